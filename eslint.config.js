@@ -1,0 +1,55 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// Each layer imports only downward:
+// page -> view model -> use case -> repository -> data source -> storage class / ClientHelper.
+const restrict = (patterns) => ['error', { patterns }];
+
+const boxStore = { group: ['@/core/db/box/*', '**/core/db/box/*'], message: 'Only storage classes touch boxes.' };
+const http = { group: ['axios', 'axios/*'], message: 'Only ClientHelper speaks HTTP.' };
+const clientHelper = { group: ['@/core/net/client_helper'], message: 'Only cloud data sources use ClientHelper.' };
+const dataLayer = { group: ['**/data/**', '!**/core/**'], message: 'Presentation and domain code never reach into the data layer.' };
+const presentation = { group: ['**/presentation/**'], message: 'Lower layers never import screens or view models.' };
+const upper = { group: ['@/app/*', '@/app/**', '@/feature/**'], message: 'Core code does not depend on the app or the features.' };
+const useCases = { group: ['**/domain/usecases/**', '**/domain/repository/**'], message: 'Screens go through their view model.' };
+const nodeOnly = { group: ['node:*', 'fs', 'path'], message: 'Node modules are for tests and tools only.' };
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'public/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-self-import': 'error',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+    },
+  },
+  // Browser code: no Node modules outside the Node file backend.
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/db/box/file/node_*.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper]) } },
+  { files: ['src/core/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}', 'src/core/common/di/**', 'src/core/db/**', 'src/core/net/**', 'src/core/db/box/file/node_*.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper, upper]) } },
+  { files: ['src/core/common/di/**/*.ts'], ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, presentation]) } },
+  { files: ['src/core/db/**/*.ts'], ignores: ['src/**/*.test.ts', 'src/core/db/box/file/node_*.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, clientHelper, upper, presentation]) } },
+  { files: ['src/core/net/**/*.ts'], ignores: ['src/**/*.test.ts', 'src/core/net/client_helper.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, upper, presentation]) } },
+  { files: ['src/core/net/client_helper.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, boxStore, upper, presentation]) } },
+  { files: ['src/**/domain/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper, dataLayer, presentation]) } },
+  { files: ['src/**/data/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}', 'src/**/data/dao/**', 'src/**/data/db/**', 'src/**/data/datasource/**'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper, presentation]) } },
+  { files: ['src/**/data/dao/**/*.ts', 'src/**/data/db/**/*.ts'], ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, clientHelper, presentation]) } },
+  { files: ['src/**/data/datasource/**/*.ts'], ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, presentation]) } },
+  { files: ['src/**/presentation/**/*.ts'], ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper, dataLayer]) } },
+  { files: ['src/**/presentation/**/*.tsx', 'src/app/**/*.tsx'], ignores: ['src/**/*.test.tsx'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper, dataLayer, useCases]) } },
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'store-fake/**', 'scripts/**', 'bench/**', '*.config.ts', '*.config.js'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+);

@@ -1,0 +1,18 @@
+import { appConfig } from '@/core/common/config/app_config';
+import { ClientHelper } from '@/core/net/client_helper';
+import { CapacitorPreferenceBackend } from '@/core/utils/preferences/capacitor_preference_backend';
+import { IndexedDbKeyVault } from '@/core/utils/preferences/indexed_db_key_vault';
+import { type PreferenceStore, SealedPreferenceStore } from '@/core/utils/preferences/preference_store';
+import { WebCryptoSecretCipher } from '@/core/utils/preferences/web_crypto_secret_cipher';
+import type { LocalFileSource } from '@/core/utils/files/local_file_source';
+
+/** How the platform services are made; tests hand the container their own module. */
+export class AppModule {
+  preferenceStore(): Promise<PreferenceStore> {
+    return SealedPreferenceStore.create(new CapacitorPreferenceBackend(), new WebCryptoSecretCipher(new IndexedDbKeyVault()));
+  }
+
+  provideClientHelper(preferences: PreferenceStore, files: LocalFileSource): ClientHelper {
+    return new ClientHelper(preferences, { baseUrl: appConfig.apiBaseUrl, files });
+  }
+}

@@ -1,0 +1,116 @@
+/** A class, or an abstract class standing for an interface: the key a service is asked for by. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Token<T> = abstract new (...args: any[]) => T;
+
+type Builder<T> = (c: ServiceContainer) => T;
+type ParamBuilder<T> = (c: ServiceContainer, first: unknown, second: unknown) => T;
+
+type Registration =
+  | { kind: 'lazy'; build: Builder<unknown>; instance?: unknown; built: boolean }
+  | { kind: 'ready'; instance: unknown }
+  | { kind: 'unavailable'; cause: unknown }
+  | { kind: 'factory'; build: Builder<unknown> }
+  | { kind: 'factoryParam'; build: ParamBuilder<unknown> };
+
+/** An optional service that could not start; reported where it is used. */
+export class ServiceUnavailableError extends Error {
+  constructor(
+    readonly serviceName: string,
+    override readonly cause: unknown,
+  ) {
+    super(`${serviceName} is not available: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'ServiceUnavailableError';
+  }
+}
+
+/**
+ * Owns every long-lived object: lazy singletons, singletons awaited during
+ * configuration, eager ones, and factories (some with parameters).
+ */
+export class ServiceContainer {
+  private readonly registrations = new Map<Token<unknown>, Registration>();
+  private readonly building = new Set<Token<unknown>>();
+
+  registerLazySingleton<T>(token: Token<T>, build: Builder<T>): void {
+    this.add(token, { kind: 'lazy', build, built: false });
+  }
+
+  /** Built now and awaited; an optional one that fails is marked unavailable instead of failing start-up. */
+  async registerSingletonAsync<T>(token: Token<T>, build: (c: ServiceContainer) => Promise<T>, options: { optional?: boolean } = {}): Promise<void> {
+    this.ensureFree(token);
+    try {
+      this.add(token, { kind: 'ready', instance: await build(this) });
+    } catch (cause) {
+      if (!options.optional) throw cause;
+      console.log(`${token.name} did not start: ${cause instanceof Error ? cause.message : String(cause)}`);
+      this.add(token, { kind: 'unavailable', cause });
+    }
+  }
+
+  registerSingleton<T>(token: Token<T>, instance: T): void {
+    this.add(token, { kind: 'ready', instance });
+  }
+
+  registerFactory<T>(token: Token<T>, build: Builder<T>): void {
+    this.add(token, { kind: 'factory', build });
+  }
+
+  registerFactoryParam<T, P1, P2 = undefined>(token: Token<T>, build: (c: ServiceContainer, first: P1, second: P2) => T): void {
+    this.add(token, { kind: 'factoryParam', build: build as ParamBuilder<unknown> });
+  }
+
+  isRegistered(token: Token<unknown>): boolean {
+    return this.registrations.has(token);
+  }
+
+  /** Whether an optional service started (asking for an unavailable one throws). */
+  isAvailable(token: Token<unknown>): boolean {
+    const registration = this.registrations.get(token);
+    return registration !== undefined && registration.kind !== 'unavailable';
+  }
+
+  get<T>(token: Token<T>): T;
+  get<T, P1, P2 = undefined>(token: Token<T>, first: P1, second?: P2): T;
+  get<T>(token: Token<T>, first?: unknown, second?: unknown): T {
+    const registration = this.registrations.get(token);
+    if (!registration) throw new Error(`No service is registered for ${token.name}.`);
+    switch (registration.kind) {
+      case 'ready':
+        return registration.instance as T;
+      case 'unavailable':
+        throw new ServiceUnavailableError(token.name, registration.cause);
+      case 'factory':
+        return this.guarded(token, () => registration.build(this)) as T;
+      case 'factoryParam':
+        return this.guarded(token, () => registration.build(this, first, second)) as T;
+      case 'lazy':
+        if (!registration.built) {
+          registration.instance = this.guarded(token, () => registration.build(this));
+          registration.built = true;
+        }
+        return registration.instance as T;
+    }
+  }
+
+  private guarded(token: Token<unknown>, build: () => unknown): unknown {
+    if (this.building.has(token)) throw new Error(`${token.name} depends on itself.`);
+    this.building.add(token);
+    try {
+      return build();
+    } finally {
+      this.building.delete(token);
+    }
+  }
+
+  private ensureFree(token: Token<unknown>): void {
+    if (this.registrations.has(token)) throw new Error(`${token.name} is already registered.`);
+  }
+
+  private add(token: Token<unknown>, registration: Registration): void {
+    this.ensureFree(token);
+    this.registrations.set(token, registration);
+  }
+}
+
+/** The app's one container. */
+export const getIt = new ServiceContainer();

@@ -1,0 +1,156 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { NetworkException } from '@/core/exception/network_exception';
+import { NetworkTimeOutException } from '@/core/exception/network_time_out_exception';
+import { type PreferenceStore, tokenPreference } from '@/core/utils/preferences/preference_store';
+import type { LocalFileSource } from '@/core/utils/files/local_file_source';
+import { ApiResource } from './api_resource';
+
+export const requestTimeLimitMs = 50_000;
+const profileUpdatePath = 'v1/users/profile?_method=PUT';
+
+export interface ClientHelperOptions {
+  readonly baseUrl: string;
+  readonly files: LocalFileSource;
+}
+
+/** The app's one HTTP client: JSON headers, the bearer token, the 50-second limit and the envelope check. */
+export class ClientHelper {
+  private token: string | null;
+  /** One map shared by every request, so a new token reaches requests of services built earlier. */
+  private readonly headers: Record<string, string>;
+  private readonly http: AxiosInstance;
+
+  constructor(
+    private readonly preferences: PreferenceStore,
+    private readonly options: ClientHelperOptions,
+  ) {
+    this.token = preferences.getString(tokenPreference);
+    this.headers = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${this.token ?? 'null'}`,
+    };
+    this.http = axios.create({
+      // fetch behaves the same in the browser and under Node, and lets FormData set its own boundary.
+      adapter: 'fetch',
+      responseType: 'text',
+      // The envelope check decides what a body means; axios must not reinterpret it.
+      transformResponse: [(body: unknown) => body],
+      timeout: 0,
+    });
+  }
+
+  get(path: string): Promise<ApiResource> {
+    return this.limited(this.http.get(this.url(path), { headers: this.headers }));
+  }
+
+  post(body: Record<string, unknown>, path: string): Promise<ApiResource> {
+    return this.limited(this.http.post(this.url(path), JSON.stringify(body), { headers: this.headers }));
+  }
+
+  delete(path: string, { body }: { body?: Record<string, unknown> } = {}): Promise<ApiResource> {
+    return this.limited(
+      this.http.delete(this.url(path), {
+        headers: this.headers,
+        data: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    );
+  }
+
+  /** The profile upload: multipart, and without the time limit (pictures can be large). */
+  async formData(fields: Record<string, unknown>, files: Record<string, string>): Promise<ApiResource> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value == null ? '' : String(value));
+    for (const [key, path] of Object.entries(files)) {
+      const content = await this.options.files.read(path);
+      form.append(key, content, path.split('/').pop() ?? path);
+    }
+    // Without a JSON content type the browser writes the multipart one with its boundary.
+    const { 'Content-Type': _json, ...headers } = this.headers;
+    const response = await this.http.post(this.url(profileUpdatePath), form, {
+      headers,
+      transformRequest: [(data: unknown) => data],
+    });
+    return this._registerResponse(response);
+  }
+
+  async setToken(token: string): Promise<void> {
+    await this.preferences.setString(tokenPreference, token);
+    this.token = token;
+    this.headers.Authorization = `Bearer ${token}`;
+  }
+
+  /** After sign-out no request may carry the old reader's token. */
+  clearToken(): void {
+    this.token = null;
+    this.headers.Authorization = 'Bearer null';
+  }
+
+  private url(path: string): string {
+    return `${this.options.baseUrl}${path}`.replace(/([^:/])\/{2,}/g, '$1/');
+  }
+
+  private limited(request: Promise<AxiosResponse>): Promise<ApiResource> {
+    return new Promise<ApiResource>((resolve, reject) => {
+      // The request is not cancelled: a late answer is simply dropped.
+      const timer = setTimeout(() => reject(new NetworkTimeOutException()), requestTimeLimitMs);
+      request.then(
+        (response) => {
+          clearTimeout(timer);
+          try {
+            resolve(this._registerResponse(response));
+          } catch (error) {
+            reject(error);
+          }
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private _registerResponse(response: AxiosResponse): ApiResource {
+    const body = parseBody(response.data);
+    if (body === undefined || typeof body === 'string') {
+      return new ApiResource('', response.statusText ?? '', response.status || 200, {});
+    }
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      throw new TypeError(`The answer is not an envelope object: ${describe(body)}.`);
+    }
+    const envelope = body as Record<string, unknown>;
+    const code = envelopeKey(envelope, 'code', 'an integer', (v) => typeof v === 'number' && Number.isInteger(v)) as number;
+    const message = envelopeKey(envelope, 'message', 'a text', (v) => typeof v === 'string') as string;
+    const errorMessage = envelopeKey(envelope, 'error_message', 'a text', (v) => typeof v === 'string') as string;
+    envelopeKey(envelope, 'status', 'a boolean', (v) => typeof v === 'boolean');
+    if (code >= 199 && code <= 499) {
+      return new ApiResource(message, errorMessage, code, envelope.data ?? null);
+    }
+    throw new NetworkException(errorMessage);
+  }
+}
+
+/** JSON when it parses, else the text itself; an empty body is no body. */
+function parseBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw ?? undefined;
+  if (raw.length === 0) return undefined;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return raw;
+  }
+}
+
+function envelopeKey(envelope: Record<string, unknown>, key: string, expected: string, test: (v: unknown) => boolean): unknown {
+  const value = envelope[key];
+  if (!test(value)) throw new TypeError(`The envelope's "${key}" must be ${expected}, got ${describe(value)}.`);
+  return value;
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'string' ? `the text ${JSON.stringify(value.slice(0, 40))}` : typeof value;
+}
