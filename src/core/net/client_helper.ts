@@ -65,11 +65,10 @@ export class ClientHelper {
       const content = await this.options.files.read(path);
       form.append(key, content, path.split('/').pop() ?? path);
     }
-    // Without a JSON content type the browser writes the multipart one with its boundary.
-    const { 'Content-Type': _json, ...headers } = this.headers;
+    // With the JSON content type axios would send the form as JSON; a bare
+    // multipart type lets fetch write the real one with its boundary.
     const response = await this.http.post(this.url(profileUpdatePath), form, {
-      headers,
-      transformRequest: [(data: unknown) => data],
+      headers: { ...this.headers, 'Content-Type': 'multipart/form-data' },
     });
     return this._registerResponse(response);
   }
