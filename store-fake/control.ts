@@ -1,0 +1,83 @@
+import { cartJson } from './documents';
+import type { FaultBoard } from './fault_board';
+import type { RequestLog } from './request_log';
+import { parseItemType, type ItemType } from './seed';
+import type { StoreState } from './store_state';
+
+export interface ControlParts {
+  state: StoreState;
+  faults: FaultBoard;
+  requests: RequestLog;
+}
+
+export interface ControlAnswer {
+  status: number;
+  body: unknown;
+}
+
+const answer = (body: unknown, status = 200): ControlAnswer => ({ status, body });
+const problem = (error: string, status = 400): ControlAnswer => ({ status, body: { error } });
+
+type ControlHandler = (parts: ControlParts, query: URLSearchParams, body: unknown) => ControlAnswer;
+
+const phoneOf = (query: URLSearchParams): string | undefined => query.get('phone') ?? undefined;
+
+/** The test-only endpoint under /__control/, keyed by "METHOD path". */
+const HANDLERS: Record<string, ControlHandler> = {
+  'GET requests': ({ requests }) => answer(requests.all()),
+  'DELETE requests': ({ requests }) => {
+    requests.clear();
+    return answer({ cleared: true });
+  },
+  'GET faults': ({ faults }) => answer(faults.list()),
+  'POST faults': ({ faults }, _query, body) => {
+    try {
+      return answer({ id: faults.add(body) });
+    } catch (error) {
+      return problem((error as Error).message);
+    }
+  },
+  'DELETE faults': ({ faults }) => {
+    faults.clear();
+    return answer({ cleared: true });
+  },
+  'POST release': ({ faults }) => answer({ released: faults.release() }),
+  'GET otp': ({ state }, query) => {
+    const phone = phoneOf(query);
+    const code = phone ? state.currentOtp(phone) : undefined;
+    return code ? answer({ code }) : problem(`no sign-in code for ${phone ?? '(no phone)'}`, 404);
+  },
+  'POST otp/expire': ({ state }, query) => {
+    const phone = phoneOf(query);
+    return phone && state.expireOtp(phone) ? answer({ expired: true }) : problem(`no sign-in code for ${phone ?? '(no phone)'}`, 404);
+  },
+  'POST carts': ({ state }, _query, body) => {
+    const { phone, items } = (body ?? {}) as { phone?: unknown; items?: unknown };
+    if (typeof phone !== 'string' || !Array.isArray(items)) return problem('expected { phone, items: [{ type, productId }] }');
+    const lines: { type: ItemType; productId: number }[] = [];
+    for (const entry of items as { type?: unknown; productId?: unknown }[]) {
+      const type = parseItemType(entry?.type);
+      if (!type || typeof entry.productId !== 'number') return problem(`bad cart item ${JSON.stringify(entry)}`);
+      lines.push({ type, productId: entry.productId });
+    }
+    const reader = state.ensureReader(phone);
+    try {
+      state.setCart(reader, lines);
+    } catch (error) {
+      return problem((error as Error).message);
+    }
+    return answer(cartJson(reader));
+  },
+  'POST reset': ({ state, faults, requests }) => {
+    state.reset();
+    faults.clear();
+    faults.release();
+    requests.clear();
+    return answer({ reset: true });
+  },
+};
+
+export function handleControl(parts: ControlParts, method: string, path: string, query: URLSearchParams, body: unknown): ControlAnswer {
+  const handler = HANDLERS[`${method.toUpperCase()} ${path.replace(/^\/+|\/+$/g, '')}`];
+  return handler ? handler(parts, query, body) : problem(`unknown control operation ${method} ${path}`, 404);
+}

@@ -1,0 +1,69 @@
+// A typed client of the fake store's /__control/ endpoint, for Vitest and Playwright.
+import type { FaultSpec } from './fault_board';
+import type { LoggedRequest } from './request_log';
+import type { ItemType } from './seed';
+
+export type { FaultSpec, LoggedRequest };
+
+export interface CartItemSpec {
+  type: ItemType;
+  productId: number;
+}
+
+export class FakeStoreControl {
+  private readonly base: string;
+
+  /** `url` is the store's origin, e.g. http://127.0.0.1:4300. */
+  constructor(url: string) {
+    this.base = `${url.replace(/\/+$/, '')}/__control/`;
+  }
+
+  requests(): Promise<LoggedRequest[]> {
+    return this.call('GET', 'requests');
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', 'requests');
+  }
+
+  addFault(fault: FaultSpec): Promise<{ id: number }> {
+    return this.call('POST', 'faults', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', 'faults');
+  }
+
+  /** Lets every held answer go; resolves with how many there were. */
+  async release(): Promise<number> {
+    return (await this.call<{ released: number }>('POST', 'release')).released;
+  }
+
+  /** The current sign-in code of a number; fails when none was sent. */
+  otp(phone: string): Promise<{ code: string }> {
+    return this.call('GET', `otp?phone=${encodeURIComponent(phone)}`);
+  }
+
+  async expireOtp(phone: string): Promise<void> {
+    await this.call('POST', `otp/expire?phone=${encodeURIComponent(phone)}`);
+  }
+
+  async setCart(phone: string, items: CartItemSpec[]): Promise<void> {
+    await this.call('POST', 'carts', { phone, items });
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset');
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(this.base + path, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = (await response.json()) as T & { error?: string };
+    if (!response.ok) throw new Error(`fake store control ${method} ${path}: ${answer.error ?? response.status}`);
+    return answer;
+  }
+}

@@ -1,0 +1,202 @@
+// JSON documents of the API, built from the catalogue and a reader's state.
+// Addresses are written as "/files/..." paths; the server makes them absolute per request.
+import {
+  CATEGORIES,
+  CLASS_PATH,
+  COMMENTERS,
+  COMMENTS,
+  NARRATORS,
+  PUBLISHERS,
+  WRITERS,
+  findItem,
+  itemKey,
+  payPrice,
+  suggestionsFor,
+  type CatalogueItem,
+  type Category,
+  type ItemType,
+} from './seed';
+import type { Reader, StoreState } from './store_state';
+
+export interface ImageJson {
+  id: number;
+  small: string;
+  large: string | null;
+}
+
+export const image = (id: number, path: string): ImageJson => ({ id, small: path, large: `${path}?size=large` });
+
+const slug = (type: ItemType): string => (type === 'book' ? 'book' : 'audio-book');
+
+export const coverPath = (type: ItemType, id: number): string => `/files/covers/${slug(type)}-${id}.svg`;
+export const coverImage = (item: CatalogueItem): ImageJson =>
+  image((item.type === 'book' ? 1000 : 2000) + item.id, coverPath(item.type, item.id));
+
+export const bookFilePath = (item: CatalogueItem): string => `/files/books/book-${item.id}.${item.format}`;
+export const bookSamplePath = (item: CatalogueItem): string => `/files/books/book-${item.id}-sample.${item.format}`;
+export const audioPartPath = (item: CatalogueItem, part: number): string => `/files/audio/audio-book-${item.id}-part-${part}.wav`;
+export const audioSamplePath = (item: CatalogueItem): string => `/files/audio/audio-book-${item.id}-sample.wav`;
+
+export function writerJson(id: number) {
+  const writer = WRITERS.find((w) => w.id === id)!;
+  return { id: writer.id, name: writer.name, avatar: image(3000 + id, `/files/avatars/writer-${id}.svg`) };
+}
+
+export function publisherJson(id: number) {
+  const publisher = PUBLISHERS.find((p) => p.id === id)!;
+  return {
+    id: publisher.id,
+    name: publisher.name,
+    icon: publisher.hasIcon ? image(3200 + id, `/files/avatars/publisher-${id}.svg`) : null,
+  };
+}
+
+export function narratorJson(id: number) {
+  const narrator = NARRATORS.find((n) => n.id === id)!;
+  return {
+    id: narrator.id,
+    name: narrator.name,
+    avatar: narrator.hasAvatar ? image(3100 + id, `/files/avatars/narrator-${id}.svg`) : null,
+  };
+}
+
+export const categoryIcon = (category: Category): ImageJson => image(3400 + category.id, `/files/icons/category-${category.id}.svg`);
+
+export function categoryJson(category: Category) {
+  return { id: category.id, title: category.title, icon: categoryIcon(category), icon_color: category.color };
+}
+
+function commentJson(comment: (typeof COMMENTS)[number]) {
+  const user = COMMENTERS.find((u) => u.id === comment.userId)!;
+  return {
+    id: comment.id,
+    content: comment.content,
+    rate: comment.rate,
+    user: {
+      id: user.id,
+      username: user.username,
+      avatar: user.hasAvatar ? image(3700 + user.id, `/files/avatars/commenter-${user.id}.svg`) : null,
+      phone: user.phone,
+    },
+    like_count: comment.likeCount,
+    dislike_count: comment.dislikeCount,
+    created_at: comment.createdAt,
+    is_liked: false,
+    is_disliked: false,
+    is_reported: false,
+  };
+}
+
+const isSaved = (reader: Reader | undefined, item: CatalogueItem): boolean =>
+  reader?.bookmarks.has(itemKey(item.type, item.id)) ?? false;
+
+const isPurchased = (reader: Reader | undefined, item: CatalogueItem): boolean =>
+  reader?.purchased.has(itemKey(item.type, item.id)) ?? false;
+
+/** One book of a home section. */
+export function homeItemJson(item: CatalogueItem, reader: Reader | undefined) {
+  return {
+    id: item.id,
+    title: item.title,
+    price: item.price,
+    discount: item.discount,
+    cover: coverImage(item),
+    rate: item.rate,
+    is_saved: isSaved(reader, item),
+    type: item.type,
+  };
+}
+
+function suggestionJson(item: CatalogueItem, reader: Reader | undefined) {
+  return {
+    id: item.id,
+    title: item.title,
+    price: item.price,
+    discount: item.discount,
+    cover: coverImage(item),
+    discount_price: item.discountPrice,
+    rate: item.rate,
+    is_saved: isSaved(reader, item),
+    type: item.type,
+  };
+}
+
+function commonDetail(item: CatalogueItem, reader: Reader | undefined, state: StoreState) {
+  return {
+    id: item.id,
+    title: item.title,
+    price: item.price,
+    discount: item.discount,
+    cover: coverImage(item),
+    publisher: publisherJson(item.publisherId),
+    about: item.about,
+    rate: item.rate,
+    writer: writerJson(item.writerId),
+    is_saved: isSaved(reader, item),
+    discount_price: item.discountPrice,
+    categories: item.categoryIds.map((id) => categoryJson(CATEGORIES.find((c) => c.id === id)!)),
+    in_cart: reader ? state.inCart(reader, item.type, item.id) : false,
+    suggestions: suggestionsFor(item).map((s) => suggestionJson(s, reader)),
+    is_purchased: isPurchased(reader, item),
+    comments: COMMENTS.filter((c) => c.itemKey === itemKey(item.type, item.id)).map(commentJson),
+  };
+}
+
+export function bookDetailJson(item: CatalogueItem, reader: Reader | undefined, state: StoreState) {
+  // The full file goes only to its buyers, and to everyone when the book is free.
+  const mayRead = isPurchased(reader, item) || item.price === 0;
+  return {
+    ...commonDetail(item, reader, state),
+    narrator: null,
+    ...(mayRead ? { text_file: { stream_path: bookFilePath(item) } } : {}),
+    type: item.format,
+    sample_text_file: { stream_path: bookSamplePath(item) },
+  };
+}
+
+export function audioBookDetailJson(item: CatalogueItem, reader: Reader | undefined, state: StoreState) {
+  return {
+    ...commonDetail(item, reader, state),
+    narrator: narratorJson(item.narratorId!),
+    audio_files: Array.from({ length: item.parts }, (_, i) => ({ stream_path: audioPartPath(item, i + 1) })),
+    ...(item.hasSample ? { sample_audio_file: { stream_path: audioSamplePath(item) } } : {}),
+  };
+}
+
+export function cartJson(reader: Reader) {
+  let sum = 0;
+  const items = reader.cart.lines.map((line) => {
+    const item = findItem(line.type, line.productId)!;
+    sum += payPrice(item.price, item.discount);
+    return {
+      id: line.id,
+      price: item.price,
+      discount_price: item.discountPrice,
+      discount: item.discount,
+      product_details: { id: item.id, title: item.title, rate: item.rate, cover: coverImage(item) },
+      type: CLASS_PATH[line.type],
+    };
+  });
+  return { id: reader.cart.id, user_id: reader.id, items, price_sum: String(sum) };
+}
+
+export const avatarImage = (reader: Reader): ImageJson | null => (reader.avatar ? image(3300 + reader.id, reader.avatar) : null);
+
+export function profileJson(reader: Reader) {
+  return {
+    id: reader.id,
+    username: reader.username,
+    phone: reader.phone,
+    avatar: avatarImage(reader),
+    wallet: { id: reader.wallet.id, amount: reader.wallet.amount },
+    full_name: reader.fullName,
+    gender: reader.gender,
+    birth_day: reader.birthDay,
+    bio: reader.bio,
+    email: reader.email,
+  };
+}
+
+export function userJson(reader: Reader) {
+  return { id: reader.id, name: reader.username, phone: reader.phone, avatar: reader.avatar };
+}

@@ -1,0 +1,15 @@
+import { ApiRouter } from '../api_router';
+import { authRoutes } from './auth';
+import { bookRoutes } from './books';
+import { cartRoutes } from './cart';
+import { homeRoutes } from './home';
+import { profileRoutes } from './profile';
+
+/** Every API area; a new one is a module with a function that registers its routes. */
+const AREAS = [authRoutes, profileRoutes, cartRoutes, homeRoutes, bookRoutes];
+
+export function buildApi(): ApiRouter {
+  const api = new ApiRouter();
+  for (const register of AREAS) register(api);
+  return api;
+}
