@@ -9,6 +9,7 @@ import '@ionic/react/css/typography.css';
 import './app/theme/theme.css';
 import { initConfiguration } from '@/core/common/di/injection';
 import { getIt } from '@/core/common/di/service_container';
+import { initDb } from '@/core/db/init_db';
 import { initTranslations } from '@/core/common/i18n/translations';
 import { PreferenceStore } from '@/core/utils/preferences/preference_store';
 import { applyResponsiveScaling } from '@/app/theme/responsive_scaling';
@@ -23,9 +24,11 @@ export async function main(): Promise<void> {
     setupIonicReact({ mode: 'md' });
     // 2. Every service registered; the awaited ones are created here.
     await initConfiguration();
-    // 3. The translation layer, which restores the saved locale.
+    // 3. The local store on the documents directory, with the codecs several boxes share.
+    await initDb();
+    // 4. The translation layer, which restores the saved locale.
     const translations = await initTranslations(getIt.get(PreferenceStore));
-    // 4. The root screen.
+    // 5. The root screen.
     applyResponsiveScaling();
     root.render(
       <StrictMode>

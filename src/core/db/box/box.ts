@@ -1,0 +1,586 @@
+import { type AdapterRegistry } from './adapter_registry';
+import { type FileHandle, type FileLock, type FileSystem } from './file/file_system';
+import { FrameDecodeError, readFrames, writeFrame } from './frame';
+import { checkStoredObjectLink, linkStoredObject, StoredObject, unlinkStoredObject } from './record_adapter';
+import { BinaryWriter, type BoxKey, checkKey, compareKeys } from './typed_value';
+
+export const DATA_EXTENSION = '.box';
+export const COMPACTION_EXTENSION = '.boxc';
+export const LOCK_EXTENSION = '.lock';
+export const CORRUPT_SUFFIX = '.corrupt';
+
+/** Compaction copies frames through buffers of this size. */
+export const COMPACTION_BUFFER_SIZE = 64000;
+const COMPACT_MIN_SUPERSEDED = 60;
+const COMPACT_RATIO = 0.15;
+
+/** What a box needs from its store. */
+export interface BoxHost {
+  readonly registry: AdapterRegistry;
+  readonly fileSystem: FileSystem;
+  log(line: string): void;
+  /** Called once when a close starts; `done` settles when the box's files are closed. */
+  closing(box: Box<unknown>, done: Promise<void>): void;
+}
+
+export interface BoxPaths {
+  data: string;
+  compaction: string;
+  lock: string;
+}
+
+export function boxPaths(directory: string, name: string): BoxPaths {
+  const base = `${directory}/${name}`;
+  return { data: base + DATA_EXTENSION, compaction: base + COMPACTION_EXTENSION, lock: base + LOCK_EXTENSION };
+}
+
+class Entry {
+  constructor(
+    public value: unknown,
+    /** Offset of the frame in the data file; -1 until written. */
+    public offset: number,
+    public length: number,
+    /** While this entry's write is pending: the entry it replaced, restored if the write fails. */
+    public prev: Entry | null,
+  ) {}
+}
+
+interface PendingWrite {
+  /** Clear count when the write was made; a clear makes its undo moot. */
+  generation: number;
+  bytes: Uint8Array;
+  frames: { key: BoxKey; entry: Entry }[];
+  resolve: () => void;
+  reject: (e: unknown) => void;
+}
+
+type FileWork =
+  | { kind: 'append'; write: PendingWrite }
+  | { kind: 'task'; run: () => Promise<unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void };
+
+const CLOSED = 'Box has already been closed.';
+
+/**
+ * An open box: an ordered key-value table held in memory, backed by an append-only file of frames.
+ * All users of a name share one box; its file work runs one piece at a time in call order.
+ */
+export class Box<T> {
+  private openFlag = true;
+  private closeDone: Promise<void> | null = null;
+  private readonly index = new Map<BoxKey, Entry>();
+  private sorted: BoxKey[] | null = null;
+  private superseded = 0;
+  private counter = -1;
+  private writePos = 0;
+  /** A failed append or truncate may have left bytes past the write position. */
+  private cutBack = false;
+  private generation = 0;
+  private readonly work: FileWork[] = [];
+  private draining = false;
+  private compactionQueued = false;
+
+  private constructor(
+    private readonly host: BoxHost,
+    readonly name: string,
+    private readonly paths: BoxPaths,
+    private file: FileHandle | null,
+    private readonly lock: FileLock,
+  ) {}
+
+  /** @internal Opens the files of box `name` in `directory` and reads them. */
+  static async open<T>(host: BoxHost, name: string, directory: string): Promise<Box<T>> {
+    const fs = host.fileSystem;
+    const paths = boxPaths(directory, name);
+    await fs.createDirectory(directory);
+    // Lock first: nothing may touch another holder's files, its compaction file included.
+    const lock = await fs.lock(paths.lock);
+    let file: FileHandle | null = null;
+    try {
+      if (await fs.exists(paths.data)) {
+        await fs.delete(paths.compaction);
+      } else if (await fs.exists(paths.compaction)) {
+        host.log('Restoring compacted file.');
+        await fs.rename(paths.compaction, paths.data);
+      }
+      file = await fs.open(paths.data, { create: true });
+      let size = await file.size();
+      const bytes = size > 0 ? await file.read(0, size) : new Uint8Array(0);
+      // Reading fewer bytes than the file holds must not pass for a damaged tail and cut the file.
+      if (bytes.length !== size) throw new Error(`Could not read ${paths.data}: got ${bytes.length} of ${size} bytes.`);
+
+      let box = new Box<T>(host, name, paths, file, lock);
+      let end: number;
+      try {
+        end = box.load(bytes);
+      } catch (e) {
+        if (!(e instanceof FrameDecodeError)) throw e;
+        // Good checksums, undecodable content: keep the file aside and start empty rather than
+        // failing every later open of this cache.
+        await file.close();
+        file = null;
+        const aside = paths.data + CORRUPT_SUFFIX;
+        await fs.rename(paths.data, aside);
+        file = await fs.open(paths.data, { create: true, truncate: true });
+        host.log(`Box "${name}" could not be read (${e.message}); moved its file to ${aside} and opened it empty.`);
+        box = new Box<T>(host, name, paths, file, lock);
+        end = size = 0;
+      }
+      if (end < size) {
+        host.log('Recovering corrupted box.');
+        await file.truncate(end);
+      }
+      box.writePos = end;
+      return box;
+    } catch (e) {
+      await file?.close().catch(() => undefined);
+      await lock.release().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  /** Builds the index from the file's frames; returns where reading stopped. */
+  private load(bytes: Uint8Array): number {
+    const index = this.index;
+    return readFrames(bytes, this.host.registry, {
+      entry: (key, value, offset, length) => {
+        const prev = index.get(key);
+        if (prev) {
+          this.superseded++;
+          unlinkStoredObject(prev.value, this, key);
+        }
+        index.set(key, new Entry(value, offset, length, null));
+        linkStoredObject(value, this, this.name, key);
+        if (typeof key === 'number' && key > this.counter) this.counter = key;
+      },
+      deletion: (key) => {
+        const prev = index.get(key);
+        if (!prev) return;
+        this.superseded++;
+        unlinkStoredObject(prev.value, this, key);
+        index.delete(key);
+      },
+    });
+  }
+
+  get isOpen(): boolean {
+    return this.openFlag;
+  }
+
+  private checkOpen(): void {
+    if (!this.openFlag) throw new Error(CLOSED);
+  }
+
+  get(key: BoxKey): T | null {
+    this.checkOpen();
+    const e = this.index.get(key);
+    return e ? (e.value as T) : null;
+  }
+
+  /** All values in key order. */
+  get values(): T[] {
+    this.checkOpen();
+    const index = this.index;
+    return this.sortedKeys().map((k) => index.get(k)!.value as T);
+  }
+
+  /** All keys in order: integers ascending, then texts. */
+  get keys(): BoxKey[] {
+    this.checkOpen();
+    return this.sortedKeys().slice();
+  }
+
+  get length(): number {
+    this.checkOpen();
+    return this.index.size;
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.write([[key, value]]);
+  }
+
+  /** One frame per pair, all in one append. */
+  putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
+    return this.write(Array.from(entries));
+  }
+
+  /** Puts under the auto-increment counter + 1 and returns that key. */
+  async add(value: T): Promise<number> {
+    this.checkOpen();
+    const key = this.counter + 1;
+    await this.write([[key, value]]);
+    return key;
+  }
+
+  async addAll(values: Iterable<T>): Promise<number[]> {
+    this.checkOpen();
+    const list = Array.from(values);
+    const first = this.counter + 1;
+    const keys = list.map((_, i) => first + i);
+    await this.write(list.map((v, i) => [keys[i], v] as const));
+    return keys;
+  }
+
+  /** Empties the box and its file; returns how many keys it held. */
+  async clear(): Promise<number> {
+    this.checkOpen();
+    // The index changes now, like a put's, so writes made after this call survive it.
+    const removed = this.index.size;
+    for (const [key, e] of this.index) unlinkStoredObject(e.value, this, key);
+    this.index.clear();
+    this.sorted = [];
+    this.superseded = 0;
+    this.counter = -1;
+    this.generation++;
+    await this.task(async () => {
+      this.writePos = 0;
+      const file = this.requireFile();
+      try {
+        await file.truncate(0);
+        this.cutBack = false;
+      } catch (e) {
+        this.cutBack = true;
+        throw e;
+      }
+    });
+    return removed;
+  }
+
+  /** Rewrites the file with only the live frames. Runs after all earlier file work. */
+  compact(): Promise<void> {
+    this.checkOpen();
+    return this.task(() => this.compactNow());
+  }
+
+  /** Ends the box for all its users; the files close after all earlier file work. */
+  close(): Promise<void> {
+    if (this.closeDone) return this.closeDone;
+    this.openFlag = false;
+    const done = this.task(async () => {
+      let failure: unknown = null;
+      try {
+        await this.file?.close();
+      } catch (e) {
+        failure = e;
+      }
+      this.file = null;
+      try {
+        await this.lock.release();
+      } catch (e) {
+        failure ??= e;
+      }
+      for (const [key, e] of this.index) unlinkStoredObject(e.value, this, key);
+      if (failure) throw failure;
+    });
+    this.closeDone = done;
+    this.host.closing(this as Box<unknown>, done);
+    return done;
+  }
+
+  /** Resolves once all file work queued so far (a compaction included) is done. */
+  settled(): Promise<void> {
+    return this.task(async () => undefined);
+  }
+
+  /** @internal State for tests and tools. */
+  get stats(): { superseded: number; autoIncrement: number; writePosition: number; offsets: Map<BoxKey, number> } {
+    const offsets = new Map<BoxKey, number>();
+    for (const [k, e] of this.index) offsets.set(k, e.offset);
+    return { superseded: this.superseded, autoIncrement: this.counter, writePosition: this.writePos, offsets };
+  }
+
+  // -------------------------------------------------------------------------
+
+  private sortedKeys(): BoxKey[] {
+    if (!this.sorted) this.sorted = Array.from(this.index.keys()).sort(compareKeys);
+    return this.sorted;
+  }
+
+  private insertSorted(key: BoxKey): void {
+    const s = this.sorted;
+    if (!s) return;
+    let lo = 0;
+    let hi = s.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (compareKeys(s[mid], key) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    s.splice(lo, 0, key);
+  }
+
+  private removeSorted(key: BoxKey): void {
+    const s = this.sorted;
+    if (!s) return;
+    const i = s.indexOf(key);
+    if (i >= 0) s.splice(i, 1);
+  }
+
+  private async write(pairs: (readonly [BoxKey, T])[]): Promise<void> {
+    this.checkOpen();
+    if (pairs.length === 0) return;
+    // Everything that can be refused is refused before the index changes.
+    const seen = new Map<StoredObject, BoxKey>();
+    for (const [key, value] of pairs) {
+      checkKey(key);
+      checkStoredObjectLink(value, this, key);
+      if (value instanceof StoredObject) {
+        const other = seen.get(value);
+        if (other !== undefined && other !== key) {
+          throw new Error('The same stored object cannot be stored under two keys.');
+        }
+        seen.set(value, key);
+      }
+    }
+    const writer = new BinaryWriter(this.host.registry);
+    const lengths = pairs.map(([key, value]) => writeFrame(writer, key, value));
+
+    const frames: PendingWrite['frames'] = [];
+    for (let i = 0; i < pairs.length; i++) {
+      const [key, value] = pairs[i];
+      const prev = this.index.get(key) ?? null;
+      if (prev) {
+        this.superseded++;
+        unlinkStoredObject(prev.value, this, key);
+      } else {
+        this.insertSorted(key);
+      }
+      const entry = new Entry(value, -1, lengths[i], prev);
+      this.index.set(key, entry);
+      linkStoredObject(value, this, this.name, key);
+      if (typeof key === 'number' && key > this.counter) this.counter = key;
+      frames.push({ key, entry });
+    }
+    return new Promise<void>((resolve, reject) => {
+      this.enqueue({
+        kind: 'append',
+        write: { generation: this.generation, bytes: writer.bytes(), frames, resolve, reject },
+      });
+    });
+  }
+
+  private task<R>(run: () => Promise<R>): Promise<R> {
+    return new Promise<R>((resolve, reject) => {
+      this.enqueue({ kind: 'task', run, resolve: resolve as (v: unknown) => void, reject });
+    });
+  }
+
+  private enqueue(work: FileWork): void {
+    this.work.push(work);
+    if (!this.draining) void this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    this.draining = true;
+    try {
+      while (this.work.length > 0) {
+        const next = this.work.shift()!;
+        if (next.kind === 'append') {
+          // Appends queued behind one another go out together: one write and one flush.
+          const batch = [next.write];
+          while (this.work.length > 0 && this.work[0].kind === 'append') {
+            batch.push((this.work.shift() as { write: PendingWrite }).write);
+          }
+          await this.appendBatch(batch);
+        } else {
+          try {
+            next.resolve(await next.run());
+          } catch (e) {
+            next.reject(e);
+          }
+        }
+      }
+    } finally {
+      this.draining = false;
+    }
+  }
+
+  private requireFile(): FileHandle {
+    if (!this.file) throw new Error(`Box "${this.name}" lost its data file; close and open it again.`);
+    return this.file;
+  }
+
+  private async appendBatch(batch: PendingWrite[]): Promise<void> {
+    let bytes: Uint8Array;
+    if (batch.length === 1) {
+      bytes = batch[0].bytes;
+    } else {
+      bytes = new Uint8Array(batch.reduce((n, w) => n + w.bytes.length, 0));
+      let at = 0;
+      for (const w of batch) {
+        bytes.set(w.bytes, at);
+        at += w.bytes.length;
+      }
+    }
+    const start = this.writePos;
+    try {
+      const file = this.requireFile();
+      if (this.cutBack) {
+        await file.truncate(start);
+        this.cutBack = false;
+      }
+      await file.write(bytes, start);
+      await file.flush();
+    } catch (e) {
+      this.cutBack = true;
+      for (let i = batch.length - 1; i >= 0; i--) this.undo(batch[i]);
+      for (const w of batch) w.reject(e);
+      return;
+    }
+    let pos = start;
+    for (const w of batch) {
+      for (const { entry } of w.frames) {
+        entry.offset = pos;
+        entry.prev = null;
+        pos += entry.length;
+      }
+    }
+    this.writePos = pos;
+    for (const w of batch) w.resolve();
+    this.checkCompaction();
+  }
+
+  /** Takes a failed write out of the index, keeping later pending writes of the same keys. */
+  private undo(w: PendingWrite): void {
+    if (w.generation !== this.generation) return;
+    for (let i = w.frames.length - 1; i >= 0; i--) {
+      const { key, entry } = w.frames[i];
+      const current = this.index.get(key);
+      if (current === entry) {
+        unlinkStoredObject(entry.value, this, key);
+        if (entry.prev) {
+          this.index.set(key, entry.prev);
+          linkStoredObject(entry.prev.value, this, this.name, key);
+          this.superseded--;
+        } else {
+          this.index.delete(key);
+          this.removeSorted(key);
+        }
+      } else {
+        let later: Entry | null = current ?? null;
+        while (later && later.prev !== entry) later = later.prev;
+        if (later) {
+          later.prev = entry.prev;
+          this.superseded--;
+        }
+      }
+    }
+  }
+
+  private checkCompaction(): void {
+    if (this.compactionQueued || !this.openFlag) return;
+    const live = this.index.size;
+    if (this.superseded > COMPACT_MIN_SUPERSEDED && (live === 0 || this.superseded / live > COMPACT_RATIO)) {
+      this.compactionQueued = true;
+      // The write that got here is on disk: a failed compaction is reported and retried later.
+      this.task(() => this.compactNow()).catch((e: unknown) => {
+        this.host.log(`Compaction of box "${this.name}" failed: ${(e as Error)?.message ?? e}`);
+      });
+    }
+  }
+
+  private async compactNow(): Promise<void> {
+    try {
+      if (this.superseded === 0) return;
+      await this.rewriteLiveFrames();
+    } finally {
+      this.compactionQueued = false;
+    }
+  }
+
+  private async rewriteLiveFrames(): Promise<void> {
+    const fs = this.host.fileSystem;
+    const file = this.requireFile();
+    // Per key: the written frame to keep (the live one, or the one a pending write would fall back
+    // to), and how many frames the pending writes will supersede.
+    const kept: Entry[] = [];
+    let supersededAfter = 0;
+    for (const current of this.index.values()) {
+      let e = current;
+      let chain = 1;
+      while (e.prev) {
+        e = e.prev;
+        chain++;
+      }
+      if (e.offset >= 0) kept.push(e);
+      supersededAfter += chain - 1;
+    }
+    kept.sort((a, b) => a.offset - b.offset);
+
+    const out = await fs.open(this.paths.compaction, { create: true, truncate: true });
+    let copied = false;
+    try {
+      let readBuf: Uint8Array = new Uint8Array(0);
+      let readStart = 0;
+      let writeBuf: Uint8Array = new Uint8Array(COMPACTION_BUFFER_SIZE);
+      let fill = 0;
+      let outPos = 0;
+      for (const e of kept) {
+        if (e.offset < readStart || e.offset + e.length > readStart + readBuf.length) {
+          readBuf = await file.read(e.offset, Math.max(COMPACTION_BUFFER_SIZE, e.length));
+          readStart = e.offset;
+          if (readBuf.length < e.length) throw new Error('Could not compact box: Unexpected EOF.');
+        }
+        if (fill + e.length > writeBuf.length) {
+          const bigger = new Uint8Array(fill + e.length);
+          bigger.set(writeBuf.subarray(0, fill));
+          writeBuf = bigger;
+        }
+        const from = e.offset - readStart;
+        writeBuf.set(readBuf.subarray(from, from + e.length), fill);
+        fill += e.length;
+        if (fill >= COMPACTION_BUFFER_SIZE) {
+          // the file layer may take the buffer over, so start a new one
+          await out.write(writeBuf.subarray(0, fill), outPos);
+          outPos += fill;
+          writeBuf = new Uint8Array(COMPACTION_BUFFER_SIZE);
+          fill = 0;
+        }
+      }
+      if (fill > 0) await out.write(writeBuf.subarray(0, fill), outPos);
+      await out.flush();
+      copied = true;
+    } finally {
+      let closed = true;
+      try {
+        await out.close();
+      } catch {
+        closed = false;
+      }
+      if (!copied || !closed) await fs.delete(this.paths.compaction).catch(() => undefined);
+      copied &&= closed;
+    }
+    if (!copied) throw new Error('Could not compact box: the compaction file did not close.');
+
+    await file.close();
+    this.file = null;
+    try {
+      await fs.rename(this.paths.compaction, this.paths.data);
+    } catch (e) {
+      await this.recoverFromFailedSwap();
+      if (this.file) throw e;
+    }
+    this.file = await fs.open(this.paths.data);
+    let pos = 0;
+    for (const e of kept) {
+      e.offset = pos;
+      pos += e.length;
+    }
+    this.writePos = pos;
+    this.cutBack = (await this.file.size()) !== pos;
+    this.superseded = supersededAfter;
+  }
+
+  /**
+   * After a failed rename: reopen the untouched data file, or, if the data file is already gone,
+   * finish the swap. Leaves this.file null only when the swap went through.
+   */
+  private async recoverFromFailedSwap(): Promise<void> {
+    const fs = this.host.fileSystem;
+    if (await fs.exists(this.paths.data)) {
+      this.file = await fs.open(this.paths.data);
+      await fs.delete(this.paths.compaction).catch(() => undefined);
+      return;
+    }
+    await fs.rename(this.paths.compaction, this.paths.data);
+  }
+}

@@ -1,0 +1,133 @@
+import { AdapterRegistry } from './adapter_registry';
+import { Box, type BoxHost } from './box';
+import { type FileSystem } from './file/file_system';
+import { OpfsFileSystem, opfsAvailable } from './file/opfs_file_system';
+import { type RecordAdapter } from './record_adapter';
+
+export type { BoxKey } from './typed_value';
+
+export interface BoxStoreOptions {
+  fs?: FileSystem;
+  /** Console lines of the store; console.log by default. */
+  log?: (line: string) => void;
+}
+
+function dropTrailingSlash(path: string): string {
+  return path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+/** Box names become file names: lower-cased, and nothing that leaves the store directory. */
+function normalizeName(name: string): string {
+  const key = name.toLowerCase();
+  if (key === '' || key === '.' || key === '..' || /[/\\\0]/.test(key)) {
+    throw new Error(`Invalid box name "${name}": use a plain file name.`);
+  }
+  return key;
+}
+
+/** The local store: its directory, the record adapters, and the open boxes by name. */
+export class BoxStore {
+  private readonly registry = new AdapterRegistry();
+  private fs: FileSystem | undefined;
+  private readonly log: (line: string) => void;
+  private directory: string | null = null;
+  private readonly openBoxes = new Map<string, Box<unknown>>();
+  private readonly opening = new Map<string, Promise<Box<unknown>>>();
+  private readonly closingBoxes = new Map<string, Promise<void>>();
+  private readonly host: BoxHost;
+
+  constructor(options: BoxStoreOptions = {}) {
+    this.fs = options.fs;
+    this.log = options.log ?? ((line) => console.log(line));
+    const store = this; // eslint-disable-line @typescript-eslint/no-this-alias
+    this.host = {
+      registry: this.registry,
+      get fileSystem() {
+        return store.fileSystem;
+      },
+      log: (line) => this.log(line),
+      closing: (box, done) => this.boxClosing(box, done),
+    };
+  }
+
+  /** The file system: the one given, else the Origin Private File System. */
+  get fileSystem(): FileSystem {
+    if (!this.fs) {
+      if (!opfsAvailable()) throw new Error('No file system for the box store here: pass one with setFileSystem().');
+      this.fs = new OpfsFileSystem();
+    }
+    return this.fs;
+  }
+
+  /** For tools and tests: the file system of boxes opened from now on. */
+  setFileSystem(fs: FileSystem): void {
+    this.fs = fs;
+  }
+
+  /** Sets the store directory ("/" is the root of app-private storage); a trailing "/" is dropped. */
+  init(directory: string): void {
+    this.directory = dropTrailingSlash(directory);
+  }
+
+  /** Normal registration: code = typeId + 32; typeId 0 to 223, once per code. */
+  registerAdapter(adapter: RecordAdapter<any>): void { // eslint-disable-line @typescript-eslint/no-explicit-any
+    this.registry.register(adapter);
+  }
+
+  /** Raw registration: code = typeId, replacing any adapter under that code. */
+  registerAdapterRaw(adapter: RecordAdapter<any>): void { // eslint-disable-line @typescript-eslint/no-explicit-any
+    this.registry.registerRaw(adapter);
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.openBoxes.has(normalizeName(name));
+  }
+
+  /** The open box of that name. */
+  box<T>(name: string): Box<T> {
+    const box = this.openBoxes.get(normalizeName(name));
+    if (!box) throw new Error(`Box not found: "${name}". Did you forget to call openBox("${name}")?`);
+    return box as Box<T>;
+  }
+
+  /**
+   * The open box of that name, or the one being opened, or a newly opened one. An open of a name
+   * whose close is still finishing waits for that close.
+   */
+  async openBox<T>(name: string, options: { path?: string } = {}): Promise<Box<T>> {
+    const key = normalizeName(name);
+    for (;;) {
+      const open = this.openBoxes.get(key);
+      if (open) return open as Box<T>;
+      const pending = this.opening.get(key);
+      if (pending) return (await pending) as Box<T>;
+      const closing = this.closingBoxes.get(key);
+      if (!closing) break;
+      await closing.catch(() => undefined);
+    }
+    const directory = options.path !== undefined ? dropTrailingSlash(options.path) : this.directory;
+    if (directory === null) {
+      throw new Error('The box store has no directory: call init(directory) first or pass a path to openBox.');
+    }
+    const opened = Box.open<unknown>(this.host, key, directory).then((box) => {
+      this.openBoxes.set(key, box);
+      this.opening.delete(key);
+      return box;
+    });
+    this.opening.set(key, opened);
+    opened.catch(() => this.opening.delete(key));
+    return (await opened) as Box<T>;
+  }
+
+  private boxClosing(box: Box<unknown>, done: Promise<void>): void {
+    if (this.openBoxes.get(box.name) === box) this.openBoxes.delete(box.name);
+    const settled = done.catch(() => undefined);
+    this.closingBoxes.set(box.name, settled);
+    void settled.then(() => {
+      if (this.closingBoxes.get(box.name) === settled) this.closingBoxes.delete(box.name);
+    });
+  }
+}
+
+/** The process-wide store; its file system is chosen at first use. */
+export const boxStore = new BoxStore();

@@ -1,0 +1,173 @@
+import {
+  type FileHandle,
+  type FileLock,
+  FileLockedError,
+  FileNotFoundError,
+  type FileSystem,
+  type OpenOptions,
+} from './file_system';
+import { type OpfsRequest, type OpfsResponse } from './opfs_protocol';
+
+type Pending = { resolve: (r: OpfsResponse & { ok: true }) => void; reject: (e: Error) => void };
+// Distributes Omit over the request union.
+type Body<R> = R extends unknown ? Omit<R, 'id'> : never;
+
+/** Whether this browser has what OpfsFileSystem needs. */
+export function opfsAvailable(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof Worker !== 'undefined'
+  );
+}
+
+/**
+ * Files in the Origin Private File System (app-private, never a public folder). A module worker
+ * owns the synchronous access handles; locks are Web Locks held for the box's lifetime plus the
+ * lock file's own exclusive handle.
+ */
+export class OpfsFileSystem implements FileSystem {
+  private worker: Worker | null = null;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor(private readonly lockPrefix = 'box-store:') {}
+
+  private call(req: Body<OpfsRequest>, transfer: Transferable[] = []): Promise<OpfsResponse & { ok: true }> {
+    const worker = this.worker ?? this.startWorker();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ ...req, id }, transfer);
+    });
+  }
+
+  private startWorker(): Worker {
+    const worker = new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'box-store-files' });
+    worker.onmessage = (event: MessageEvent<OpfsResponse>) => {
+      const res = event.data;
+      const p = this.pending.get(res.id);
+      if (!p) return;
+      this.pending.delete(res.id);
+      if (res.ok) p.resolve(res);
+      else p.reject(Object.assign(new Error(res.message), { name: res.name }));
+    };
+    worker.onerror = (event) => {
+      const error = new Error(`The box file worker failed: ${event.message || 'could not start'}`);
+      for (const p of this.pending.values()) p.reject(error);
+      this.pending.clear();
+      this.worker = null;
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.call({ op: 'exists', path })).value === true;
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await this.call({ op: 'mkdir', path });
+  }
+
+  async delete(path: string): Promise<void> {
+    await this.call({ op: 'delete', path });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    try {
+      await this.call({ op: 'rename', path: from, to });
+    } catch (e) {
+      throw (e as Error).name === 'NotFoundError' ? new FileNotFoundError(from) : e;
+    }
+  }
+
+  async open(path: string, options: OpenOptions = {}): Promise<FileHandle> {
+    try {
+      const res = await this.call({ op: 'open', path, create: !!options.create, truncate: !!options.truncate });
+      return new OpfsHandle(this, res.value as number);
+    } catch (e) {
+      throw (e as Error).name === 'NotFoundError' ? new FileNotFoundError(path) : e;
+    }
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    const webLock = await takeWebLock(this.lockPrefix + path);
+    if (!webLock) throw new FileLockedError(path);
+    let handle: FileHandle;
+    try {
+      handle = await this.open(path, { create: true, truncate: true });
+    } catch (e) {
+      webLock.release();
+      // a second access handle on a file is refused at once
+      throw (e as Error).name === 'NoModificationAllowedError' ? new FileLockedError(path) : e;
+    }
+    return {
+      release: async () => {
+        try {
+          await handle.close();
+          await this.delete(path);
+        } finally {
+          webLock.release();
+        }
+      },
+    };
+  }
+
+  /** @internal */
+  request(req: Body<OpfsRequest>, transfer?: Transferable[]): Promise<OpfsResponse & { ok: true }> {
+    return this.call(req, transfer);
+  }
+}
+
+/** Holds a Web Lock until release(); null when another context holds it. */
+async function takeWebLock(name: string): Promise<{ release: () => void } | null> {
+  if (typeof navigator === 'undefined' || !navigator.locks) return { release: () => undefined };
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(null);
+          return undefined;
+        }
+        return new Promise<void>((release) => resolve({ release: () => release() }));
+      })
+      .catch(reject);
+  });
+}
+
+class OpfsHandle implements FileHandle {
+  constructor(
+    private readonly fs: OpfsFileSystem,
+    private readonly handle: number,
+  ) {}
+
+  async size(): Promise<number> {
+    return (await this.fs.request({ op: 'size', handle: this.handle })).value as number;
+  }
+
+  async read(offset: number, length: number): Promise<Uint8Array> {
+    const res = await this.fs.request({ op: 'read', handle: this.handle, offset, length });
+    return new Uint8Array(res.data!, 0, res.value as number);
+  }
+
+  async write(data: Uint8Array, offset: number): Promise<void> {
+    const buffer = data.buffer as ArrayBuffer;
+    await this.fs.request(
+      { op: 'write', handle: this.handle, offset, data: buffer, byteOffset: data.byteOffset, byteLength: data.byteLength },
+      [buffer],
+    );
+  }
+
+  async truncate(size: number): Promise<void> {
+    await this.fs.request({ op: 'truncate', handle: this.handle, size });
+  }
+
+  async flush(): Promise<void> {
+    await this.fs.request({ op: 'flush', handle: this.handle });
+  }
+
+  async close(): Promise<void> {
+    await this.fs.request({ op: 'close', handle: this.handle });
+  }
+}

@@ -1,0 +1,66 @@
+import { BookReaderConfigEntity } from '@/core/utils/book_reader/data/entity/book_reader_config_entity';
+import { BookReaderDao } from '@/core/utils/book_reader/data/dao/book_reader_dao';
+import { FileEntity, FileEntityAdapter } from '@/core/common/entity/file_entity';
+import { initDb } from './init_db';
+import { memoryBoxStore } from './memory_box_store';
+
+const boxNames = [
+  'home',
+  'book_detail',
+  'audio_book_detail',
+  'purchased_books',
+  'purchased_audio_books',
+  'downloaded_books',
+  'downloaded_audios',
+  'downloaded_audio_files',
+  'read_notification',
+  'profiles',
+  'users',
+  'carts',
+];
+
+describe('initDb', () => {
+  it('registers the ten shared codecs in their order and opens no box', async () => {
+    const { store, fs } = memoryBoxStore();
+    const registered: number[] = [];
+    const register = store.registerAdapter.bind(store);
+    vi.spyOn(store, 'registerAdapter').mockImplementation((adapter) => (registered.push(adapter.typeId), register(adapter)));
+
+    await initDb(store, '/documents');
+
+    expect(registered).toEqual([22, 7, 9, 24, 23, 5, 8, 32, 11, 6]);
+    expect(fs.paths()).toEqual([]);
+    expect(boxNames.filter((name) => store.isBoxOpen(name))).toEqual([]);
+    expect(() => store.registerAdapter(FileEntityAdapter)).toThrow('already registered');
+  });
+
+  it('puts the boxes in the documents directory itself', async () => {
+    const { store, fs } = memoryBoxStore();
+    await initDb(store, '/documents/');
+    const box = await store.openBox<FileEntity>('home');
+    await box.put('current', new FileEntity({ streamPath: '/x' }));
+    await box.close();
+    expect(fs.paths()).toEqual(['/documents/home.box']);
+  });
+
+  it('fails where the platform has no documents directory', async () => {
+    vi.stubGlobal('navigator', {});
+    try {
+      await expect(initDb(memoryBoxStore().store)).rejects.toThrow('no private file storage');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('BookReaderDao', () => {
+  it('makes the reader configuration record storable', async () => {
+    const { store } = memoryBoxStore();
+    new BookReaderDao(store);
+    const box = await store.openBox<BookReaderConfigEntity>('configs');
+    const config = new BookReaderConfigEntity({ bookId: '1', href: null, created: null, locations: null });
+    await box.put(0, config);
+    await box.close();
+    expect((await store.openBox('configs')).get(0)).toStrictEqual(config);
+  });
+});

@@ -1,0 +1,36 @@
+import { FileEntityAdapter } from '@/core/common/entity/file_entity';
+import { ImageEntityAdapter } from '@/core/common/entity/image_entity';
+import { BookEntityAdapter } from '@/core/share/book/entity/book_entity';
+import { CategoryEntityAdapter } from '@/core/share/category/entity/category_entity';
+import { CategoryItemEntityAdapter } from '@/core/share/category/entity/category_item_entity';
+import { SubCategoryItemEntityAdapter } from '@/core/share/category/entity/sub_category_item_entity';
+import { SubcategoryEntityAdapter } from '@/core/share/category/entity/subcategory_entity';
+import { BookCommentEntityAdapter } from '@/core/share/comment/entity/book_comment_entity';
+import { CommentUserEntityAdapter } from '@/core/share/comment/entity/comment_user_entity';
+import { WriterEntityAdapter } from '@/core/share/writer/entity/writer_entity';
+import { type BoxStore, boxStore } from './box/box_store';
+import { getApplicationDocumentsDirectory } from './documents_directory';
+import { type RecordAdapter } from './record_codec';
+
+/** The codecs of records that several boxes hold, in their registration order. */
+export const sharedRecordAdapters: readonly RecordAdapter<unknown>[] = [
+  FileEntityAdapter,
+  ImageEntityAdapter,
+  BookEntityAdapter,
+  CategoryItemEntityAdapter,
+  SubCategoryItemEntityAdapter,
+  CategoryEntityAdapter,
+  SubcategoryEntityAdapter,
+  BookCommentEntityAdapter,
+  CommentUserEntityAdapter,
+  WriterEntityAdapter,
+];
+
+/**
+ * Points the store at the documents directory and registers the shared codecs. Opens no box:
+ * each storage class registers its own codecs and opens its box on first use.
+ */
+export async function initDb(store: BoxStore = boxStore, documentsDirectory?: string): Promise<void> {
+  store.init(documentsDirectory ?? (await getApplicationDocumentsDirectory()));
+  for (const adapter of sharedRecordAdapters) store.registerAdapter(adapter);
+}

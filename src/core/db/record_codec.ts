@@ -1,0 +1,3 @@
+// What a record needs to declare its stored form. Records see the codec framework only;
+// boxes themselves stay behind the storage classes.
+export { defineAdapter, field, StoredObject, type FieldSpec, type RecordAdapter, type RecordClass } from './box/record_adapter';

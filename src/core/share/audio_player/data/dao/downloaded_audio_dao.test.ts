@@ -1,0 +1,14 @@
+import { everyCodecStore } from '@/test/records/every_codec_store';
+import { DownloadedAudioEntity } from '../../entity/downloaded_audio_entity';
+
+describe('DownloadedAudioDao', () => {
+  it('finds a recorded audio file under its id; the look-up leaves the box open, the save closes it', async () => {
+    const { store, daos } = await everyCodecStore();
+    expect(await daos.downloadedAudio.find(42)).toBeNull();
+    expect(store.isBoxOpen('downloaded_audios')).toBe(true);
+
+    await daos.downloadedAudio.insert(new DownloadedAudioEntity({ id: 42, path: '/downloads/42.mp3' }));
+    expect(store.isBoxOpen('downloaded_audios')).toBe(false);
+    expect(await daos.downloadedAudio.find(42)).toStrictEqual(new DownloadedAudioEntity({ id: 42, path: '/downloads/42.mp3' }));
+  });
+});

@@ -1,0 +1,26 @@
+import { type Box } from '@/core/db/box/box';
+import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { withBox, withBoxLeftOpen } from '@/core/db/box_lease';
+import { type DownloadedAudioEntity, DownloadedAudioEntityAdapter } from '../../entity/downloaded_audio_entity';
+
+const BOX = 'downloaded_audios';
+
+/** Downloaded audio files of the player, under the audio file's id. */
+export class DownloadedAudioDao {
+  constructor(private readonly store: BoxStore = boxStore) {
+    store.registerAdapter(DownloadedAudioEntityAdapter);
+  }
+
+  /** Leaves the box open for the next look-up. */
+  find(id: number): Promise<DownloadedAudioEntity | null> {
+    return this.openBox((box) => box.get(id), { leaveOpen: true });
+  }
+
+  insert(audio: DownloadedAudioEntity): Promise<void> {
+    return this.openBox((box) => box.put(audio.id, audio));
+  }
+
+  private openBox<R>(operation: (box: Box<DownloadedAudioEntity>) => R | Promise<R>, options: { leaveOpen?: boolean } = {}): Promise<R> {
+    return options.leaveOpen ? withBoxLeftOpen(this.store, BOX, operation) : withBox(this.store, BOX, operation);
+  }
+}

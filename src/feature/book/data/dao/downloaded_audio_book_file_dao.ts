@@ -1,0 +1,22 @@
+import { type Box } from '@/core/db/box/box';
+import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { withBoxLeftOpen } from '@/core/db/box_lease';
+import { type DownloadedAudioBookFileEntity, DownloadedAudioBookFileEntityAdapter } from '../entity/downloaded_audio_book_file_entity';
+
+const BOX = 'downloaded_audio_files';
+
+/** Local copies of audiobook parts, under the part's id; only looked up. */
+export class DownloadedAudioBookFileDao {
+  constructor(private readonly store: BoxStore = boxStore) {
+    store.registerAdapter(DownloadedAudioBookFileEntityAdapter);
+  }
+
+  /** Leaves the box open for the next look-up. */
+  find(id: number): Promise<DownloadedAudioBookFileEntity | null> {
+    return this.openBox((box) => box.get(id));
+  }
+
+  private openBox<R>(operation: (box: Box<DownloadedAudioBookFileEntity>) => R | Promise<R>): Promise<R> {
+    return withBoxLeftOpen(this.store, BOX, operation);
+  }
+}
