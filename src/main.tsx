@@ -1,7 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { StrictMode } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import type { i18n } from 'i18next';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -16,31 +17,46 @@ import { applyResponsiveScaling } from '@/app/theme/responsive_scaling';
 import { MyApp } from '@/app/my_app';
 import { StartupErrorScreen } from '@/app/startup_error_screen';
 
+export interface StartSteps {
+  readonly configure: () => Promise<unknown>;
+  readonly initDb: () => Promise<unknown>;
+  readonly translations: () => Promise<i18n>;
+  readonly root: ComponentType;
+}
+
+const appStartSteps: StartSteps = {
+  configure: initConfiguration,
+  initDb: () => initDb(),
+  translations: () => initTranslations(getIt.get(PreferenceStore)),
+  root: MyApp,
+};
+
 /** Brings the app up in a fixed order, each step awaited before the next. */
-export async function main(): Promise<void> {
+export async function main(steps: StartSteps = appStartSteps): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   try {
     // 1. The platform binding: Ionic's config must exist before the first component.
     setupIonicReact({ mode: 'md' });
     // 2. Every service registered; the awaited ones are created here.
-    await initConfiguration();
+    await steps.configure();
     // 3. The local store on the documents directory, with the codecs several boxes share.
-    await initDb();
+    await steps.initDb();
     // 4. The translation layer, which restores the saved locale.
-    const translations = await initTranslations(getIt.get(PreferenceStore));
+    const translations = await steps.translations();
     // 5. The root screen.
     applyResponsiveScaling();
     root.render(
       <StrictMode>
         <I18nextProvider i18n={translations}>
-          <MyApp />
+          <steps.root />
         </I18nextProvider>
       </StrictMode>,
     );
   } catch (error) {
+    // A failed step (the local store, most likely) gets a screen of its own, not a blank page.
     console.log(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
     root.render(<StartupErrorScreen />);
   }
 }
 
-void main();
+if (import.meta.env.MODE !== 'test') void main();
