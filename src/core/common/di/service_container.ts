@@ -69,6 +69,12 @@ export class ServiceContainer {
     return registration !== undefined && registration.kind !== 'unavailable';
   }
 
+  /** Whether a singleton exists already (lazy ones are created on first request). */
+  isCreated(token: Token<unknown>): boolean {
+    const registration = this.registrations.get(token);
+    return registration?.kind === 'ready' || (registration?.kind === 'lazy' && registration.built);
+  }
+
   get<T>(token: Token<T>): T;
   get<T, P1, P2 = undefined>(token: Token<T>, first: P1, second?: P2): T;
   get<T>(token: Token<T>, first?: unknown, second?: unknown): T {

@@ -1,0 +1,34 @@
+import { ClientHelper } from '@/core/net/client_helper';
+import { AuthModel } from '@/core/share/auth/auth_model';
+import { PreferenceStore } from '@/core/utils/preferences/preference_store';
+import { HomeDao } from '@/feature/home/data/dao/home_dao';
+import { ProfileDao } from '@/feature/profile/data/dao/profile_dao';
+import { AppModule } from './app_module';
+import { configureDependencies } from './injection';
+import { ServiceContainer } from './service_container';
+
+class MemoryPreferences extends PreferenceStore {
+  getString(key: string) { return key === 'token' ? 'stored-token' : null; }
+  containsKey(key: string) { return key === 'token'; }
+  async setString() {}
+  async remove() {}
+}
+
+describe('configureDependencies', () => {
+  it('creates only the awaited and eager services; the rest waits for its first request', async () => {
+    const made: string[] = [];
+    class TestModule extends AppModule {
+      override async preferenceStore() {
+        made.push('preferences');
+        return new MemoryPreferences();
+      }
+    }
+    const c = await configureDependencies(new ServiceContainer(), new TestModule());
+    expect(made).toEqual(['preferences']);
+    expect(c.isCreated(PreferenceStore)).toBe(true);
+    expect(c.isCreated(ClientHelper)).toBe(true);
+    for (const lazy of [AuthModel, HomeDao, ProfileDao]) expect(c.isCreated(lazy)).toBe(false);
+    expect(c.get(AuthModel).isAuthenticated).toBe(true);
+    expect(c.get(AuthModel)).toBe(c.get(AuthModel));
+  });
+});
