@@ -13,6 +13,8 @@ const http = { group: ['axios', 'axios/*'], message: 'Only ClientHelper speaks H
 const clientHelper = { group: ['@/core/net/client_helper'], message: 'Only cloud data sources use ClientHelper.' };
 const dataLayer = { group: ['**/data/**', '!**/core/**'], message: 'Presentation and domain code never reach into the data layer.' };
 const presentation = { group: ['**/presentation/**'], message: 'Lower layers never import screens or view models.' };
+// The wiring diagram registers the view models, and only them.
+const screens = { group: ['**/presentation/**', '!**/presentation/**/*_model'], message: 'The container builds view models, never screens.' };
 const upper = { group: ['@/app/*', '@/app/**', '@/feature/**'], message: 'Core code does not depend on the app or the features.' };
 const useCases = { group: ['**/domain/usecases/**', '**/domain/repository/**'], message: 'Screens go through their view model.' };
 const nodeOnly = { group: ['node:*', 'fs', 'path'], message: 'Node modules are for tests and tools only.' };
@@ -38,7 +40,7 @@ export default tseslint.config(
   // Browser code: no Node modules outside the Node file backend.
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/db/box/file/node_*.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper]) } },
   { files: ['src/core/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}', 'src/core/common/di/**', 'src/core/db/**', 'src/core/net/**', 'src/core/db/box/file/node_*.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper, upper]) } },
-  { files: ['src/core/common/di/**/*.ts'], ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, presentation]) } },
+  { files: ['src/core/common/di/**/*.ts'], ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, screens]) } },
   { files: ['src/core/db/**/*.ts'], ignores: ['src/**/*.test.ts', 'src/core/db/box/file/node_*.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, clientHelper, upper, presentation]) } },
   { files: ['src/core/net/**/*.ts'], ignores: ['src/**/*.test.ts', 'src/core/net/client_helper.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, upper, presentation]) } },
   { files: ['src/core/net/client_helper.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, boxStore, upper, presentation]) } },
@@ -48,6 +50,7 @@ export default tseslint.config(
   { files: ['src/**/data/datasource/**/*.ts'], ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, presentation]) } },
   { files: ['src/**/presentation/**/*.ts'], ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper, dataLayer]) } },
   { files: ['src/**/presentation/**/*.tsx', 'src/app/**/*.tsx'], ignores: ['src/**/*.test.tsx'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper, dataLayer, useCases]) } },
+  { files: ['scripts/**/*.mjs', 'bench/**/*.mjs'], languageOptions: { globals: { process: 'readonly', console: 'readonly' } } },
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'store-fake/**', 'scripts/**', 'bench/**', '*.config.ts', '*.config.js'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },

@@ -17,8 +17,9 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-// One port per run, shared by the server and the tests.
-const port = Number(process.env.E2E_PORT ?? 4300 + (process.pid % 500));
+// One port per run: chosen by the runner, inherited by its workers through the environment.
+process.env.E2E_PORT ??= String(4300 + (process.pid % 500));
+const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({

@@ -14,6 +14,7 @@ import { initDb } from '@/core/db/init_db';
 import { initTranslations } from '@/core/common/i18n/translations';
 import { PreferenceStore } from '@/core/utils/preferences/preference_store';
 import { applyResponsiveScaling } from '@/app/theme/responsive_scaling';
+import { AppModels } from '@/app/app_models';
 import { MyApp } from '@/app/my_app';
 import { StartupErrorScreen } from '@/app/startup_error_screen';
 
@@ -28,7 +29,12 @@ const appStartSteps: StartSteps = {
   configure: initConfiguration,
   initDb: () => initDb(),
   translations: () => initTranslations(getIt.get(PreferenceStore)),
-  root: MyApp,
+  // The six app-wide models wrap the root screen.
+  root: () => (
+    <AppModels>
+      <MyApp />
+    </AppModels>
+  ),
 };
 
 /** Brings the app up in a fixed order, each step awaited before the next. */
@@ -36,7 +42,8 @@ export async function main(steps: StartSteps = appStartSteps): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   try {
     // 1. The platform binding: Ionic's config must exist before the first component.
-    setupIonicReact({ mode: 'md' });
+    // The hardware-back event also in the browser: the shell's back key handling listens to it.
+    setupIonicReact({ mode: 'md', hardwareBackButton: true });
     // 2. Every service registered; the awaited ones are created here.
     await steps.configure();
     // 3. The local store on the documents directory, with the codecs several boxes share.

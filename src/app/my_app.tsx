@@ -1,11 +1,19 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { getIt } from '@/core/common/di/service_container';
+import { appPages } from './routes/app_pages';
+import { AppRouter } from './routes/app_router';
+import { AppRouterView } from './routes/router_view';
+import { createShellPlatform, ShellPlatformContext } from './utils/shell_platform';
 import { buildTheme, themeVariables } from './theme/build_theme';
+
+/** The lowest back handler: the system's own back, which pops a page or leaves the app. */
+const systemBackPriority = 0;
 
 /** The root screen: theme, locale and the routed pages. */
 export function MyApp() {
-  const { i18n, t } = useTranslation();
+  const { i18n } = useTranslation();
   const language = i18n.language;
   // Rebuilt with the locale, like the theme.
   const style = useMemo(() => (language ? themeVariables(buildTheme()) : {}) as CSSProperties, [language]);
@@ -13,11 +21,28 @@ export function MyApp() {
     document.documentElement.lang = language;
     document.documentElement.dir = 'rtl';
   }, [language]);
+  // Taken once for the whole run.
+  const [shell] = useState(() => {
+    const router = getIt.get(AppRouter);
+    router.start();
+    return { router, platform: createShellPlatform() };
+  });
+  useEffect(() => {
+    const { router, platform } = shell;
+    const stopListening = platform.listenToBackKey();
+    const unregister = platform.backKey.register(systemBackPriority, () => {
+      if (!router.pop()) void platform.exit.exit(router.historyPosition);
+    });
+    return () => {
+      unregister();
+      stopListening();
+    };
+  }, [shell]);
   return (
     <IonApp data-testid="app-root" style={style}>
-      <div data-testid="app-shell" style={{ padding: 24 }}>
-        {t('app_name')}
-      </div>
+      <ShellPlatformContext.Provider value={shell.platform}>
+        <AppRouterView router={shell.router} pages={appPages} />
+      </ShellPlatformContext.Provider>
     </IonApp>
   );
 }

@@ -13,6 +13,8 @@ interface Registered {
 /** Code byte to record adapter, and record class to adapter. */
 export class AdapterRegistry implements CodecLookup {
   private readonly byCode = new Map<number, Registered>();
+  /** The same by code, as an array: the reader looks a code up for every record. */
+  private readonly codecs = new Array<ValueCodec | undefined>(256).fill(undefined);
   private readonly byType = new Map<RecordClass<unknown>, Registered>();
   /** Registration order, for the instanceof fallback. */
   private readonly order: Registered[] = [];
@@ -46,6 +48,7 @@ export class AdapterRegistry implements CodecLookup {
   private enter(adapter: RecordAdapter<unknown>, code: number): void {
     const r: Registered = { adapter, code };
     this.byCode.set(code, r);
+    this.codecs[code] = adapter as ValueCodec;
     this.byType.set(adapter.type, r);
     this.order.push(r);
   }
@@ -55,7 +58,7 @@ export class AdapterRegistry implements CodecLookup {
   }
 
   codecForCode(code: number): ValueCodec | undefined {
-    return this.byCode.get(code)?.adapter as ValueCodec | undefined;
+    return this.codecs[code];
   }
 
   /** The adapter of the value's exact class, else the first registered one whose class the value belongs to. */

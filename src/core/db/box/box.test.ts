@@ -99,6 +99,17 @@ describe('writing', () => {
     expect(writePosition).toBe(fs.bytes(DATA)!.length);
   });
 
+  it('sends puts that queue up behind an append out together: one write and one flush', async () => {
+    const { fs, store, reopen } = setup();
+    const box = await store.openBox<number>('b');
+    fs.operations.length = 0;
+    await Promise.all([box.put(1, 1), box.put(2, 2), box.put(3, 3), box.add(4)]);
+    // the first goes out at once; the other three wait for it and then share an append
+    expect(fs.operations).toEqual([`write ${DATA}`, `flush ${DATA}`, `write ${DATA}`, `flush ${DATA}`]);
+    expect([...box.stats.offsets.values()]).toEqual([0, 22, 44, 66]);
+    expect((await reopen<number>()).values).toEqual([1, 2, 3, 4]);
+  });
+
   it('shows a put to get() before its append finishes', async () => {
     const { store } = setup();
     const box = await store.openBox<number>('b');
@@ -179,6 +190,10 @@ describe('writing', () => {
     expect(storedObjectLink(book)).toBeNull();
     await b.put(1, book);
     expect(storedObjectLink(book)).toEqual({ boxName: 'b', key: 1 });
+    // a closed box holds nothing: what it held can be stored again after a reopen
+    await b.close();
+    expect(storedObjectLink(book)).toBeNull();
+    await (await store.openBox<BookEntity>('b')).put(2, book);
   });
 });
 
@@ -320,6 +335,16 @@ describe('open and close', () => {
     other.init('/docs');
     await expect(other.openBox('b')).rejects.toThrow('The lock file /docs/b.lock is held by another tab or process.');
     expect(other.isBoxOpen('b')).toBe(false);
+  });
+
+  it('takes the lock before touching any file, so a holder\'s compaction file survives', async () => {
+    const { fs, store } = setup();
+    await store.openBox('b');
+    fs.setBytes('/docs/b.boxc', Uint8Array.of(1, 2, 3));
+    const other = new BoxStore({ fs });
+    other.init('/docs');
+    await expect(other.openBox('b')).rejects.toThrow('is held by another tab or process');
+    expect(fs.bytes('/docs/b.boxc')).toEqual(Uint8Array.of(1, 2, 3));
   });
 
   it('waits for a close that is still finishing before opening again', async () => {

@@ -1,6 +1,6 @@
 import { type AdapterRegistry } from './adapter_registry';
 import { type FileHandle, type FileLock, type FileSystem } from './file/file_system';
-import { FrameDecodeError, readFrames, writeFrame } from './frame';
+import { FrameDecodeError, type FrameVisitor, readFrames, writeFrame } from './frame';
 import { checkStoredObjectLink, linkStoredObject, StoredObject, unlinkStoredObject } from './record_adapter';
 import { BinaryWriter, type BoxKey, checkKey, compareKeys } from './typed_value';
 
@@ -62,7 +62,7 @@ const CLOSED = 'Box has already been closed.';
 
 /**
  * An open box: an ordered key-value table held in memory, backed by an append-only file of frames.
- * All users of a name share one box; its file work runs one piece at a time in call order.
+ * All users of a name share one box; its file work runs one step at a time, in call order.
  */
 export class Box<T> {
   private openFlag = true;
@@ -104,16 +104,33 @@ export class Box<T> {
       }
       file = await fs.open(paths.data, { create: true });
       let size = await file.size();
-      const bytes = size > 0 ? await file.read(0, size) : new Uint8Array(0);
+      const reading = size > 0 ? file.read(0, size) : Promise.resolve(new Uint8Array(0));
+      // where the backend can check the frames beside us, decode without checking them here
+      const checking = size > 0 && file.validFrameEnd ? file.validFrameEnd() : null;
+      checking?.catch(() => undefined);
+      const bytes = await reading;
       // Reading fewer bytes than the file holds must not pass for a damaged tail and cut the file.
       if (bytes.length !== size) throw new Error(`Could not read ${paths.data}: got ${bytes.length} of ${size} bytes.`);
 
-      let box = new Box<T>(host, name, paths, file, lock);
-      let end: number;
-      try {
-        end = box.load(bytes);
-      } catch (e) {
-        if (!(e instanceof FrameDecodeError)) throw e;
+      const decode = (upTo: Uint8Array, verify: boolean): { box: Box<T>; end: number } | FrameDecodeError => {
+        const box = new Box<T>(host, name, paths, file!, lock);
+        try {
+          return { box, end: box.load(upTo, verify) };
+        } catch (e) {
+          if (e instanceof FrameDecodeError) return e;
+          throw e;
+        }
+      };
+      let result = decode(bytes, checking === null);
+      if (checking) {
+        const valid = await checking;
+        // Frames were decoded on trust; if one before the decoder's stop is damaged, the damaged
+        // tail starts there: decode again with only the good frames.
+        if (result instanceof FrameDecodeError ? valid <= result.offset : valid !== result.end) {
+          result = decode(bytes.subarray(0, valid), false);
+        }
+      }
+      if (result instanceof FrameDecodeError) {
         // Good checksums, undecodable content: keep the file aside and start empty rather than
         // failing every later open of this cache.
         await file.close();
@@ -121,10 +138,11 @@ export class Box<T> {
         const aside = paths.data + CORRUPT_SUFFIX;
         await fs.rename(paths.data, aside);
         file = await fs.open(paths.data, { create: true, truncate: true });
-        host.log(`Box "${name}" could not be read (${e.message}); moved its file to ${aside} and opened it empty.`);
-        box = new Box<T>(host, name, paths, file, lock);
-        end = size = 0;
+        host.log(`Box "${name}" could not be read (${result.message}); moved its file to ${aside} and opened it empty.`);
+        result = { box: new Box<T>(host, name, paths, file, lock), end: 0 };
+        size = 0;
       }
+      const { box, end } = result;
       if (end < size) {
         host.log('Recovering corrupted box.');
         await file.truncate(end);
@@ -139,14 +157,19 @@ export class Box<T> {
   }
 
   /** Builds the index from the file's frames; returns where reading stopped. */
-  private load(bytes: Uint8Array): number {
+  private load(bytes: Uint8Array, verify: boolean): number {
     const index = this.index;
-    return readFrames(bytes, this.host.registry, {
+    // Keys usually come in ascending order: then the key order is known without a sort.
+    let inOrder: BoxKey[] | null = [];
+    const visitor: FrameVisitor = {
       entry: (key, value, offset, length) => {
         const prev = index.get(key);
         if (prev) {
           this.superseded++;
           unlinkStoredObject(prev.value, this, key);
+        } else if (inOrder) {
+          if (inOrder.length === 0 || compareKeys(inOrder[inOrder.length - 1], key) < 0) inOrder.push(key);
+          else inOrder = null;
         }
         index.set(key, new Entry(value, offset, length, null));
         linkStoredObject(value, this, this.name, key);
@@ -158,8 +181,12 @@ export class Box<T> {
         this.superseded++;
         unlinkStoredObject(prev.value, this, key);
         index.delete(key);
+        inOrder = null;
       },
-    });
+    };
+    const end = readFrames(bytes, this.host.registry, visitor, verify);
+    this.sorted = inOrder;
+    return end;
   }
 
   get isOpen(): boolean {
@@ -418,8 +445,7 @@ export class Box<T> {
         await file.truncate(start);
         this.cutBack = false;
       }
-      await file.write(bytes, start);
-      await file.flush();
+      await file.writeAndFlush(bytes, start);
     } catch (e) {
       this.cutBack = true;
       for (let i = batch.length - 1; i >= 0; i--) this.undo(batch[i]);

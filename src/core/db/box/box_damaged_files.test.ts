@@ -51,6 +51,7 @@ const cases: [string, Fixture][] = [
   ['a tail cut inside a frame', { data: [...A, ...B, ...C.slice(0, 7)], contents: [[1, 'a'], [2, new WalletEntity({ id: 2, amount: 20 })]], length: A.length + B.length, lines: [RECOVER] }],
   ['a tail of 3 bytes', { data: [...A, 9, 0, 0], contents: [[1, 'a']], length: A.length, lines: [RECOVER] }],
   ['a flipped byte in a value', { data: [...A, ...flip(B, 12), ...C], contents: [[1, 'a']], length: A.length, lines: [RECOVER] }],
+  ['a flipped code byte, so the damaged frame cannot be decoded either', { data: [...A, ...flip(B, 9), ...C], contents: [[1, 'a']], length: A.length, lines: [RECOVER] }],
   ['a flipped byte in a length field (too long)', { data: [...A, ...flip(B, 2), ...C], contents: [[1, 'a']], length: A.length, lines: [RECOVER] }],
   ['a length field below 8', { data: [...A, 7, 0, 0, 0, ...B.slice(4)], contents: [[1, 'a']], length: A.length, lines: [RECOVER] }],
   ['a length field too short for its frame', { data: [...A, B.length - 1, ...B.slice(1)], contents: [[1, 'a']], length: A.length, lines: [RECOVER] }],
@@ -64,9 +65,10 @@ const cases: [string, Fixture][] = [
   ['a record without a required field', { data: [...rawFrame([0, 1, 0, 0, 0, 52, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0xf0, 0x3f])], contents: [], length: 0, lines: [moved('Cannot read WalletEntity: field 2 (amount) is missing and may not be null.')], corrupt: 25 }],
 ];
 
-describe('opening damaged files', () => {
+// Once with the checksums checked while decoding, once checked by the file layer beside the decoder.
+describe.each([false, true])('opening damaged files (checked by the file layer: %s)', (checksFrames) => {
   it.each(cases)('%s', async (_, fx) => {
-    const fs = new MemoryFileSystem();
+    const fs = new MemoryFileSystem({ checksFrames });
     await fs.createDirectory('/docs');
     if (fx.data) fs.setBytes(DATA, Uint8Array.from(fx.data));
     if (fx.compaction) fs.setBytes(COMPACTION, Uint8Array.from(fx.compaction));

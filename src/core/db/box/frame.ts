@@ -37,10 +37,30 @@ export interface FrameVisitor {
 }
 
 /**
- * Reads frames from the start. Returns the offset where reading stopped: bytes.length when the
- * whole file was good, else the start of the first short or damaged frame.
+ * End of the run of whole frames with good checksums from the start: bytes.length when the whole
+ * file is good, else the start of the first short or damaged frame.
  */
-export function readFrames(bytes: Uint8Array, codecs: CodecLookup, visitor: FrameVisitor): number {
+export function validFrameEnd(bytes: Uint8Array): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const size = bytes.length;
+  let p = 0;
+  while (p < size) {
+    if (size - p < 4) return p;
+    const length = view.getUint32(p, true);
+    if (length < FRAME_OVERHEAD || size - p - 4 < length - 4) return p;
+    const sumAt = p + length - 4;
+    if (crc32(bytes, p, sumAt) !== view.getUint32(sumAt, true)) return p;
+    p += length;
+  }
+  return p;
+}
+
+/**
+ * Reads frames from the start. Returns the offset where reading stopped: bytes.length when the
+ * whole file was good, else the start of the first short or damaged frame. With `verify` false
+ * the checksums are left to the caller (validFrameEnd, run elsewhere at the same time).
+ */
+export function readFrames(bytes: Uint8Array, codecs: CodecLookup, visitor: FrameVisitor, verify = true): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new BinaryReader(bytes, codecs);
   const size = bytes.length;
@@ -50,7 +70,7 @@ export function readFrames(bytes: Uint8Array, codecs: CodecLookup, visitor: Fram
     const length = view.getUint32(p, true);
     if (length < FRAME_OVERHEAD || size - p - 4 < length - 4) return p;
     const sumAt = p + length - 4;
-    if (crc32(bytes, p, sumAt) !== view.getUint32(sumAt, true)) return p;
+    if (verify && crc32(bytes, p, sumAt) !== view.getUint32(sumAt, true)) return p;
     reader.offset = p + 4;
     reader.end = sumAt;
     try {

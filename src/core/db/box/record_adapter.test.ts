@@ -1,5 +1,5 @@
 import { AdapterRegistry } from './adapter_registry';
-import { defineAdapter, field } from './record_adapter';
+import { defineAdapter, field, useCompiledReaders } from './record_adapter';
 import {
   BookSuggestionEntity,
   BookSuggestionEntityAdapter,
@@ -88,7 +88,11 @@ describe('record bytes', () => {
   });
 });
 
-describe('reading records', () => {
+// Compiled readers are the norm; the interpreter serves where compiling code is not allowed.
+describe.each([true, false])('reading records (compiled: %s)', (compiled) => {
+  beforeAll(() => useCompiledReaders(compiled));
+  afterAll(() => useCompiledReaders(true));
+
   it('applies defaults for absent and null fields, and a fresh list each time', () => {
     // BookSuggestionEntity with only index 1, then with 7 and 9 stored as null
     const a = decode([26, 1, 1, 1, ...double(9)]) as BookSuggestionEntity;
@@ -112,7 +116,7 @@ describe('reading records', () => {
     ['a null required field', [52, 2, 1, 1, ...double(1), 2, 0], 'field 2 (amount) is missing'],
     ['an integer field holding type 2', [52, 2, 1, 2, ...double(1), 2, 1, ...double(1)], 'Cannot read WalletEntity: field 1 (id) holds type 2, expected an integer.'],
     ['a double field holding type 1', [51, 3, 1, 1, ...double(1), 3, ...text(''), 7, 1, ...double(1)], 'field 7 (score) holds type 1'],
-    ['a record field holding another record class', [51, 3, 1, 1, ...double(1), 3, ...text(''), 5, 39, 2, 1, 1, ...double(1), 2, ...text('s')], 'field 5 (wallet) must be a WalletEntity'],
+    ['a record field holding another record class', [51, 3, 1, 1, ...double(1), 3, ...text(''), 5, 39, 2, 1, 1, ...double(1), 2, ...text('s')], 'field 5 (wallet) must be of type WalletEntity'],
     ['a list field holding a text list', [44, 2, 1, 1, ...double(1), 2, 9, 0, 0, 0, 0], 'field 2 (books) holds type 9'],
     ['a map field with an integer key', [44, 2, 1, 1, ...double(1), 3, 11, 1, 0, 0, 0, 1, ...double(1), 0], 'field 3 (locations) must be a map with text keys'],
     ['cut record bytes', [52, 2, 1, 1, ...double(1)], 'Not enough bytes available.'],
@@ -130,7 +134,7 @@ describe('writing records', () => {
   it.each<[string, object, string]>([
     ['a fraction in an integer field', new WalletEntity({ id: 1.5, amount: 1 }), 'Cannot write WalletEntity: field 1 (id) must be an integer.'],
     ['null in a required field', new WalletEntity({ id: 1, amount: null as unknown as number }), 'field 2 (amount) may not be null'],
-    ['a wrong record class', new ProfileEntity({ id: 1, phone: '', avatar: new WalletEntity({ id: 1, amount: 1 }) as never, wallet: null, score: 0 }), 'field 6 (avatar) must be a ImageEntity'],
+    ['a wrong record class', new ProfileEntity({ id: 1, phone: '', avatar: new WalletEntity({ id: 1, amount: 1 }) as never, wallet: null, score: 0 }), 'field 6 (avatar) must be of type ImageEntity'],
   ])('refuses %s', (_, record, message) => {
     expect(() => encode(record)).toThrow(message);
   });
@@ -170,5 +174,7 @@ describe('registry', () => {
     expect(() => defineAdapter(WalletEntity, 1, [field.int(1, 'id'), field.int(1, 'amount')])).toThrow('uses field index 1 twice');
     expect(() => defineAdapter(WalletEntity, 1, [field.int(1, 'id'), field.int(2, 'id')])).toThrow('uses field name "id" twice');
     expect(() => field.int(1, 'x', { default: 1.5 })).toThrow('Default of field "x" must be an integer.');
+    expect(() => field.int(1, '__proto__')).toThrow('Invalid field name "__proto__".');
+    expect(() => field.int(256, 'x')).toThrow('Field index of "x" must be 0 to 255: got 256.');
   });
 });

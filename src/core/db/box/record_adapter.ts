@@ -65,7 +65,7 @@ export interface FieldOptions<D> {
   default?: D;
 }
 
-function spec(
+function makeField(
   kind: FieldKind,
   index: number,
   name: string,
@@ -75,6 +75,8 @@ function spec(
   if (!Number.isInteger(index) || index < 0 || index > 255) {
     throw new RangeError(`Field index of "${name}" must be 0 to 255: got ${index}.`);
   }
+  // the name becomes a property of the props object: "__proto__" would set its prototype instead
+  if (typeof name !== 'string' || name === '' || name === '__proto__') throw new Error(`Invalid field name "${name}".`);
   const hasDefault = opts !== undefined && 'default' in opts && opts.default !== undefined && opts.default !== null;
   const s: FieldSpec = {
     index,
@@ -94,19 +96,19 @@ function spec(
 
 export const field = {
   /** Written as type 1 (an integer). */
-  int: (index: number, name: string, opts?: FieldOptions<number>) => spec('int', index, name, opts),
+  int: (index: number, name: string, opts?: FieldOptions<number>) => makeField('int', index, name, opts),
   /** Written as type 2 (a floating-point number), also for whole values. */
-  double: (index: number, name: string, opts?: FieldOptions<number>) => spec('double', index, name, opts),
-  bool: (index: number, name: string, opts?: FieldOptions<boolean>) => spec('bool', index, name, opts),
-  text: (index: number, name: string, opts?: FieldOptions<string>) => spec('text', index, name, opts),
+  double: (index: number, name: string, opts?: FieldOptions<number>) => makeField('double', index, name, opts),
+  bool: (index: number, name: string, opts?: FieldOptions<boolean>) => makeField('bool', index, name, opts),
+  text: (index: number, name: string, opts?: FieldOptions<string>) => makeField('text', index, name, opts),
   /** Type 11 with text keys and any typed values; reads as a plain object. */
-  map: (index: number, name: string, opts?: FieldOptions<Record<string, unknown>>) => spec('map', index, name, opts),
+  map: (index: number, name: string, opts?: FieldOptions<Record<string, unknown>>) => makeField('map', index, name, opts),
   /** A nested record with its own code byte. */
   record: (index: number, name: string, type: () => RecordClass<any>, opts?: FieldOptions<object>) => // eslint-disable-line @typescript-eslint/no-explicit-any
-    spec('record', index, name, opts, type),
+    makeField('record', index, name, opts, type),
   /** A list of records, written as type 10. */
   list: (index: number, name: string, type: () => RecordClass<any>, opts?: FieldOptions<readonly object[]>) => // eslint-disable-line @typescript-eslint/no-explicit-any
-    spec('list', index, name, opts, type),
+    makeField('list', index, name, opts, type),
 };
 
 const KIND_TEXT: Record<FieldKind, string> = {
@@ -144,12 +146,12 @@ function valueProblem(f: FieldSpec, value: unknown): string | null {
       break;
     case 'record': {
       const type = f.recordType!();
-      if (!isInstance(value, type)) return `must be a ${type.typeName}`;
+      if (!isInstance(value, type)) return `must be of type ${type.typeName}`;
       return null;
     }
     case 'list': {
       const type = f.recordType!();
-      if (!Array.isArray(value) || !value.every((e) => isInstance(e, type))) return `must be a list of ${type.typeName}`;
+      if (!Array.isArray(value) || !value.every((e) => isInstance(e, type))) return `must be a list of type ${type.typeName}`;
       return null;
     }
   }
@@ -179,8 +181,81 @@ export interface RecordAdapter<T> {
   equals(other: RecordAdapter<unknown>): boolean;
 }
 
+let compiledReaders = true;
+
+/** @internal For tests: read with the interpreter, as where code cannot be compiled. */
+export function useCompiledReaders(on: boolean): void {
+  compiledReaders = on;
+}
+
+type CompiledReader = (reader: BinaryReader, adapter: TableAdapter<any>) => any; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/**
+ * Opening a box decodes every record in it, so each field table gets a reader of its own: one
+ * local per field, a switch on the index, an object literal of one fixed shape for the
+ * constructor. Where compiling code is not allowed (a strict content security policy), the
+ * interpreter does the same work more slowly.
+ */
+function compileReader(adapter: TableAdapter<any>): CompiledReader | null { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const fields = adapter.fields;
+  const lines: string[] = [];
+  const decl = fields.map((_, i) => `v${i}, t${i} = -1`).join(', ');
+  if (decl) lines.push(`let ${decl};`);
+  lines.push('const bytes = reader.bytes, view = reader.view;');
+  lines.push('const n = reader.readByte();');
+  lines.push('for (let i = 0; i < n; i++) {');
+  lines.push('  switch (reader.readByte()) {');
+  // Fields of a primitive kind read their usual type byte inline; anything else goes the general way.
+  const general = (i: number) => `v${i} = reader.readValue(); t${i} = reader.lastType;`;
+  fields.forEach((f, i) => {
+    let fast: string | null = null;
+    if (f.kind === 'int' || f.kind === 'double') {
+      const read = f.kind === 'int' ? 'Math.trunc(view.getFloat64(o + 1, true))' : 'view.getFloat64(o + 1, true)';
+      fast = `if (bytes[o] === ${EXPECTED_TYPE[f.kind]} && reader.end - o >= 9) { v${i} = ${read}; reader.offset = o + 9; t${i} = ${EXPECTED_TYPE[f.kind]}; }`;
+    } else if (f.kind === 'bool') {
+      fast = `if (bytes[o] === 3 && reader.end - o >= 2) { v${i} = bytes[o + 1] !== 0; reader.offset = o + 2; t${i} = 3; }`;
+    } else if (f.kind === 'text') {
+      fast = `if (bytes[o] === 4) { reader.offset = o + 1; v${i} = reader.readText(); t${i} = 4; }`;
+    }
+    lines.push(
+      fast
+        ? `    case ${f.index}: { const o = reader.offset; ${fast} else { ${general(i)} } break; }`
+        : `    case ${f.index}: ${general(i)} break;`,
+    );
+  });
+  lines.push('    default: reader.readValue();');
+  lines.push('  }');
+  lines.push('}');
+  const classes: RecordClass<unknown>[] = [];
+  fields.forEach((f, i) => {
+    let test: string;
+    const want = EXPECTED_TYPE[f.kind];
+    if (f.kind === 'record') {
+      classes[i] = f.recordType!();
+      test = `!(v${i} instanceof C[${i}])`;
+    } else if (f.kind === 'list' || f.kind === 'map') {
+      test = `t${i} !== ${want} || (a.check(${i}, t${i}, v${i}), false)`;
+    } else {
+      test = `t${i} !== ${want}`;
+    }
+    lines.push(`if (v${i} === null || v${i} === undefined) v${i} = a.missing(${i}); else if (${test}) a.check(${i}, t${i}, v${i});`);
+  });
+  const props = fields.map((f, i) => `${JSON.stringify(f.name)}: v${i}`).join(', ');
+  lines.push(`return new a.type({ ${props} });`);
+  try {
+    const make = new Function('C', `return function read(reader, a) {\n${lines.join('\n')}\n};`) as (
+      c: RecordClass<unknown>[],
+    ) => CompiledReader;
+    return make(classes);
+  } catch {
+    return null;
+  }
+}
+
 class TableAdapter<T> implements RecordAdapter<T> {
   private readonly slotOf = new Int16Array(256).fill(-1);
+  /** Set at the first read: the reader compiled for this table, or null where code cannot be compiled. */
+  private compiled: CompiledReader | null | undefined = undefined;
 
   constructor(
     readonly type: RecordClass<T>,
@@ -244,12 +319,21 @@ class TableAdapter<T> implements RecordAdapter<T> {
   }
 
   read(reader: BinaryReader): T {
+    if (!compiledReaders) return this.readGeneric(reader);
+    if (this.compiled === undefined) this.compiled = compileReader(this);
+    return this.compiled ? this.compiled(reader, this) : this.readGeneric(reader);
+  }
+
+  /** The interpreter; the compiled reader does the same per field table. */
+  readGeneric(reader: BinaryReader): T {
     const fields = this.fields;
-    const values = new Array<unknown>(fields.length);
-    const types = new Int16Array(fields.length).fill(-1);
+    const count = fields.length;
+    const values = new Array<unknown>(count);
+    const types = new Array<number>(count);
+    const slotOf = this.slotOf;
     const n = reader.readByte();
     for (let i = 0; i < n; i++) {
-      const slot = this.slotOf[reader.readByte()];
+      const slot = slotOf[reader.readByte()];
       const value = reader.readValue();
       if (slot >= 0) {
         values[slot] = value;
@@ -257,27 +341,38 @@ class TableAdapter<T> implements RecordAdapter<T> {
       }
     }
     const props: Record<string, unknown> = {};
-    for (let i = 0; i < fields.length; i++) {
-      const f = fields[i];
-      let value = values[i];
+    for (let i = 0; i < count; i++) {
+      const value = values[i];
       if (value === null || value === undefined) {
-        if (f.hasDefault) value = Array.isArray(f.defaultValue) ? f.defaultValue.slice() : f.defaultValue;
-        else if (f.nullable) value = null;
-        else throw new TypeError(`Cannot read ${this.type.typeName}: field ${f.index} (${f.name}) is missing and may not be null.`);
+        props[fields[i].name] = this.missing(i);
       } else {
-        const expected = EXPECTED_TYPE[f.kind];
-        const problem = expected !== undefined && types[i] !== expected ? `holds type ${types[i]}` : valueProblem(f, value);
-        if (problem) {
-          throw new TypeError(
-            `Cannot read ${this.type.typeName}: field ${f.index} (${f.name}) ${problem}, expected ${KIND_TEXT[f.kind]}` +
-              (f.recordType ? ` (${f.recordType().typeName})` : '') +
-              '.',
-          );
-        }
+        this.check(i, types[i], value);
+        props[fields[i].name] = value;
       }
-      props[f.name] = value;
     }
     return new this.type(props);
+  }
+
+  /** @internal The value of field `slot` when it is absent or null. */
+  missing(slot: number): unknown {
+    const f = this.fields[slot];
+    if (f.hasDefault) return Array.isArray(f.defaultValue) ? f.defaultValue.slice() : f.defaultValue;
+    if (f.nullable) return null;
+    throw new TypeError(`Cannot read ${this.type.typeName}: field ${f.index} (${f.name}) is missing and may not be null.`);
+  }
+
+  /** @internal Fails when a stored value does not fit field `slot`. */
+  check(slot: number, type: number, value: unknown): void {
+    const f = this.fields[slot];
+    const want = EXPECTED_TYPE[f.kind];
+    const problem = want !== undefined && type !== want ? `holds type ${type}` : valueProblem(f, value);
+    if (problem) {
+      throw new TypeError(
+        `Cannot read ${this.type.typeName}: field ${f.index} (${f.name}) ${problem}, expected ${KIND_TEXT[f.kind]}` +
+          (f.recordType ? ` (${f.recordType().typeName})` : '') +
+          '.',
+      );
+    }
   }
 
   private fieldError(f: FieldSpec, problem: string): TypeError {

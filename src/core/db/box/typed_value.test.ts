@@ -132,6 +132,21 @@ describe('UTF-8', () => {
     expect(decodeUtf8(expected, 0, expected.length)).toBe(text);
   });
 
+  it('decodes many texts as TextDecoder does, repeated ones included, through the cache', () => {
+    const alphabet = ['a', 'b', '/', '1', 'ک', 'ت', 'ا', 'ب', '😀', 'é', ' '];
+    const texts = Array.from({ length: 20000 }, (_, i) => {
+      let t = '';
+      const n = (i * 7919) % 70;
+      for (let k = 0; k < n; k++) t += alphabet[(i * 31 + k * k) % alphabet.length];
+      return i % 3 === 0 ? 'https://cdn.example/images/' + (i % 50) + '/small.jpg' : t;
+    });
+    const decoderRef = new TextDecoder();
+    for (const text of texts) {
+      const bytes = new TextEncoder().encode(text);
+      expect(decodeUtf8(bytes, 0, bytes.length)).toBe(decoderRef.decode(bytes));
+    }
+  });
+
   it('writes a lone surrogate as U+FFFD', () => {
     const out = new Uint8Array(3);
     encodeUtf8Into('\ud800', out, 0);

@@ -301,7 +301,7 @@ function unknownTypeError(value: unknown): Error {
 
 /** Little-endian reader over bytes[start, end). */
 export class BinaryReader {
-  private readonly view: DataView;
+  readonly view: DataView;
   offset: number;
   /** Type byte of the typed value read last by readValue. */
   lastType = -1;
@@ -351,7 +351,7 @@ export class BinaryReader {
     this.need(byteCount);
     const start = this.offset;
     this.offset += byteCount;
-    return decodeUtf8(this.bytes, start, this.offset);
+    return decodeUtf8(this.bytes, start, this.offset, this.view);
   }
 
   readText(): string {

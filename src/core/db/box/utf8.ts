@@ -1,9 +1,14 @@
-// UTF-8 with strict validation. Box files are full of short texts (titles, URLs, ids),
-// where a hand-written loop beats a TextDecoder call; long texts go to TextDecoder.
+// UTF-8 with strict validation. Box files are full of short texts (titles, URLs, ids) that repeat
+// from record to record, so short texts go through a cache of decoded strings keyed by their
+// bytes, and the rest through a hand-written loop (cheaper than a TextDecoder call for short
+// texts) or TextDecoder for long ones.
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const encoder = new TextEncoder();
-const SHORT = 48;
-const units = new Uint16Array(SHORT);
+const SHORT = 64;
+const units = new Array<number>(SHORT).fill(0);
+// One array per length: apply() on an array of exactly n elements gives one flat string.
+const byLength = Array.from({ length: SHORT + 1 }, (_, n) => new Array<number>(n).fill(0));
+const fromCharCode = String.fromCharCode;
 
 export class Utf8Error extends Error {
   constructor() {
@@ -12,25 +17,75 @@ export class Utf8Error extends Error {
   }
 }
 
-export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start > SHORT) {
-    try {
-      return decoder.decode(bytes.subarray(start, end));
-    } catch {
-      throw new Utf8Error();
+// Direct-mapped cache of short decoded texts: slot = hash of the bytes; a hit compares the bytes.
+const CACHE_SLOTS = 4096;
+const CACHE_MAX_BYTES = 64;
+const cacheBytes = new Uint8Array(CACHE_SLOTS * CACHE_MAX_BYTES);
+const cacheLength = new Int8Array(CACHE_SLOTS).fill(-1);
+const cacheText = new Array<string>(CACHE_SLOTS).fill('');
+
+const cacheView = new DataView(cacheBytes.buffer);
+
+export function decodeUtf8(bytes: Uint8Array, start: number, end: number, view?: DataView): string {
+  const n = end - start;
+  if (n === 0) return '';
+  if (n > CACHE_MAX_BYTES) return n > SHORT ? decodeLong(bytes, start, end) : decodeShort(bytes, start, end);
+  const v = view ?? new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  // hash and compare four bytes at a time
+  const whole = start + (n & ~3);
+  let h = Math.imul(n, 0x9e3779b1);
+  for (let i = start; i < whole; i += 4) h = Math.imul(h ^ v.getUint32(i, true), 0x01000193);
+  for (let i = whole; i < end; i++) h = Math.imul(h ^ bytes[i], 0x01000193);
+  const slot = (h ^ (h >>> 15)) & (CACHE_SLOTS - 1);
+  const at = slot * CACHE_MAX_BYTES;
+  if (cacheLength[slot] === n) {
+    let same = true;
+    let j = at;
+    for (let i = start; i < whole; i += 4, j += 4) {
+      if (cacheView.getUint32(j, true) !== v.getUint32(i, true)) {
+        same = false;
+        break;
+      }
     }
+    if (same) {
+      for (let i = whole; i < end; i++, j++) {
+        if (cacheBytes[j] !== bytes[i]) {
+          same = false;
+          break;
+        }
+      }
+    }
+    if (same) return cacheText[slot];
   }
+  const text = decodeShort(bytes, start, end);
+  for (let i = 0; i < n; i++) cacheBytes[at + i] = bytes[start + i];
+  cacheLength[slot] = n;
+  cacheText[slot] = text;
+  return text;
+}
+
+function decodeLong(bytes: Uint8Array, start: number, end: number): string {
+  try {
+    return decoder.decode(bytes.subarray(start, end));
+  } catch {
+    throw new Utf8Error();
+  }
+}
+
+/** At most SHORT bytes, so at most SHORT code units. */
+function decodeShort(bytes: Uint8Array, start: number, end: number): string {
+  const u = units;
   let n = 0;
   let i = start;
   while (i < end) {
     const b = bytes[i++];
     if (b < 0x80) {
-      units[n++] = b;
+      u[n++] = b;
     } else if (b >= 0xc2 && b < 0xe0) {
       if (i >= end) throw new Utf8Error();
       const b1 = bytes[i++];
       if ((b1 & 0xc0) !== 0x80) throw new Utf8Error();
-      units[n++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
+      u[n++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
     } else if (b >= 0xe0 && b < 0xf0) {
       if (i + 1 >= end) throw new Utf8Error();
       const b1 = bytes[i++];
@@ -39,7 +94,7 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
       const cp = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
       // overlong forms and UTF-16 surrogates are not valid UTF-8
       if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) throw new Utf8Error();
-      units[n++] = cp;
+      u[n++] = cp;
     } else if (b >= 0xf0 && b < 0xf5) {
       if (i + 2 >= end) throw new Utf8Error();
       const b1 = bytes[i++];
@@ -49,13 +104,15 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
       const cp = ((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
       if (cp < 0x10000 || cp > 0x10ffff) throw new Utf8Error();
       const v = cp - 0x10000;
-      units[n++] = 0xd800 | (v >> 10);
-      units[n++] = 0xdc00 | (v & 0x3ff);
+      u[n++] = 0xd800 | (v >> 10);
+      u[n++] = 0xdc00 | (v & 0x3ff);
     } else {
       throw new Utf8Error();
     }
   }
-  return n === 0 ? '' : String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+  const exact = byLength[n];
+  for (let k = 0; k < n; k++) exact[k] = u[k];
+  return fromCharCode(...exact);
 }
 
 /** Byte count of `text` in UTF-8 (a lone surrogate counts as U+FFFD, as TextEncoder writes it). */

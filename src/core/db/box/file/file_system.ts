@@ -8,6 +8,13 @@ export interface FileHandle {
   truncate(size: number): Promise<void>;
   /** Returns once what was written is on disk. */
   flush(): Promise<void>;
+  /** Writes all of `data` at `offset` and flushes, in one step where the backend can. */
+  writeAndFlush(data: Uint8Array, offset: number): Promise<void>;
+  /**
+   * Optional: the end of the run of whole box frames with good checksums from offset 0, worked
+   * out beside the caller (the OPFS worker checks while the main thread decodes).
+   */
+  validFrameEnd?(): Promise<number>;
   close(): Promise<void>;
 }
 

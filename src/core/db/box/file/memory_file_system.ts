@@ -1,3 +1,4 @@
+import { validFrameEnd } from '../frame';
 import {
   type FileHandle,
   type FileLock,
@@ -35,6 +36,9 @@ class MemoryFile {
 
 /** Files in memory with injectable failures, for fault tests. */
 export class MemoryFileSystem implements FileSystem {
+  /** With checksFrames, handles check box frames themselves, as the OPFS worker does. */
+  constructor(readonly options: { checksFrames?: boolean } = {}) {}
+
   private readonly files = new Map<string, MemoryFile>();
   private readonly dirs = new Set<string>(['']);
   private readonly locks = new Set<string>();
@@ -121,7 +125,9 @@ export class MemoryFileSystem implements FileSystem {
       this.files.set(p, f);
     }
     if (options.truncate) f.size = 0;
-    return new MemoryHandle(this, p, f);
+    const handle = new MemoryHandle(this, p, f);
+    if (!this.options.checksFrames) handle.validFrameEnd = undefined;
+    return handle;
   }
 
   async lock(path: string): Promise<FileLock> {
@@ -209,6 +215,16 @@ class MemoryHandle implements FileHandle {
     if (this.guard('flush')) throw new Error(`Injected flush failure on ${this.path}`);
     this.fs.note('flush', this.path);
   }
+
+  async writeAndFlush(data: Uint8Array, offset: number): Promise<void> {
+    await this.write(data, offset);
+    await this.flush();
+  }
+
+  validFrameEnd? = async (): Promise<number> => {
+    this.guard('read');
+    return validFrameEnd(this.file.data.subarray(0, this.file.size));
+  };
 
   async close(): Promise<void> {
     if (this.closed) return;

@@ -132,6 +132,11 @@ class NodeHandle implements FileHandle {
     await this.fh.datasync();
   }
 
+  async writeAndFlush(data: Uint8Array, offset: number): Promise<void> {
+    await this.write(data, offset);
+    await this.flush();
+  }
+
   async close(): Promise<void> {
     await this.fh.close();
   }

@@ -151,12 +151,25 @@ class OpfsHandle implements FileHandle {
     return new Uint8Array(res.data!, 0, res.value as number);
   }
 
-  async write(data: Uint8Array, offset: number): Promise<void> {
+  write(data: Uint8Array, offset: number): Promise<void> {
+    return this.send(data, offset, false);
+  }
+
+  /** One message: the worker writes and flushes before it answers. */
+  writeAndFlush(data: Uint8Array, offset: number): Promise<void> {
+    return this.send(data, offset, true);
+  }
+
+  private async send(data: Uint8Array, offset: number, flush: boolean): Promise<void> {
     const buffer = data.buffer as ArrayBuffer;
     await this.fs.request(
-      { op: 'write', handle: this.handle, offset, data: buffer, byteOffset: data.byteOffset, byteLength: data.byteLength },
+      { op: 'write', handle: this.handle, offset, data: buffer, byteOffset: data.byteOffset, byteLength: data.byteLength, flush },
       [buffer],
     );
+  }
+
+  async validFrameEnd(): Promise<number> {
+    return (await this.fs.request({ op: 'validFrameEnd', handle: this.handle })).value as number;
   }
 
   async truncate(size: number): Promise<void> {

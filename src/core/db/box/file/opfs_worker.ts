@@ -1,5 +1,6 @@
 // Owns the synchronous access handles of the Origin Private File System. They exist only in
 // dedicated workers, write in place (no swap file) and are exclusive per file across tabs.
+import { validFrameEnd } from '../frame';
 import { splitPath } from './file_system';
 import { type OpfsRequest, type OpfsResponse } from './opfs_protocol';
 
@@ -119,6 +120,7 @@ async function run(req: OpfsRequest): Promise<{ value?: number | boolean; data?:
         if (put <= 0) throw new Error('Write made no progress (storage full?).');
         n += put;
       }
+      if (req.flush) h.flush();
       return {};
     }
     case 'truncate':
@@ -127,6 +129,18 @@ async function run(req: OpfsRequest): Promise<{ value?: number | boolean; data?:
     case 'flush':
       handle(req.handle).flush();
       return {};
+    case 'validFrameEnd': {
+      // a second copy, checked here while the main thread decodes the first
+      const h = handle(req.handle);
+      const bytes = new Uint8Array(h.getSize());
+      let n = 0;
+      while (n < bytes.length) {
+        const got = h.read(bytes.subarray(n), { at: n });
+        if (got <= 0) break;
+        n += got;
+      }
+      return { value: validFrameEnd(bytes.subarray(0, n)) };
+    }
     case 'close': {
       const h = handles.get(req.handle);
       handles.delete(req.handle);

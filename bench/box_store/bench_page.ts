@@ -1,0 +1,229 @@
+// Runs in headless Chromium: the box store on OPFS against IndexedDB (idb), on the same records.
+import { type IDBPDatabase, openDB } from 'idb';
+import { type AdapterRegistry } from '@/core/db/box/adapter_registry';
+import { type Box } from '@/core/db/box/box';
+import { crc32 } from '@/core/db/box/crc32';
+import { readFrames, writeFrame } from '@/core/db/box/frame';
+import { BinaryWriter } from '@/core/db/box/typed_value';
+import { BoxStore } from '@/core/db/box/box_store';
+import { OpfsFileSystem } from '@/core/db/box/file/opfs_file_system';
+import { sharedRecordAdapters } from '@/core/db/init_db';
+import { BookDetailEntity, BookDetailEntityAdapter } from '@/feature/book/data/entity/book_detail_entity';
+import { BookNarratorEntityAdapter } from '@/feature/book/data/entity/book_narrator_entity';
+import { BookPublisherEntityAdapter } from '@/feature/book/data/entity/book_publisher_entity';
+import { BookSuggestionEntityAdapter } from '@/feature/book/data/entity/book_suggestion_entity';
+import { bookJson } from './book_json';
+
+export interface BenchRow {
+  name: string;
+  box: number;
+  idb: number | null;
+  note?: string;
+}
+export interface BenchResult {
+  rows: BenchRow[];
+  frameBytes: number;
+  compactedFileBytes: number;
+  userAgent: string;
+}
+
+const READ_COUNT = 10_000;
+const PUT_COUNT = 1_000;
+const RUNS = 7;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const t0 = performance.now();
+  await run();
+  return performance.now() - t0;
+}
+
+async function repeat(times: number, prepare: () => Promise<void>, run: () => Promise<unknown>): Promise<number> {
+  const results: number[] = [];
+  for (let i = 0; i < times; i++) {
+    await prepare();
+    results.push(await timed(run));
+  }
+  return median(results);
+}
+
+async function fileSize(path: string[]): Promise<number> {
+  let dir = await navigator.storage.getDirectory();
+  for (const part of path.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
+  return (await (await dir.getFileHandle(path[path.length - 1])).getFile()).size;
+}
+
+async function runBoxBench(): Promise<BenchResult> {
+  const books = Array.from({ length: READ_COUNT }, (_, i) => BookDetailEntity.fromJson(bookJson(i + 1) as never));
+  const store = new BoxStore({ fs: new OpfsFileSystem(), log: (l) => console.log(l) });
+  store.init('/bench');
+  for (const adapter of sharedRecordAdapters) store.registerAdapter(adapter);
+  store.registerAdapterRaw(BookSuggestionEntityAdapter);
+  store.registerAdapterRaw(BookPublisherEntityAdapter);
+  store.registerAdapter(BookNarratorEntityAdapter);
+  store.registerAdapter(BookDetailEntityAdapter);
+
+  const db = { current: null as IDBPDatabase | null };
+  const openIdb = () =>
+    openDB('bench', 1, {
+      upgrade(d) {
+        d.createObjectStore('read');
+        d.createObjectStore('puts');
+      },
+    });
+  const rows: BenchRow[] = [];
+
+  // --- open and read all of 10,000
+  let big = await store.openBox<BookDetailEntity>('read_all');
+  await big.clear();
+  await big.putAll(books.map((b) => [b.id, b] as const));
+  const frameBytes = Math.round((await fileSize(['bench', 'read_all.box'])) / READ_COUNT);
+  await big.close();
+  db.current = await openIdb();
+  {
+    const tx = db.current.transaction('read', 'readwrite');
+    await tx.store.clear();
+    for (const b of books) void tx.store.put(b, b.id);
+    await tx.done;
+  }
+  let count = 0;
+  const boxRead = await repeat(
+    RUNS,
+    async () => {
+      if (big.isOpen) await big.close();
+    },
+    async () => {
+      big = await store.openBox<BookDetailEntity>('read_all');
+      count = big.values.length;
+    },
+  );
+  if (count !== READ_COUNT) throw new Error(`read ${count} records`);
+  const idbRead = await repeat(
+    RUNS,
+    async () => db.current?.close(),
+    async () => {
+      db.current = await openIdb();
+      count = (await db.current.getAll('read')).length;
+    },
+  );
+  if (count !== READ_COUNT) throw new Error(`IndexedDB read ${count} records`);
+  rows.push({ name: `open + read all of ${READ_COUNT.toLocaleString('en')}`, box: boxRead, idb: idbRead });
+  await big.close();
+
+  // --- 1,000 single puts
+  const puts = books.slice(0, PUT_COUNT);
+  let box: Box<BookDetailEntity> = await store.openBox<BookDetailEntity>('puts');
+  const clearBox = async () => {
+    await box.clear();
+  };
+  const clearIdb = async () => {
+    await db.current!.clear('puts');
+  };
+  rows.push({
+    name: `${PUT_COUNT.toLocaleString('en')} single puts, each awaited`,
+    box: await repeat(3, clearBox, async () => {
+      for (const b of puts) await box.put(b.id, b);
+    }),
+    idb: await repeat(3, clearIdb, async () => {
+      for (const b of puts) await db.current!.put('puts', b, b.id);
+    }),
+  });
+  rows.push({
+    name: `${PUT_COUNT.toLocaleString('en')} single puts, issued together`,
+    box: await repeat(3, clearBox, () => Promise.all(puts.map((b) => box.put(b.id, b)))),
+    idb: await repeat(3, clearIdb, () => Promise.all(puts.map((b) => db.current!.put('puts', b, b.id)))),
+  });
+  rows.push({
+    name: `${PUT_COUNT.toLocaleString('en')} single puts, each awaited, IDB durability "strict"`,
+    box: rows[rows.length - 2].box,
+    idb: await repeat(3, clearIdb, async () => {
+      for (const b of puts) {
+        const tx = db.current!.transaction('puts', 'readwrite', { durability: 'strict' });
+        void tx.store.put(b, b.id);
+        await tx.done;
+      }
+    }),
+  });
+  rows.push({
+    name: `one put-all of ${PUT_COUNT.toLocaleString('en')}`,
+    box: await repeat(3, clearBox, () => box.putAll(puts.map((b) => [b.id, b] as const))),
+    idb: await repeat(3, clearIdb, async () => {
+      const tx = db.current!.transaction('puts', 'readwrite');
+      for (const b of puts) void tx.store.put(b, b.id);
+      await tx.done;
+    }),
+  });
+  await box.close();
+
+  // --- compaction of a 10 MB box: 4,400 live frames and 600 superseded ones (below the
+  // automatic threshold, so the timed compact() does all the work)
+  box = await store.openBox<BookDetailEntity>('compact');
+  let compactedFileBytes = 0;
+  const compaction = await repeat(
+    3,
+    async () => {
+      await box.clear();
+      await box.putAll(books.slice(0, 4400).map((b) => [b.id, b] as const));
+      await box.putAll(books.slice(0, 600).map((b) => [b.id, b] as const));
+      await box.settled();
+      if (box.stats.superseded !== 600) throw new Error('the compaction ran early');
+      compactedFileBytes = await fileSize(['bench', 'compact.box']);
+    },
+    () => box.compact(),
+  );
+  if (box.stats.superseded !== 0 || box.length !== 4400) throw new Error('compaction did not finish');
+  rows.push({ name: `compaction of a ${(compactedFileBytes / 1e6).toFixed(1)} MB box`, box: compaction, idb: null, note: 'IndexedDB compacts on its own' });
+  await box.close();
+  db.current?.close();
+
+  return { rows, frameBytes, compactedFileBytes, userAgent: navigator.userAgent };
+}
+
+/** Where the time of an open goes: reading the file, checksums, decoding. */
+async function profileOpen(): Promise<Record<string, number>> {
+  const store = new BoxStore({ fs: new OpfsFileSystem(), log: (l) => console.log(l) });
+  store.init('/bench');
+  for (const adapter of sharedRecordAdapters) store.registerAdapter(adapter);
+  store.registerAdapterRaw(BookSuggestionEntityAdapter);
+  store.registerAdapterRaw(BookPublisherEntityAdapter);
+  store.registerAdapter(BookNarratorEntityAdapter);
+  store.registerAdapter(BookDetailEntityAdapter);
+  const registry = (store as unknown as { registry: AdapterRegistry }).registry;
+  const books = Array.from({ length: READ_COUNT }, (_, i) => BookDetailEntity.fromJson(bookJson(i + 1) as never));
+  const w = new BinaryWriter(registry);
+  for (const b of books) writeFrame(w, b.id, b);
+  const bytes = w.bytes().slice();
+  const out: Record<string, number> = { bytes: bytes.length };
+  for (let k = 0; k < 5; k++) {
+    let t = performance.now();
+    crc32(bytes);
+    out.crc = performance.now() - t;
+    t = performance.now();
+    const kept: unknown[] = [];
+    readFrames(bytes, registry, { entry: (_k, v) => kept.push(v), deletion: () => undefined }, false);
+    out.decode = performance.now() - t;
+  }
+  const fs = new OpfsFileSystem();
+  await fs.createDirectory('/bench');
+  const h = await fs.open('/bench/profile.bin', { create: true, truncate: true });
+  await h.write(bytes.slice(), 0);
+  await h.flush();
+  for (let k = 0; k < 3; k++) {
+    const t = performance.now();
+    await h.read(0, bytes.length);
+    out.workerRead = performance.now() - t;
+  }
+  await h.close();
+  return out;
+}
+
+declare global {
+  interface Window {
+    runBoxBench: typeof runBoxBench;
+    profileOpen: typeof profileOpen;
+  }
+}
+window.runBoxBench = runBoxBench;
+window.profileOpen = profileOpen;
+document.getElementById('state')!.textContent = 'ready';

@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useCartLines } from '@/app/app_ports';
+import { CartRoute } from '@/app/routes/app_routes';
+import { useAppRouter } from '@/app/routes/route_scope';
+import { toPersianDigits } from '@/core/utils/persian/persian_digits';
+import { TimelineAnimator, type CartButtonFrame } from './cart_button_timeline';
+
+/**
+ * The floating cart button. Every change of the cart (or a new cart model)
+ * flips its target, so the 7.6-second timeline plays forward or backward:
+ * either way the button comes in, stays about 7 seconds and leaves again.
+ */
+export const CartButtonWidget = observer(function CartButtonWidget() {
+  const cart = useCartLines();
+  const router = useAppRouter();
+  const { t } = useTranslation();
+  const button = useRef<HTMLButtonElement>(null);
+  const animator = useRef<TimelineAnimator | null>(null);
+  const target = useRef(true);
+  const seen = useRef<{ cart: object; count: number; revision: number } | null>(null);
+  const count = cart.lineCount;
+  const revision = cart.revision;
+
+  useEffect(() => {
+    const created = new TimelineAnimator((frame) => paint(button.current, frame));
+    animator.current = created;
+    return () => created.dispose();
+  }, []);
+
+  useEffect(() => {
+    const last = seen.current;
+    if (last && last.cart === cart && last.count === count && last.revision === revision) return;
+    seen.current = { cart, count, revision };
+    target.current = !target.current;
+    animator.current?.animateTo(target.current ? 1 : 0);
+  }, [cart, count, revision]);
+
+  return (
+    <button
+      ref={button}
+      type="button"
+      className="cart-button"
+      aria-label={t('title_cart')}
+      data-testid="cart-button"
+      onClick={() => router.push(new CartRoute())}
+    >
+      <CartIcon />
+      <span className="cart-button__badge text-title-small" data-testid="cart-count">
+        {toPersianDigits(count)}
+      </span>
+    </button>
+  );
+});
+
+function paint(element: HTMLElement | null, { dx, opacity }: CartButtonFrame): void {
+  if (!element) return;
+  element.style.transform = `translateX(${dx}px)`;
+  element.style.opacity = String(opacity);
+  element.style.visibility = opacity <= 0 ? 'hidden' : 'visible';
+}
+
+function CartIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+      <path d="M2.5 3.5h2.2l2.4 11.2h10.6l2-8H6.2" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <circle cx="9" cy="19" r="1.6" fill="currentColor" />
+      <circle cx="16.5" cy="19" r="1.6" fill="currentColor" />
+    </svg>
+  );
+}

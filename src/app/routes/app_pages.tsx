@@ -1,0 +1,42 @@
+import { DashboardPage } from '@/app/dashboard/dashboard_page';
+import { TabStackPage } from '@/app/dashboard/tab_stack_page';
+import { lazyPage, type PageMap } from './lazy_page';
+import { placeholder } from './placeholder_page';
+
+/**
+ * Every route's page. A page of its own replaces its placeholder line, loaded
+ * on first use: `CartRoute: lazyPage(() => import('@/feature/cart/presentation/cart_page'), (m) => <m.CartPage />),`
+ */
+export const appPages: PageMap = {
+  AboutUsRoute: placeholder('AboutUsRoute'),
+  AudioBookDetailRoute: placeholder('AudioBookDetailRoute'),
+  AudioDriveModeRoute: placeholder('AudioDriveModeRoute'),
+  BookCommentsRoute: placeholder('BookCommentsRoute'),
+  BookDetailRoute: placeholder('BookDetailRoute'),
+  BookTextRoute: placeholder('BookTextRoute'),
+  BookmarkedBooksRoute: placeholder('BookmarkedBooksRoute'),
+  CartRoute: lazyPage(() => import('@/feature/cart/presentation/cart_page'), (m) => <m.CartPage />),
+  CategoriesRoute: placeholder('CategoriesRoute'),
+  CategoryBooksRoute: placeholder('CategoryBooksRoute'),
+  CategoryNavigationRoute: () => <TabStackPage />,
+  DashboardRoute: () => <DashboardPage />,
+  EditProfileRoute: placeholder('EditProfileRoute'),
+  GiftInvoiceRoute: placeholder('GiftInvoiceRoute'),
+  HomeNavigationRoute: () => <TabStackPage />,
+  HomeRoute: placeholder('HomeRoute'),
+  InvoiceRoute: placeholder('InvoiceRoute'),
+  LoginRoute: lazyPage(() => import('@/feature/auth/presentation/login_page'), (m) => <m.LoginPage />),
+  MyLibraryNavigationRoute: () => <TabStackPage />,
+  MyLibraryRoute: placeholder('MyLibraryRoute'),
+  NarratorBooksRoute: placeholder('NarratorBooksRoute'),
+  PdfReaderRoute: placeholder('PdfReaderRoute'),
+  ProfileRoute: lazyPage(() => import('@/feature/profile/presentation/profile_page'), (m) => <m.ProfilePage />),
+  PublisherBooksRoute: placeholder('PublisherBooksRoute'),
+  SearchNavigationRoute: () => <TabStackPage />,
+  SearchRoute: placeholder('SearchRoute'),
+  SubcategoryBooksRoute: placeholder('SubcategoryBooksRoute'),
+  SupportRoute: placeholder('SupportRoute'),
+  UserCommentsRoute: placeholder('UserCommentsRoute'),
+  WalletRoute: placeholder('WalletRoute'),
+  WriterBooksRoute: placeholder('WriterBooksRoute'),
+};

@@ -1,0 +1,233 @@
+import type { AuthModel } from '@/core/share/auth/auth_model';
+import { AppRouter, NavigationFailure } from './app_router';
+import {
+  AudioDriveModeRoute,
+  BookDetailRoute,
+  BookDetailRouteArgs,
+  CartRoute,
+  CategoryNavigationRoute,
+  DashboardRoute,
+  HomeRoute,
+  LoginRoute,
+  MyLibraryRoute,
+  ProfileRoute,
+  SearchRoute,
+} from './app_routes';
+import { AuthGuard } from './auth_guard';
+import { MemoryNavigationHistory } from './navigation_history';
+
+class FakeAuth {
+  isAuthenticated = true;
+}
+
+function setUp(address = '/', signedIn = true, history = new MemoryNavigationHistory(address)) {
+  const auth = new FakeAuth();
+  auth.isAuthenticated = signedIn;
+  const router = new AppRouter(new AuthGuard(auth as unknown as AuthModel), history);
+  router.start();
+  return { router, history, auth };
+}
+
+const names = (router: AppRouter) => router.activeChain.map((entry) => entry.def.name);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe('the guard', () => {
+  it('shows the login page without a token', () => {
+    const { router, history } = setUp('/', false);
+    expect(names(router)).toEqual(['LoginRoute']);
+    expect(history.address).toBe('/login');
+  });
+
+  it('shows the home tab with a token', () => {
+    const { router, history } = setUp('/');
+    expect(names(router)).toEqual(['DashboardRoute', 'HomeNavigationRoute', 'HomeRoute']);
+    expect(history.address).toBe('/dashboard/home/index');
+  });
+
+  it('lets the login page replace itself with the dashboard after sign-in', () => {
+    const { router, auth } = setUp('/', false);
+    auth.isAuthenticated = true;
+    router.replace(new DashboardRoute());
+    expect(names(router)).toEqual(['DashboardRoute', 'HomeNavigationRoute', 'HomeRoute']);
+    expect(router.root.entries).toHaveLength(1);
+  });
+
+  it('turns a navigation to the dashboard into the login page after sign-out', () => {
+    const { router, auth } = setUp('/');
+    auth.isAuthenticated = false;
+    router.replaceAll(new LoginRoute());
+    router.navigate(new DashboardRoute());
+    expect(names(router)).toEqual(['LoginRoute']);
+    expect(router.root.entries).toHaveLength(1);
+  });
+});
+
+describe('stacks', () => {
+  it('pushes a detail page inside the active tab and keeps it across tab switches', () => {
+    const { router } = setUp('/');
+    const tabs = router.dashboardTabs!;
+    router.selectTab(tabs, 1);
+    router.push(new BookDetailRoute({ bookID: 42 }));
+    expect(names(router)).toEqual(['DashboardRoute', 'SearchNavigationRoute', 'BookDetailRoute']);
+    expect(router.current?.route.args).toBeInstanceOf(BookDetailRouteArgs);
+    router.selectTab(tabs, 0);
+    expect(names(router)).toEqual(['DashboardRoute', 'HomeNavigationRoute', 'HomeRoute']);
+    router.selectTab(tabs, 1);
+    expect(String(router.current?.route.args)).toBe('BookDetailRouteArgs{key: null, bookID: 42}');
+  });
+
+  it('brings a tab back to its first page by its own path', () => {
+    const { router } = setUp('/');
+    router.push(new BookDetailRoute({ bookID: 1 }));
+    router.push(new ProfileRoute());
+    router.navigatePath(router.pathTo(router.dashboardTabs!.active));
+    expect(names(router)).toEqual(['DashboardRoute', 'HomeNavigationRoute', 'HomeRoute']);
+  });
+
+  it('covers the dashboard with root routes', () => {
+    const { router } = setUp('/');
+    router.push(new CartRoute());
+    expect(names(router)).toEqual(['CartRoute']);
+    expect(router.root.entries.map((entry) => entry.def.name)).toEqual(['DashboardRoute', 'CartRoute']);
+    expect(router.pop()).toBe(true);
+    expect(names(router)).toEqual(['DashboardRoute', 'HomeNavigationRoute', 'HomeRoute']);
+  });
+
+  it('pushes the same route twice as two pages', () => {
+    const { router } = setUp('/');
+    router.push(new BookDetailRoute({ bookID: 1 }));
+    router.push(new BookDetailRoute({ bookID: 2 }));
+    const stack = router.dashboardTabs!.active.child!;
+    expect('entries' in stack && stack.entries.map((entry) => String(entry.route.args))).toEqual([
+      'undefined',
+      'BookDetailRouteArgs{key: null, bookID: 1}',
+      'BookDetailRouteArgs{key: null, bookID: 2}',
+    ]);
+  });
+
+  it('opens a detail page from the library tab on the home tab', () => {
+    const { router } = setUp('/');
+    router.navigate(new MyLibraryRoute());
+    expect(router.dashboardTabs!.activeIndex).toBe(3);
+    router.push(new BookDetailRoute({ bookID: 9 }));
+    expect(names(router)).toEqual(['DashboardRoute', 'HomeNavigationRoute', 'BookDetailRoute']);
+  });
+
+  it('selects a tab by its route', () => {
+    const { router } = setUp('/');
+    router.navigate(new CategoryNavigationRoute());
+    expect(names(router)).toEqual(['DashboardRoute', 'CategoryNavigationRoute', 'CategoriesRoute']);
+  });
+
+  it('opens the drive mode without arguments', () => {
+    const { router } = setUp('/');
+    router.push(new AudioDriveModeRoute());
+    expect(String(router.current?.route.args)).toBe('AudioDriveModeRouteArgs{key: null}');
+  });
+
+  it.each([
+    [() => new HomeRoute(), 'Failed to navigate to HomeRoute'],
+    [() => new SearchRoute(), 'Failed to navigate to SearchRoute'],
+  ])('fails for a route no shown stack names', (make, text) => {
+    const { router } = setUp('/', false);
+    expect(() => router.push(make())).toThrow(new NavigationFailure(text));
+  });
+
+  it.each(['/nowhere', 'books/open'])('fails for an address that matches nothing: %s', (address) => {
+    const { router } = setUp('/');
+    expect(() => router.pushPath(address)).toThrow(`Can not navigate to ${address}`);
+  });
+});
+
+describe('paths and queries', () => {
+  it('leads an invoice result to the library tab with its query', () => {
+    const { router } = setUp('/');
+    router.push(new CartRoute());
+    router.navigatePath('/payment/invoice?is_success=1');
+    expect(names(router)).toEqual(['DashboardRoute', 'MyLibraryNavigationRoute', 'MyLibraryRoute']);
+    expect(router.currentQuery).toEqual({ is_success: '1' });
+    expect(router.currentAddress).toBe('/dashboard/my-library/index?is_success=1');
+  });
+
+  it('pushes the wallet page with the query of a wallet result', () => {
+    const { router } = setUp('/');
+    router.pushPath('/payment/wallet?user_id=7&is_success=null&amount=15000');
+    expect(names(router)).toEqual(['WalletRoute']);
+    expect(router.currentQuery).toEqual({ user_id: '7', is_success: 'null', amount: '15000' });
+    expect(router.currentAddress).toBe('/wallet/7?user_id=7&is_success=null&amount=15000');
+  });
+
+  it('looks a relative path up from the innermost stack', () => {
+    const { router } = setUp('/');
+    router.selectTab(router.dashboardTabs!, 1);
+    router.pushPath('books/detail');
+    expect(names(router)).toEqual(['DashboardRoute', 'SearchNavigationRoute', 'BookDetailRoute']);
+    // Reached by a path alone: no argument record.
+    expect(router.current?.route.args).toBeUndefined();
+  });
+
+  it('opens a route address it was started at', () => {
+    const { router } = setUp('/dashboard/search/index');
+    expect(names(router)).toEqual(['DashboardRoute', 'SearchNavigationRoute', 'SearchRoute']);
+  });
+
+  it.each(['/books/open?id=42', '/payment/wallet?user_id=1&amount=2', '/payment/invoice?is_success=1'])(
+    'leaves the link %s to the link manager at start',
+    (address) => {
+      const { router } = setUp(address);
+      expect(names(router)).toEqual(['DashboardRoute', 'HomeNavigationRoute', 'HomeRoute']);
+    },
+  );
+});
+
+describe('history', () => {
+  it('adds an entry per push and moves back per pop', async () => {
+    const { router, history } = setUp('/');
+    router.push(new BookDetailRoute({ bookID: 5 }));
+    expect(history.entries).toHaveLength(2);
+    expect(history.address).toBe('/dashboard/home/books/_/show');
+    router.pop();
+    await settle();
+    expect(history.index).toBe(0);
+    expect(history.address).toBe('/dashboard/home/index');
+  });
+
+  it('keeps argument records in the entry state, not the address, and brings them back after a reload', () => {
+    const { router, history } = setUp('/');
+    router.selectTab(router.dashboardTabs!, 2);
+    router.push(new BookDetailRoute({ bookID: 77 }));
+    expect(history.address).not.toContain('77');
+    const reloaded = setUp('/', true, history).router;
+    expect(names(reloaded)).toEqual(['DashboardRoute', 'CategoryNavigationRoute', 'BookDetailRoute']);
+    expect(String(reloaded.current?.route.args)).toBe('BookDetailRouteArgs{key: null, bookID: 77}');
+  });
+
+  it('shows the dashboard on a reload of the login page once a token is stored', () => {
+    const { history } = setUp('/', false);
+    expect(names(setUp('/', true, history).router)).toEqual(['DashboardRoute', 'HomeNavigationRoute', 'HomeRoute']);
+  });
+
+  it('shows the login page on a reload after the token is gone', () => {
+    const { router, history } = setUp('/');
+    router.push(new BookDetailRoute({ bookID: 1 }));
+    expect(names(setUp('/', false, history).router)).toEqual(['LoginRoute']);
+  });
+
+  it('follows the browser back and forward buttons', () => {
+    const { router, history } = setUp('/');
+    router.push(new CartRoute());
+    const cartEntry = router.root.entries[0];
+    history.move(-1);
+    expect(names(router)).toEqual(['DashboardRoute', 'HomeNavigationRoute', 'HomeRoute']);
+    expect(router.root.entries[0]).toBe(cartEntry);
+    history.move(1);
+    expect(names(router)).toEqual(['CartRoute']);
+  });
+
+  it('switches tabs without adding entries', () => {
+    const { router, history } = setUp('/');
+    router.selectTab(router.dashboardTabs!, 3);
+    expect(history.entries).toHaveLength(1);
+    expect(history.address).toBe('/dashboard/my-library/index');
+  });
+});
