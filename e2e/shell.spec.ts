@@ -74,12 +74,12 @@ test.describe('tab stacks', () => {
   test('the cart covers the dashboard and its bar', async ({ page, baseURL }) => {
     await signIn(page, baseURL);
     await page.goto('/cart');
-    await expect(shown(page, 'placeholder-CartRoute')).toBeVisible();
+    await expect(shown(page, 'cart-page')).toBeVisible();
     await expect(page.getByTestId('bottom-navigation')).toBeHidden();
     await shot(page, 'shell-cart');
     await pressBack(page);
     await expect(page.getByTestId('bottom-navigation')).toBeVisible();
-    await expect(page.getByTestId('placeholder-CartRoute')).toHaveCount(0);
+    await expect(page.getByTestId('cart-page')).toHaveCount(0);
   });
 });
 

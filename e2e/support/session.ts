@@ -54,3 +54,17 @@ export async function seedToken(page: Page, token: string): Promise<void> {
   }, token);
   await page.reload();
 }
+
+/**
+ * Walks the login page as a reader would: the number, then the code the fake store
+ * printed, which submits itself; resolves once the dashboard shows.
+ */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  if (!page.url().includes('/login')) await page.goto('/');
+  await page.getByTestId('phone-input').fill(phone);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('code-form').waitFor();
+  const { code } = await new FakeStoreControl(new URL(page.url()).origin).otp(phone);
+  await page.getByTestId('otp-input').fill(code);
+  await page.getByTestId('dashboard').waitFor();
+}

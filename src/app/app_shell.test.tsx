@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import type { AuthModel } from '@/core/share/auth/auth_model';
 import { hideSnackBar, showShortToast } from '@/core/common/ui/snack_bar';
 import { appPages } from './routes/app_pages';
+import { placeholder } from './routes/placeholder_page';
 import { AppRouter } from './routes/app_router';
 import { BookDetailRoute, DashboardRoute, LoginRoute } from './routes/app_routes';
 import { AuthGuard } from './routes/auth_guard';
@@ -10,6 +11,9 @@ import { AppRouterView } from './routes/router_view';
 import { DashboardBackHandler } from './dashboard/dashboard_back_handler';
 import { BackButtonDispatcher } from './utils/back_button_dispatcher';
 import { LaunchLinkLatch, ShellPlatformContext, type AppLinkSource, type ShellPlatform } from './utils/shell_platform';
+
+// The sign-in page needs its services; the routing under test needs only a stand-in.
+const pages = { ...appPages, LoginRoute: placeholder('LoginRoute', 'login-page') };
 
 function setUp({ signedIn = true, launch = null as string | null } = {}) {
   const auth = { isAuthenticated: signedIn };
@@ -31,7 +35,7 @@ function setUp({ signedIn = true, launch = null as string | null } = {}) {
   };
   render(
     <ShellPlatformContext.Provider value={platform}>
-      <AppRouterView router={router} pages={appPages} />
+      <AppRouterView router={router} pages={pages} />
     </ShellPlatformContext.Provider>,
   );
   const signIn = async () => {

@@ -1,6 +1,7 @@
 import { ImageEntity } from '@/core/common/entity/image_entity';
 import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
 import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { CategoryData } from '../category_data';
 import { CategoryItemEntity } from './category_item_entity';
 
 /** A category with its icon and, in some answers, its items. */
@@ -32,6 +33,10 @@ export class CategoryEntity extends StoredObject {
       iconColor: r.text('icon_color'),
       items: r.listOrNull('items', CategoryItemEntity.fromJson),
     });
+  }
+
+  toData(): CategoryData {
+    return new CategoryData({ id: this.id, title: this.title, icon: this.icon.small, iconColor: this.iconColor });
   }
 }
 

@@ -1,6 +1,7 @@
 import { ImageEntity } from '@/core/common/entity/image_entity';
 import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
 import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { WriterData } from '../writer_data';
 
 export class WriterEntity extends StoredObject {
   static readonly typeName = 'WriterEntity';
@@ -18,6 +19,10 @@ export class WriterEntity extends StoredObject {
   static fromJson(json: JsonObject): WriterEntity {
     const r = new JsonReader(json);
     return new WriterEntity({ id: r.int('id'), name: r.text('name'), avatar: r.object('avatar', ImageEntity.fromJson) });
+  }
+
+  toData(): WriterData {
+    return new WriterData({ id: this.id, name: this.name, avatar: this.avatar.small });
   }
 }
 

@@ -1,0 +1,84 @@
+import { action, makeObservable, observable } from 'mobx';
+import { getIt } from '@/core/common/di/service_container';
+import { errorText } from '@/core/exception/error_text';
+import { CartDataSource } from './cart_data_source';
+
+export interface CartItemFields {
+  /** The server's id of the line; lines made by the detail pages have none. */
+  readonly id?: number | null;
+  readonly title: string;
+  readonly price: number;
+  readonly discountPrice?: number | null;
+  /** Percent. */
+  readonly discount?: number | null;
+  /** Address of the small cover picture. */
+  readonly image: string | null;
+  /** "book" or "audio_book". */
+  readonly type: string;
+  readonly productID: number;
+}
+
+/** The key a line is held under: a product occurs at most once in the cart. */
+export function cartItemKey(type: string, productID: number): string {
+  return `${type}:${productID}`;
+}
+
+/** One cart line. */
+export class CartItemData {
+  readonly id: number | null;
+  readonly title: string;
+  readonly price: number;
+  readonly discountPrice: number | null;
+  readonly discount: number | null;
+  readonly image: string | null;
+  readonly type: string;
+  readonly productID: number;
+  isDeleting = false;
+  private pendingDelete: Promise<void> | null = null;
+
+  constructor(
+    p: CartItemFields,
+    private readonly source: CartDataSource = getIt.get(CartDataSource),
+  ) {
+    this.id = p.id ?? null;
+    this.title = p.title;
+    this.price = p.price;
+    this.discountPrice = p.discountPrice ?? null;
+    this.discount = p.discount ?? null;
+    this.image = p.image;
+    this.type = p.type;
+    this.productID = p.productID;
+    makeObservable<CartItemData, 'setDeleting'>(this, { isDeleting: observable, setDeleting: action });
+  }
+
+  get key(): string {
+    return cartItemKey(this.type, this.productID);
+  }
+
+  /** What the reader pays for the line: the discount price when there is one. */
+  get payPrice(): number {
+    return this.discountPrice != null && this.discountPrice >= 1 ? this.discountPrice : this.price;
+  }
+
+  /** Removes the line on the server; a second call while one runs shares its outcome. */
+  delete(): Promise<void> {
+    this.pendingDelete ??= this.runDelete().finally(() => (this.pendingDelete = null));
+    return this.pendingDelete;
+  }
+
+  private async runDelete(): Promise<void> {
+    this.setDeleting(true);
+    try {
+      await this.source.removeFromCart(this.productID, this.type);
+    } catch (error) {
+      console.log(errorText(error));
+      throw error;
+    } finally {
+      this.setDeleting(false);
+    }
+  }
+
+  private setDeleting(value: boolean): void {
+    this.isDeleting = value;
+  }
+}

@@ -1,0 +1,2 @@
+/** What a successful registration hands upward. */
+export class User {}

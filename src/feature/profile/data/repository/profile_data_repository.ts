@@ -1,0 +1,33 @@
+import { defer, from, map, type Observable } from 'rxjs';
+import { HttpResponseController } from '@/core/net/http_response_controller';
+import type { Resource } from '@/core/net/resource';
+import type { ReaderSession } from '@/core/share/auth/reader_session';
+import type { ProfileEntity } from '@/core/share/profile/entity/profile_entity';
+import type { Profile } from '../../domain/model/profile';
+import { ProfileRepository } from '../../domain/repository/profile_repository';
+import type { ProfileCloudDataSource } from '../datasource/profile_cloud_data_source';
+import { toProfile } from './profile_entity_mapper';
+import type { ProfileLocalDataSource } from '../datasource/profile_local_data_source';
+
+export class ProfileDataRepository extends ProfileRepository {
+  constructor(
+    private readonly cloud: ProfileCloudDataSource,
+    private readonly local: ProfileLocalDataSource,
+    private readonly session: ReaderSession,
+  ) {
+    super();
+  }
+
+  showCurrentProfile(): Observable<Resource<Profile>> {
+    const generation = this.session.generation;
+    return new HttpResponseController<ProfileEntity, Profile>().call(
+      () => defer(() => this.cloud.showCurrentUser()),
+      // An empty box is no value, not a failed read.
+      () => defer(() => from(this.local.getCurrentProfile())).pipe(map((entity) => (entity ? toProfile(entity) : null))),
+      async (entity) => {
+        // An answer for a reader who has signed out meanwhile is not kept.
+        if (this.session.isCurrent(generation)) await this.local.saveCurrentProfile(entity);
+      },
+    );
+  }
+}

@@ -1,0 +1,45 @@
+import { ProfileData } from '@/core/share/profile/profile_data';
+
+/** The signed-in reader. */
+export class Profile {
+  readonly id: number;
+  readonly username: string | null;
+  readonly fullName: string | null;
+  readonly phone: string;
+  readonly avatar: string | null;
+  readonly email: string | null;
+  readonly birthDay: Date | null;
+  /** Balance in toman. */
+  readonly walletAmount: number;
+  /** None for a profile the server sent without a wallet. */
+  readonly walletId: number | null;
+  readonly bio: string | null;
+
+  constructor(p: {
+    id: number;
+    username: string | null;
+    fullName: string | null;
+    phone: string;
+    avatar: string | null;
+    email: string | null;
+    birthDay: Date | null;
+    walletAmount: number;
+    walletId: number | null;
+    bio: string | null;
+  }) {
+    this.id = p.id;
+    this.username = p.username;
+    this.fullName = p.fullName;
+    this.phone = p.phone;
+    this.avatar = p.avatar;
+    this.email = p.email;
+    this.birthDay = p.birthDay;
+    this.walletAmount = p.walletAmount;
+    this.walletId = p.walletId;
+    this.bio = p.bio;
+  }
+
+  toData(): ProfileData {
+    return new ProfileData(this);
+  }
+}
