@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { obtainToken, seedToken } from './support/session';
+import { closeHomeNotification, obtainToken, seedToken } from './support/session';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
@@ -20,7 +20,8 @@ const openLink = (page: Page, url: string) =>
 
 async function signIn(page: Page, baseURL: string | undefined, phone = '09120000002') {
   await seedToken(page, await obtainToken(baseURL!, phone));
-  await expect(shown(page, 'placeholder-HomeRoute')).toBeVisible();
+  await expect(shown(page, 'home-page')).toBeVisible();
+  await closeHomeNotification(page);
 }
 
 test.describe('the login guard', () => {
@@ -107,7 +108,8 @@ test.describe('the back key', () => {
     await page.goto('/__control/requests');
     await seedToken(page, await obtainToken(baseURL!, '09120000002'));
     await page.goto('/');
-    await expect(shown(page, 'placeholder-HomeRoute')).toBeVisible();
+    await expect(shown(page, 'home-page')).toBeVisible();
+    await closeHomeNotification(page);
     const toast = page.getByText('برای خروج دوباره کلیک کنید');
     await pressBack(page);
     await expect(toast).toBeVisible();
@@ -125,7 +127,7 @@ test.describe('the back key', () => {
     await openLink(page, '/books/open?id=5');
     await expect(shown(page, 'placeholder-BookDetailRoute')).toBeVisible();
     await pressBack(page);
-    await expect(shown(page, 'placeholder-HomeRoute')).toBeVisible();
+    await expect(shown(page, 'home-page')).toBeVisible();
     await expect(page.getByTestId('placeholder-BookDetailRoute')).toHaveCount(0);
     await expect(page.getByText('برای خروج دوباره کلیک کنید')).toHaveCount(0);
   });
@@ -150,7 +152,7 @@ test.describe('offline start', () => {
     expect(cached.filter((path) => path.startsWith('/api/') || path.startsWith('/__control/'))).toEqual([]);
     await context.setOffline(true);
     await page.reload();
-    await expect(shown(page, 'placeholder-HomeRoute')).toBeVisible();
+    await expect(shown(page, 'home-page')).toBeVisible();
     await expect(page.getByTestId('bottom-navigation').getByRole('button')).toHaveCount(4);
     const icons = await page.getByTestId('bottom-navigation').locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth));
     expect(icons.every((width) => width > 0)).toBe(true);

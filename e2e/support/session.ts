@@ -68,3 +68,12 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await page.getByTestId('otp-input').fill(code);
   await page.getByTestId('dashboard').waitFor();
 }
+
+/**
+ * Closes the home notification, whose dialog opens once on the home tab of a device that has not
+ * shown it yet (every fresh browser profile): tests that go on clicking there close it first.
+ */
+export async function closeHomeNotification(page: Page): Promise<void> {
+  await page.getByTestId('notification-dialog-close').click();
+  await page.getByTestId('notification-dialog').waitFor({ state: 'detached' });
+}

@@ -1,5 +1,6 @@
 import { DashboardPage } from '@/app/dashboard/dashboard_page';
 import { TabStackPage } from '@/app/dashboard/tab_stack_page';
+import { HomePage } from '@/feature/home/presentation/home_page';
 import { lazyPage, type PageMap } from './lazy_page';
 import { placeholder } from './placeholder_page';
 
@@ -23,7 +24,7 @@ export const appPages: PageMap = {
   EditProfileRoute: placeholder('EditProfileRoute'),
   GiftInvoiceRoute: placeholder('GiftInvoiceRoute'),
   HomeNavigationRoute: () => <TabStackPage />,
-  HomeRoute: placeholder('HomeRoute'),
+  HomeRoute: () => <HomePage />,
   InvoiceRoute: placeholder('InvoiceRoute'),
   LoginRoute: lazyPage(() => import('@/feature/auth/presentation/login_page'), (m) => <m.LoginPage />),
   MyLibraryNavigationRoute: () => <TabStackPage />,

@@ -12,6 +12,11 @@ export class ReadNotificationDao {
     return this.openBox((box) => box.values.some((stored) => stored === id));
   }
 
+  /** Every stored id, duplicates included. */
+  ids(): Promise<number[]> {
+    return this.openBox((box) => [...box.values]);
+  }
+
   async insert(id: number): Promise<void> {
     await this.openBox((box) => box.add(id));
   }

@@ -1,5 +1,8 @@
+import { categoryClassPath, subCategoryClassPath } from '@/core/common/entity/server_class_paths';
 import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
 import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { HexColor } from '@/core/utils/hex_color';
+import { HomeCategory, HomeCategoryShowType, HomeCategoryType } from '../../domain/model/home_category';
 import { HomeCategoryDetailEntity } from './home_category_detail_entity';
 
 /** One curated home section. */
@@ -33,7 +36,31 @@ export class HomeCategoryEntity extends StoredObject {
       showType: r.text('show_type'),
     });
   }
+
+  /** Id, title and icon are the detail's, not the section's own. */
+  toHomeCategory(): HomeCategory {
+    return new HomeCategory({
+      id: this.detail.id,
+      title: this.detail.title,
+      icon: this.detail.icon?.small ?? null,
+      items: this.detail.items.map((item) => item.toItem()),
+      color: this.color == null ? null : HexColor.fromHex(this.color),
+      type: sectionTypes.get(this.type) ?? HomeCategoryType.None,
+      showType: showTypes.get(this.showType) ?? HomeCategoryShowType.None,
+    });
+  }
 }
+
+const sectionTypes: ReadonlyMap<string, HomeCategoryType> = new Map([
+  [categoryClassPath, HomeCategoryType.Category],
+  [subCategoryClassPath, HomeCategoryType.SubCategory],
+]);
+
+const showTypes: ReadonlyMap<string, HomeCategoryShowType> = new Map([
+  ['normal', HomeCategoryShowType.Normal],
+  ['special', HomeCategoryShowType.Special],
+  ['colorful', HomeCategoryShowType.Colorful],
+]);
 
 export const HomeCategoryEntityAdapter = defineAdapter(HomeCategoryEntity, 29, [
   field.int(1, 'id', { default: 0 }),

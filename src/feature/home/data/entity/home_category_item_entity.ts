@@ -1,6 +1,8 @@
 import { ImageEntity } from '@/core/common/entity/image_entity';
 import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
 import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { wholeStars } from '@/core/utils/whole_stars';
+import { HomeCategoryItem, HomeCategoryItemType } from '../../domain/model/home_category_item';
 
 /** One book or audiobook of a home section. */
 export class HomeCategoryItemEntity extends StoredObject {
@@ -39,6 +41,18 @@ export class HomeCategoryItemEntity extends StoredObject {
       rate: r.text('rate'),
       isSaved: r.bool('is_saved'),
       type: r.text('type'),
+    });
+  }
+
+  toItem(): HomeCategoryItem {
+    return new HomeCategoryItem({
+      id: this.id,
+      title: this.title,
+      price: this.price,
+      discount: this.discount,
+      image: this.cover.small,
+      rate: wholeStars(this.rate),
+      type: this.type === 'audio_book' ? HomeCategoryItemType.AudioBook : HomeCategoryItemType.Book,
     });
   }
 }

@@ -1,7 +1,9 @@
+import { audioBookClassPath, bookClassPath } from '@/core/common/entity/server_class_paths';
 import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
 import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
 import { CategoryEntity } from '@/core/share/category/entity/category_entity';
 import { WriterEntity } from '@/core/share/writer/entity/writer_entity';
+import { HomeData, type HomeBannerType } from '../../domain/model/home_data';
 import { HomeBannerEntity } from './home_banner_entity';
 import { HomeCategoryEntity } from './home_category_entity';
 import { HomeNotificationEntity } from './home_notification_entity';
@@ -45,6 +47,29 @@ export class HomeEntity extends StoredObject {
       banner: r.objectOrNull('banner', HomeBannerEntity.fromJson),
     });
   }
+
+  toHomeData(isNotificationRead: boolean): HomeData {
+    const { notification, banner } = this;
+    return new HomeData({
+      sections: this.homeCategories.map((section) => section.toHomeCategory()),
+      writers: this.writers.map((writer) => writer.toData()),
+      categories: this.categories.map((category) => category.toData()),
+      sliders: this.sliders.map((slider) => slider.toSlider()),
+      notificationContent: notification?.content ?? null,
+      notificationId: notification?.id ?? null,
+      bannerId: banner?.bannerableId ?? null,
+      bannerType: banner ? bannerTypeOf(banner.type) : null,
+      bannerImage: banner?.image.small ?? null,
+      bannerLink: banner?.link ?? null,
+      isNotificationRead,
+    });
+  }
+}
+
+function bannerTypeOf(type: string): HomeBannerType {
+  if (type === bookClassPath) return 'book';
+  if (type === audioBookClassPath) return 'audio_book';
+  return 'link';
 }
 
 export const HomeEntityAdapter = defineAdapter(HomeEntity, 2, [

@@ -1,6 +1,8 @@
 import { ImageEntity } from '@/core/common/entity/image_entity';
 import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
 import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { audioBookClassPath, bookClassPath } from '@/core/common/entity/server_class_paths';
+import { SliderData, SliderType } from '../../domain/model/slider_data';
 import { SliderDetailEntity } from './slider_detail_entity';
 
 /** One picture of the home page's slider. */
@@ -30,6 +32,15 @@ export class SliderEntity extends StoredObject {
       link: r.textOrNull('link'),
       type: r.text('type'),
       detail: r.objectOrNull('detail', SliderDetailEntity.fromJson),
+    });
+  }
+
+  toSlider(): SliderData {
+    return new SliderData({
+      image: this.image.small,
+      link: this.link,
+      id: this.detail?.id ?? null,
+      type: this.type === bookClassPath ? SliderType.Book : this.type === audioBookClassPath ? SliderType.AudioBook : SliderType.Link,
     });
   }
 }

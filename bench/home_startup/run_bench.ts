@@ -1,0 +1,190 @@
+// npm run bench:home — how long the home page takes to show its first curated section, at a phone
+// viewport with the CPU slowed four times, in a persistent browser profile as a reader's browser has:
+//   (a) a repeat launch with the home stored and the network off (the service worker serves the app);
+//   (b) a first launch with an empty store and the fake store answering at once.
+// With --profile=<file> it also saves a CPU profile of one repeat launch.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { obtainToken, seedToken } from '../../e2e/support/session';
+import { startFakeStore } from '../../store-fake/server';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const dist = join(root, 'dist');
+const runs = Number(process.env.HOME_BENCH_RUNS ?? 5);
+const phone = '09123459901';
+const firstSection = '[data-testid="home-section-0"]';
+
+interface Launch {
+  /** Navigation start to the first frame with the first section on screen. */
+  readonly ms: number;
+  /** Script and style files fetched before that frame. */
+  readonly files: readonly string[];
+  readonly marks: Readonly<Record<string, number>>;
+}
+
+declare global {
+  interface Window {
+    __firstSectionAt?: number;
+  }
+}
+
+/** Runs in the page before its own scripts: notes the first frame in which the section is on screen. */
+function watchFirstSection(selector: string): void {
+  const check = () => {
+    const element = document.querySelector(selector);
+    if (element) {
+      const box = element.getBoundingClientRect();
+      if (box.height > 0 && box.top < innerHeight && box.bottom > 0) {
+        window.__firstSectionAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  // tsx names the functions it compiles with a helper the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.addInitScript(watchFirstSection, firstSection);
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  return { context, page };
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+async function measure(page: Page, url: string): Promise<Launch> {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstSectionAt !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => {
+    const at = window.__firstSectionAt!;
+    const files = performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => e.startTime <= at && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname);
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const marks: Record<string, number> = {
+      'response end': nav.responseEnd,
+      'DOM content loaded': nav.domContentLoadedEventEnd,
+    };
+    for (const paint of performance.getEntriesByType('paint')) marks[paint.name] = paint.startTime;
+    for (const mark of performance.getEntriesByType('mark')) marks[mark.name] = mark.startTime;
+    return { ms: at, files, marks };
+  });
+}
+
+function gzipOf(paths: readonly string[]): { js: number; css: number } {
+  const sum = { js: 0, css: 0 };
+  for (const path of new Set(paths)) {
+    const file = join(dist, path);
+    if (!existsSync(file)) continue;
+    const size = gzipSync(readFileSync(file), { level: 9 }).length;
+    if (path.endsWith('.css')) sum.css += size;
+    else sum.js += size;
+  }
+  return sum;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) {
+    const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  const store = await startFakeStore({ port: 0, staticDir: dist, log: () => {} });
+  const token = await obtainToken(store.url, phone);
+  const profiles: string[] = [];
+  const freshProfile = () => {
+    const dir = mkdtempSync(join(tmpdir(), 'home-bench-profile-'));
+    profiles.push(dir);
+    return dir;
+  };
+  const profileOut = process.argv.find((a) => a.startsWith('--profile='))?.slice('--profile='.length);
+  try {
+    // (b) first launches: a fresh profile each, signed in without ever loading the app.
+    const first: Launch[] = [];
+    let stored = '';
+    for (let i = 0; i < runs; i++) {
+      const profile = freshProfile();
+      const { context, page } = await launch(profile);
+      await page.goto(`${store.url}/__control/requests`);
+      await seedToken(page, token);
+      await throttle(page);
+      first.push(await measure(page, `${store.url}/`));
+      // Lets the service worker finish installing and the home reach its box before the restart.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.waitForTimeout(1500);
+      await context.close();
+      stored = profile;
+    }
+
+    // (a) repeat launches of the last profile, offline.
+    const repeat: Launch[] = [];
+    for (let i = 0; i < runs + 1; i++) {
+      const { context, page } = await launch(stored);
+      await context.setOffline(true);
+      await throttle(page);
+      let cdp = null;
+      if (profileOut && i === runs) {
+        cdp = await context.newCDPSession(page);
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
+      const result = await measure(page, `${store.url}/`);
+      if (cdp) writeFileSync(profileOut!, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+      // The stored home shows first; the connection message follows the failed request.
+      const offline = await page.getByTestId('home-connection-message').waitFor({ timeout: 15_000 }).then(() => true, () => false);
+      if (!offline) throw new Error('the repeat launch did not start offline from the stored home');
+      // The first repeat warms the browser's code cache, as every later start of a real install has it.
+      if (i > 0 && !(profileOut && i === runs)) repeat.push(result);
+      await context.close();
+    }
+
+    report('(a) repeat launch, home stored, network off', repeat);
+    report('(b) first launch, empty store, fake store answering at once', first);
+  } finally {
+    await store.close();
+    for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function report(title: string, launches: Launch[]): void {
+  const ms = launches.map((l) => l.ms);
+  if (launches.length === 0) return;
+  const typical = launches.find((l) => l.ms === median(ms))!;
+  const size = gzipOf(typical.files);
+  console.log(`\n${title}`);
+  console.log(`  first curated section on screen: median ${median(ms).toFixed(0)} ms (runs: ${ms.map((n) => n.toFixed(0)).join(', ')})`);
+  console.log(`  loaded before it: JS ${kb(size.js)} gzip, CSS ${kb(size.css)} gzip, in ${new Set(typical.files).size} files`);
+  for (const [name, at] of Object.entries(typical.marks).sort((a, b) => a[1] - b[1])) console.log(`    ${name.padEnd(28)} ${at.toFixed(0)} ms`);
+}
+
+console.log('Home page start-up: Chromium headless, 390 x 844, CPU slowed 4x, persistent profile');
+await main();

@@ -1,0 +1,132 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { control } from './support/fake_store';
+import { closeHomeNotification, obtainToken, seedToken } from './support/session';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+/** The shown page: the top one of every stack, in the active tab. */
+const shown = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not(.app-stack__page--covered *):not(.dashboard__tab--hidden *)`);
+
+/** Numbers of this file's own, so parallel files keep to their own readers. */
+const phones = { walk: '09123450101', offline: '09123450102', retry: '09123450103', taps: '09123450104' };
+
+async function signIn(page: Page, baseURL: string | undefined, phone: string): Promise<string> {
+  const token = await obtainToken(baseURL!, phone);
+  await seedToken(page, token);
+  await expect(shown(page, 'home-page')).toBeVisible();
+  return token;
+}
+
+/** The further-section offsets this reader asked for, in order. */
+async function sectionOffsets(baseURL: string | undefined, token: string): Promise<number[]> {
+  const requests = await control(baseURL).requests();
+  return requests
+    .filter((r) => r.path === 'v1/home/categories' && r.headers.authorization === `Bearer ${token}`)
+    .map((r) => Number(new URLSearchParams(r.query).get('skip')));
+}
+
+const scrollTo = (page: Page, end: 'top' | 'bottom') =>
+  page.evaluate(async (to) => {
+    const content = document.querySelector<HTMLIonContentElement>('[data-testid="home-page"] ion-content')!;
+    await (to === 'top' ? content.scrollToTop(0) : content.scrollToBottom(0));
+  }, end);
+const scrollToEnd = (page: Page) => scrollTo(page, 'bottom');
+
+test.describe('the home tab', () => {
+  test('shows sliders, the notification once, writers, categories, sections and banners, and pages in more sections', async ({ page, baseURL }) => {
+    const token = await signIn(page, baseURL, phones.walk);
+    const home = shown(page, 'home-page');
+    await expect(page.getByTestId('notification-dialog')).toContainText('به کتابخانه خوش آمدید');
+    await shot(page, 'home-notification-dialog');
+    await closeHomeNotification(page);
+
+    for (const part of ['home-slider', 'home-notification-card', 'home-section-0', 'home-writers', 'home-section-1', 'home-categories', 'home-section-2', 'home-banner', 'home-section-3']) {
+      await expect(home.getByTestId(part)).toBeAttached();
+    }
+    await expect(home.getByTestId('home-slider').getByTestId('network-image').first()).toHaveAttribute('data-phase', 'loaded');
+    await expect(home.getByTestId('home-categories').getByTestId('category-tile')).toHaveCount(8);
+    await shot(page, 'home-top');
+    const axe = await new AxeBuilder({ page }).include('[data-testid="home-page"]').disableRules(['color-contrast']).analyze();
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
+
+    // Scrolling to the end pages in 30 more sections, then the last 12.
+    await scrollToEnd(page);
+    await expect(home.getByTestId('home-more-section-29')).toBeAttached();
+    await scrollToEnd(page);
+    await expect(home.getByTestId('home-more-section-41')).toBeAttached();
+    await expect(home.getByTestId('home-more-end')).toHaveCount(0);
+    for (const kind of ['section-category', 'section-subcategory', 'section-special']) await expect(home.getByTestId(kind).first()).toBeAttached();
+    await expect(home.getByTestId('promotion-2')).toBeAttached();
+    expect(await sectionOffsets(baseURL, token)).toEqual([4, 34]);
+    await home.getByTestId('home-more-section-41').scrollIntoViewIfNeeded();
+    await shot(page, 'home-more-sections');
+
+    // The notification was marked read: a new start shows no dialog.
+    await page.reload();
+    await expect(shown(page, 'home-section-0')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('notification-dialog')).toBeHidden();
+  });
+
+  test('starts offline from the stored home, with the connection message', async ({ page, baseURL, context }) => {
+    await signIn(page, baseURL, phones.offline);
+    await closeHomeNotification(page);
+    await expect(shown(page, 'home-section-0')).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await expect(shown(page, 'home-section-0')).toBeVisible();
+      await expect(shown(page, 'home-connection-message')).toHaveText('دسترسی به اینترنت ندارید');
+      await expect(shown(page, 'home-slider')).toBeVisible();
+      // Read before the connection went, so no second dialog.
+      await expect(page.getByTestId('notification-dialog')).toBeHidden();
+      await shot(page, 'home-offline');
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
+  test('asks again for a page of sections that failed, on the next scroll to the end', async ({ page, baseURL }) => {
+    const token = await signIn(page, baseURL, phones.retry);
+    await closeHomeNotification(page);
+    const fault = control(baseURL);
+    await fault.addFault({ path: 'v1/home/categories', envelopeCode: 500, errorMessage: 'خطای سرور', times: 1 });
+    await scrollToEnd(page);
+    await expect.poll(() => sectionOffsets(baseURL, token)).toEqual([4]);
+    const home = shown(page, 'home-page');
+    // Nothing appended, and no spinner left turning.
+    await expect(home.getByTestId('home-more-end').getByTestId('progress')).toHaveCount(0);
+    await expect(home.getByTestId('home-more-section-0')).toHaveCount(0);
+
+    await scrollTo(page, 'top');
+    await expect(home.getByTestId('home-slider')).toBeInViewport();
+    await scrollToEnd(page);
+    await expect(home.getByTestId('home-more-section-0')).toBeAttached();
+    expect(await sectionOffsets(baseURL, token)).toEqual([4, 4]);
+  });
+
+  test('"show all" of the category grid switches tabs; a book card opens its detail in the home tab', async ({ page, baseURL }) => {
+    await signIn(page, baseURL, phones.taps);
+    await closeHomeNotification(page);
+    const home = shown(page, 'home-page');
+    await home.getByTestId('home-categories').getByTestId('show-all').click();
+    await expect(shown(page, 'placeholder-CategoriesRoute')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'دسته‌بندی' })).toHaveAttribute('aria-current', 'page');
+
+    await page.getByTestId('tab-home').click();
+    await expect(home).toBeVisible();
+    const card = home.getByTestId('home-section-0').getByTestId('section-item').first();
+    await card.click();
+    const detail = shown(page, 'placeholder-BookDetailRoute');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByTestId('route-args')).toContainText(/BookDetailRouteArgs\{key: null, bookID: \d+\}/);
+    await expect(page).toHaveURL(/\/dashboard\/home\/books\/[^/]*\/show$/);
+    await expect(page.getByTestId('bottom-navigation')).toBeVisible();
+    await shot(page, 'home-book-detail');
+  });
+});

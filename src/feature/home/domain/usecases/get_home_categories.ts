@@ -1,0 +1,27 @@
+import { defer, from, type Observable } from 'rxjs';
+import type { Resource } from '@/core/net/resource';
+import { UseCase } from '@/core/net/use_case';
+import type { HomeCategory } from '../model/home_category';
+import type { HomeRepository } from '../repository/home_repository';
+
+export class GetHomeCategoriesRequest {
+  readonly page: number;
+  readonly limit: number;
+  readonly skip: number;
+
+  constructor(p: { page: number; limit: number; skip: number }) {
+    this.page = p.page;
+    this.limit = p.limit;
+    this.skip = p.skip;
+  }
+}
+
+export class GetHomeCategories extends UseCase<Resource<HomeCategory[]>, GetHomeCategoriesRequest> {
+  constructor(private readonly repository: HomeRepository) {
+    super();
+  }
+
+  call(request: GetHomeCategoriesRequest): Observable<Resource<HomeCategory[]>> {
+    return defer(() => from(this.repository.getHomeCategories(request.page, 30, request.skip)));
+  }
+}

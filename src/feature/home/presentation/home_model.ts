@@ -1,0 +1,158 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { lastValueFrom, type Subscription } from 'rxjs';
+import { PagingController } from '@/core/common/paging/paging_controller';
+import { errorText } from '@/core/exception/error_text';
+import { type Resource, ResourceStatus } from '@/core/net/resource';
+import type { NotificationPermissionService } from '@/core/utils/notifications/notification_permission';
+import type { HomeCategory } from '../domain/model/home_category';
+import type { HomeData } from '../domain/model/home_data';
+import { type GetHomeCategories, GetHomeCategoriesRequest } from '../domain/usecases/get_home_categories';
+import type { ReadNotification } from '../domain/usecases/read_notification';
+import type { ShowHome } from '../domain/usecases/show_home';
+
+export const HomeStatus = {
+  None: 'HomeStatus.None',
+  Loading: 'HomeStatus.Loading',
+  Loaded: 'HomeStatus.Loaded',
+  Failed: 'HomeStatus.Failed',
+  ConnectionError: 'HomeStatus.ConnectionError',
+} as const;
+export type HomeStatus = (typeof HomeStatus)[keyof typeof HomeStatus];
+
+/** The first further section comes after the four of the home document. */
+export const firstSectionOffset = 4;
+const sectionsPerPage = 30;
+
+/**
+ * The home tab's state for the whole run: the home document, its status and the pager of further
+ * sections. Only the latest home read drives it.
+ */
+export class HomeModel {
+  status: HomeStatus = HomeStatus.None;
+  home: HomeData | null = null;
+  /** Why the last read failed or went offline, for the page to say. */
+  message: string | null = null;
+
+  private pager: PagingController<number, HomeCategory> | null = null;
+  private subscription: Subscription | null = null;
+  /** Tells the events of the latest read from those of reads it replaced. */
+  private generation = 0;
+  /** Notification ids whose dialog opened in this run. */
+  private readonly dialogsShown = new Set<number>();
+
+  constructor(
+    private readonly showHome: ShowHome,
+    private readonly getHomeCategories: GetHomeCategories,
+    private readonly readNotification: ReadNotification,
+    private readonly permission: NotificationPermissionService,
+  ) {
+    makeObservable<HomeModel, 'apply'>(this, {
+      status: observable,
+      home: observableRef,
+      message: observable,
+      apply: action,
+    });
+  }
+
+  /** The further sections, keyed by offset; made on first use. */
+  get controller(): PagingController<number, HomeCategory> {
+    if (!this.pager) {
+      this.pager = new PagingController<number, HomeCategory>(firstSectionOffset);
+      this.pager.addPageRequestListener((offset) => void this.fetchSections(offset));
+    }
+    return this.pager;
+  }
+
+  /** Starts the home read again; a read still running is dropped. A page of sections that failed is asked for again. */
+  fetchHome(): void {
+    this.subscription?.unsubscribe();
+    const generation = ++this.generation;
+    // Events apply one after another, in arrival order; a read mark is stored before the next applies.
+    let applying = Promise.resolve();
+    this.subscription = this.showHome.call().subscribe((resource) => {
+      applying = applying.then(() => this.handle(resource, generation));
+    });
+    this.pager?.retryFailedPage();
+  }
+
+  /** Ends the running read (the model itself lives on). */
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    this.generation++;
+  }
+
+  /** Asks for the notification permission only when the reader was never asked. */
+  async generatePermission(): Promise<void> {
+    try {
+      if ((await this.permission.status()) === 'denied') await this.permission.request();
+    } catch (error) {
+      console.log(`notification permission: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The text for the notification dialog when it should open now: an unread notification whose
+   * dialog has not opened in this run. Claims it, so it opens once per id.
+   */
+  takeNotificationDialog(): string | null {
+    const home = this.home;
+    if (!home || home.notificationContent == null || home.isNotificationRead) return null;
+    const id = home.notificationId ?? 0;
+    if (this.dialogsShown.has(id)) return null;
+    this.dialogsShown.add(id);
+    return home.notificationContent;
+  }
+
+  private async handle(resource: Resource<HomeData>, generation: number): Promise<void> {
+    if (generation !== this.generation) return;
+    // Shown first: the mark changes nothing on screen (the dialog follows the read flag the home
+    // came with), and the page should not wait for a store write.
+    this.apply(resource);
+    if (resource.status === ResourceStatus.Success && resource.data?.notificationId != null) {
+      try {
+        await lastValueFrom(this.readNotification.call(resource.data.notificationId), { defaultValue: undefined });
+      } catch (error) {
+        // The page shows the home all the same; the dialog may open again next run.
+        console.log(`read notification save error : ${errorText(error)}`);
+      }
+    }
+  }
+
+  private apply(resource: Resource<HomeData>): void {
+    this.message = resource.message;
+    switch (resource.status) {
+      case ResourceStatus.Success:
+        this.status = HomeStatus.Loaded;
+        if (resource.data) this.home = resource.data;
+        break;
+      case ResourceStatus.Failed:
+        this.status = HomeStatus.Failed;
+        break;
+      case ResourceStatus.Loading:
+        this.status = HomeStatus.Loading;
+        break;
+      case ResourceStatus.ConnectionFailed:
+        this.status = HomeStatus.ConnectionError;
+        // Without a stored copy, the home already shown stays.
+        if (resource.data) this.home = resource.data;
+        break;
+    }
+  }
+
+  private async fetchSections(offset: number): Promise<void> {
+    const pager = this.controller;
+    let answer: Resource<HomeCategory[]> | undefined;
+    try {
+      answer = await lastValueFrom(this.getHomeCategories.call(new GetHomeCategoriesRequest({ page: offset, limit: sectionsPerPage, skip: offset })));
+    } catch (error) {
+      console.log(`home sections error : ${errorText(error)}`);
+    }
+    runInAction(() => {
+      const sections = answer?.status === ResourceStatus.Success ? answer.data : null;
+      if (!sections) pager.pageFailed();
+      else if (sections.length >= sectionsPerPage) pager.appendPage(sections, offset + sectionsPerPage);
+      else pager.appendLastPage(sections);
+    });
+  }
+}

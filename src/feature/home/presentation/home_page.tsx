@@ -1,0 +1,107 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAppRouter, useRouteEntry } from '@/app/routes/route_scope';
+import { assetUrl } from '@/core/common/assets/asset_url';
+import { getIt } from '@/core/common/di/service_container';
+import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
+import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
+import { HomeModel, HomeStatus } from './home_model';
+import { afterNextPaint } from './widgets/after_paint';
+import { HomeContent } from './widgets/home_content';
+import { useHomeNavigator } from './widgets/home_navigator';
+import { NotificationDialog } from './widgets/notification_dialog';
+import './home.css';
+
+/** How close to the end of the page a scroll must stop to ask for more sections. */
+const nearEndPx = 600;
+
+/** The first page of the home tab. */
+export const HomePage = observer(function HomePage() {
+  // The read starts as the page is made, not after its first paint: the stored home is then
+  // read while the rest of the first frame is built.
+  const [model] = useState(() => {
+    const home = getIt.get(HomeModel);
+    home.fetchHome();
+    return home;
+  });
+  const { t } = useTranslation();
+  const navigator = useHomeNavigator();
+  const [dialog, setDialog] = useState<string | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  useEffect(() => {
+    void model.generatePermission();
+  }, [model]);
+
+  const notificationId = model.home?.notificationId;
+  const notificationRead = model.home?.isNotificationRead;
+  // Only over the home page itself, not over a page pushed on it (a link may open one at start).
+  const entry = useRouteEntry();
+  const shown = useAppRouter().activeChain.includes(entry);
+  // Keyed by the notification: once per id and run, not on every rebuild.
+  useEffect(() => {
+    if (!shown) return;
+    const text = model.takeNotificationDialog();
+    if (text != null) setDialog(text);
+  }, [model, notificationId, notificationRead, shown]);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    model.fetchHome();
+    void event.detail.complete();
+  };
+
+  // A page that failed is asked for again by the next scroll that reaches the end, not by the
+  // end of the very scroll during which it failed.
+  const failedBeforeScroll = useRef(false);
+  const scrollStarted = () => {
+    failedBeforeScroll.current = model.controller.hasFailed;
+  };
+  const scrollEnded = async () => {
+    const pager = model.controller;
+    if (pager.hasFailed && !failedBeforeScroll.current) return;
+    const element = await content.current?.getScrollElement();
+    if (element && element.scrollHeight - element.scrollTop - element.clientHeight < nearEndPx) pager.requestNextPage();
+  };
+
+  const home = model.home;
+  const showsHome = (model.status === HomeStatus.Loaded || model.status === HomeStatus.ConnectionError) && home != null;
+  // Pulling comes after the first look: the refresher is set up once the home is painted.
+  const [refreshable, setRefreshable] = useState(false);
+  useEffect(() => (showsHome && !refreshable ? afterNextPaint(() => setRefreshable(true)) : undefined), [showsHome, refreshable]);
+
+  return (
+    <IonPage data-testid="home-page">
+      {/* A plain bar: the page needs no toolbar behaviour, and each Ionic element costs its set-up at start. */}
+      <header className="home-app-bar">
+        <img className="home-app-bar__logo" src={assetUrl('assets/images/logo.png')} alt={t('app_name')} width={150} height={40} />
+        <button type="button" className="home-app-bar__profile" aria-label={t('title_profile')} data-testid="profile-button" onClick={navigator.openProfile}>
+          <img src={assetUrl('assets/icons/ic_avatar_round.svg')} alt="" width={40} height={40} />
+        </button>
+      </header>
+      <IonContent ref={content} scrollEvents={showsHome} onIonScrollStart={scrollStarted} onIonScrollEnd={() => void scrollEnded()}>
+        {showsHome && refreshable && (
+          <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="home-refresher">
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {showsHome ? (
+          <HomeContent home={home} pager={model.controller} offlineMessage={model.status === HomeStatus.ConnectionError ? model.message : null} />
+        ) : (
+          <StatusView status={model.status} onRetry={() => model.fetchHome()} />
+        )}
+      </IonContent>
+      {dialog != null && <NotificationDialog content={dialog} onClose={() => setDialog(null)} />}
+    </IonPage>
+  );
+});
+
+function StatusView({ status, onRetry }: { status: HomeStatus; onRetry: () => void }) {
+  if (status === HomeStatus.None) return null;
+  return (
+    <div className="home-status" data-testid={status === HomeStatus.Loading ? 'home-progress' : 'home-error'}>
+      {status === HomeStatus.Loading ? <BaseCircularProgressBar color="var(--app-color-primary)" /> : <BaseErrorWidget onRetry={onRetry} />}
+    </div>
+  );
+}
