@@ -4,7 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-const reports = 'test-results';
+// Not Playwright's output folder: it empties that one when it starts.
+const reports = 'reports';
 mkdirSync(reports, { recursive: true });
 const unitReport = `${reports}/unit-report.json`;
 const e2eReport = `${reports}/e2e-report.json`;
