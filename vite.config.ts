@@ -60,10 +60,27 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
+      output: {
+        // Module scripts the service worker serves get no code cache (it compiles them as classic
+        // scripts when it stores them, which fails), so their functions compile on the main thread
+        // the first time they run. The libraries whose code mostly runs at start-up get chunks of
+        // their own marked for eager compiling, which V8 does on background threads. Only what
+        // the first screen loads goes there; what later pages load stays in their chunks.
+        codeSplitting: {
+          groups: [
+            { name: 'vendor', test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite|i18next|react-i18next|rxjs)[\\/]/, tags: ['$initial'] },
+            { name: 'ionic', test: /node_modules[\\/](@ionic|@stencil|ionicons|@lit)[\\/]/, tags: ['$initial'] },
+          ],
+        },
+        postBanner: (chunk) => (chunk.name === 'vendor' || chunk.name === 'ionic' ? '//# allFunctionsCalledOnLoad' : ''),
+      },
       treeshake: {
         // Ionic's component modules only build their classes; the React wrappers define the
         // elements they use. Without this every one of Ionic's components ships.
         moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+        // @ionic/react wraps its router, tab and navigation components with these calls, left
+        // unannotated; marked pure, the wrappers the app never uses (and their elements) go.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

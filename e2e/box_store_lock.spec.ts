@@ -105,4 +105,22 @@ test.describe('box store in Chromium', () => {
     await page.evaluate(() => window.boxes.close('tail'));
     expect(await page.evaluate(() => window.boxes.size('tail'))).toEqual({ ok: true, value: 25 });
   });
+
+  test('an interrupted compaction: the compaction file restores a missing data file, and goes when the data file is there', async () => {
+    const page = await openTab(context);
+    await page.evaluate(async () => {
+      await window.boxes.open('moved');
+      for (const k of [1, 2]) await window.boxes.put('moved', k, `value ${k}`);
+      await window.boxes.close('moved');
+    });
+    expect(await page.evaluate(() => window.boxes.leaveCompaction('moved', false))).toEqual({ ok: true });
+    expect(await page.evaluate(() => window.boxes.open('moved'))).toEqual({ ok: true, value: [1, 2] });
+    expect(await page.evaluate(() => window.boxes.lines())).toEqual(['Restoring compacted file.']);
+    await page.evaluate(() => window.boxes.close('moved'));
+
+    expect(await page.evaluate(() => window.boxes.leaveCompaction('moved', true))).toEqual({ ok: true });
+    expect(await page.evaluate(() => window.boxes.open('moved'))).toEqual({ ok: true, value: [1, 2] });
+    expect(await page.evaluate(() => window.boxes.files())).toEqual({ ok: true, value: ['moved.box', 'moved.lock'] });
+    expect(await page.evaluate(() => window.boxes.lines())).toEqual(['Restoring compacted file.']);
+  });
 });

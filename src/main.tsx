@@ -1,3 +1,4 @@
+import { appModule } from './early_start';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { StrictMode, type ComponentType } from 'react';
@@ -26,7 +27,7 @@ export interface StartSteps {
 }
 
 const appStartSteps: StartSteps = {
-  configure: initConfiguration,
+  configure: () => initConfiguration(appModule),
   initDb: () => initDb(),
   translations: () => initTranslations(getIt.get(PreferenceStore)),
   // The six app-wide models wrap the root screen.
@@ -37,7 +38,7 @@ const appStartSteps: StartSteps = {
   ),
 };
 
-/** Brings the app up in a fixed order, each step awaited before the next. */
+/** Brings the app up in a fixed order; the configuration and the local store start together. */
 export async function main(steps: StartSteps = appStartSteps): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   try {
@@ -45,9 +46,13 @@ export async function main(steps: StartSteps = appStartSteps): Promise<void> {
     // The hardware-back event also in the browser: the shell's back key handling listens to it.
     setupIonicReact({ mode: 'md', hardwareBackButton: true });
     // 2. Every service registered; the awaited ones are created here.
-    await steps.configure();
-    // 3. The local store on the documents directory, with the codecs several boxes share.
-    await steps.initDb();
+    // 3. The local store on the documents directory, with the codecs several boxes share. Neither
+    //    step needs the other, so the store (and its file worker) starts during the configuration's waits.
+    const configured = steps.configure();
+    const stored = steps.initDb();
+    stored.catch(() => undefined);
+    await configured;
+    await stored;
     // 4. The translation layer, which restores the saved locale.
     const translations = await steps.translations();
     // 5. The root screen.

@@ -28,7 +28,7 @@ export const image = (id: number, path: string): ImageJson => ({ id, small: path
 
 const slug = (type: ItemType): string => (type === 'book' ? 'book' : 'audio-book');
 
-export const coverPath = (type: ItemType, id: number): string => `/files/covers/${slug(type)}-${id}.svg`;
+export const coverPath = (type: ItemType, id: number): string => `/files/covers/${slug(type)}-${id}.png`;
 export const coverImage = (item: CatalogueItem): ImageJson =>
   image((item.type === 'book' ? 1000 : 2000) + item.id, coverPath(item.type, item.id));
 
@@ -39,7 +39,7 @@ export const audioSamplePath = (item: CatalogueItem): string => `/files/audio/au
 
 export function writerJson(id: number) {
   const writer = WRITERS.find((w) => w.id === id)!;
-  return { id: writer.id, name: writer.name, avatar: image(3000 + id, `/files/avatars/writer-${id}.svg`) };
+  return { id: writer.id, name: writer.name, avatar: image(3000 + id, `/files/avatars/writer-${id}.png`) };
 }
 
 export function publisherJson(id: number) {
@@ -47,7 +47,7 @@ export function publisherJson(id: number) {
   return {
     id: publisher.id,
     name: publisher.name,
-    icon: publisher.hasIcon ? image(3200 + id, `/files/avatars/publisher-${id}.svg`) : null,
+    icon: publisher.hasIcon ? image(3200 + id, `/files/avatars/publisher-${id}.png`) : null,
   };
 }
 
@@ -56,11 +56,11 @@ export function narratorJson(id: number) {
   return {
     id: narrator.id,
     name: narrator.name,
-    avatar: narrator.hasAvatar ? image(3100 + id, `/files/avatars/narrator-${id}.svg`) : null,
+    avatar: narrator.hasAvatar ? image(3100 + id, `/files/avatars/narrator-${id}.png`) : null,
   };
 }
 
-export const categoryIcon = (category: Category): ImageJson => image(3400 + category.id, `/files/icons/category-${category.id}.svg`);
+export const categoryIcon = (category: Category): ImageJson => image(3400 + category.id, `/files/icons/category-${category.id}.png`);
 
 export function categoryJson(category: Category) {
   return { id: category.id, title: category.title, icon: categoryIcon(category), icon_color: category.color };
@@ -75,7 +75,7 @@ function commentJson(comment: (typeof COMMENTS)[number]) {
     user: {
       id: user.id,
       username: user.username,
-      avatar: user.hasAvatar ? image(3700 + user.id, `/files/avatars/commenter-${user.id}.svg`) : null,
+      avatar: user.hasAvatar ? image(3700 + user.id, `/files/avatars/commenter-${user.id}.png`) : null,
       phone: user.phone,
     },
     like_count: comment.likeCount,

@@ -27,7 +27,7 @@ describe('frame', () => {
         res.setEncoding('utf8').on('data', (chunk: string) => (all += chunk)).on('end', () => resolve(all));
       }).on('error', reject).end();
     });
-    expect(JSON.parse(text).data.cover.small).toBe('http://books.test:9000/files/covers/book-1.svg');
+    expect(JSON.parse(text).data.cover.small).toBe('http://books.test:9000/files/covers/book-1.png');
   });
 
   it('answers a CORS preflight without logging it', async () => {
@@ -45,7 +45,7 @@ describe('frame', () => {
     form.append('name', 'مینا');
     form.append('avatar', new Blob([new Uint8Array(5)], { type: 'image/png' }), 'face.png');
     await store.api('v1/users/profile?_method=PUT', { method: 'POST', body: form, headers: { Authorization: 'Bearer token-reader-1' } });
-    await fetch(`${store.url}/files/covers/book-1.svg`);
+    await fetch(`${store.url}/files/covers/book-1.png`);
 
     const log = await store.control.requests();
     expect(log.map((r) => `${r.method} ${r.path} ${r.query}`)).toEqual([

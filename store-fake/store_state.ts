@@ -80,7 +80,7 @@ export class StoreState {
         gender: seed.gender,
         birthDay: seed.birthDay,
         bio: seed.bio,
-        avatar: seed.hasAvatar ? `/files/avatars/user-${seed.id}.svg` : null,
+        avatar: seed.hasAvatar ? `/files/avatars/user-${seed.id}.png` : null,
       });
       seed.bookmarks.forEach((key) => reader.bookmarks.add(key));
       seed.purchased.forEach((key) => reader.purchased.add(key));

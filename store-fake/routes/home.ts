@@ -40,7 +40,7 @@ function sliderJson(slider: (typeof SLIDERS)[number]) {
   const target = slider.detailKey ? findItemByKey(slider.detailKey)! : undefined;
   return {
     id: slider.id,
-    image: image(3500 + slider.id, `/files/sliders/slider-${slider.id}.svg`),
+    image: image(3500 + slider.id, `/files/sliders/slider-${slider.id}.png`),
     link: slider.link,
     type: slider.type,
     detail: target ? { id: target.id, title: target.title } : null,
@@ -63,7 +63,7 @@ export function homeRoutes(api: ApiRouter): void {
         type: BANNER.type,
         bannerable_id: BANNER.bannerableId,
         link: BANNER.link,
-        image: image(3600 + BANNER.id, `/files/banners/banner-${BANNER.id}.svg`),
+        image: image(3600 + BANNER.id, `/files/banners/banner-${BANNER.id}.png`),
       },
     }),
   );

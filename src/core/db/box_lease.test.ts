@@ -65,4 +65,16 @@ describe('box leases', () => {
     expect(await withBox(store, 'b', (box: Box<number>) => (boxes.push(box), box.get(0)))).toBe(5);
     expect(boxes[0]).not.toBe(boxes[1]);
   });
+
+  it('answers without waiting for the files to close; a close that fails is only logged', async () => {
+    const { store, fs } = memoryBoxStore();
+    await withBox(store, 'b', (box: Box<number>) => box.put(0, 7));
+    fs.inject({ op: 'close' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await withBox(store, 'b', (box: Box<number>) => box.get(0))).toBe(7);
+    expect(store.isBoxOpen('b')).toBe(false);
+    expect(await withBox(store, 'b', (box: Box<number>) => box.get(0))).toBe(7);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('did not close cleanly'));
+    log.mockRestore();
+  });
 });

@@ -47,11 +47,17 @@ async function release(box: Box<unknown>, lease: Lease, close: boolean): Promise
 async function lease<T, R>(store: BoxStore, name: string, operation: (box: Box<T>) => R | Promise<R>, close: boolean): Promise<R> {
   const state = leaseOf(store, name);
   const box = await acquire<T>(store, name, state);
+  let result: R;
   try {
-    return await operation(box);
-  } finally {
+    result = await operation(box);
+  } catch (e) {
     await release(box as Box<unknown>, state, close);
+    throw e;
   }
+  // The answer does not wait for the files to close (each close step is a round trip to the file
+  // worker); the close has begun, and a later open of the name waits for it in the store.
+  release(box as Box<unknown>, state, close).catch((e: unknown) => console.log(`Box "${name}" did not close cleanly: ${e instanceof Error ? e.message : String(e)}`));
+  return result;
 }
 
 /** Opens the box (or takes the open one), runs `operation`, and closes the box if no other operation still holds it. */

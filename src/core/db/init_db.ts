@@ -28,9 +28,11 @@ export const sharedRecordAdapters: readonly RecordAdapter<unknown>[] = [
 
 /**
  * Points the store at the documents directory and registers the shared codecs. Opens no box:
- * each storage class registers its own codecs and opens its box on first use.
+ * each storage class registers its own codecs and opens its box on first use. The file system
+ * starts here, so the first open does not wait for it.
  */
 export async function initDb(store: BoxStore = boxStore, documentsDirectory?: string): Promise<void> {
   store.init(documentsDirectory ?? (await getApplicationDocumentsDirectory()));
+  store.prepareFileSystem();
   for (const adapter of sharedRecordAdapters) store.registerAdapter(adapter);
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { NetworkException } from '@/core/exception/network_exception';
 import { NetworkTimeOutException } from '@/core/exception/network_time_out_exception';
 import { type PreferenceStore, tokenPreference } from '@/core/utils/preferences/preference_store';
@@ -18,7 +18,8 @@ export class ClientHelper {
   private token: string | null;
   /** One map shared by every request, so a new token reaches requests of services built earlier. */
   private readonly headers: Record<string, string>;
-  private readonly http: AxiosInstance;
+  /** Made for the first request: the HTTP library loads then, not with the app's first screen. */
+  private http: Promise<AxiosInstance> | null = null;
 
   constructor(
     private readonly preferences: PreferenceStore,
@@ -30,31 +31,21 @@ export class ClientHelper {
       Accept: 'application/json',
       Authorization: `Bearer ${this.token ?? 'null'}`,
     };
-    this.http = axios.create({
-      // fetch behaves the same in the browser and under Node, and lets FormData set its own boundary.
-      adapter: 'fetch',
-      responseType: 'text',
-      // The envelope check decides what a body means; axios must not reinterpret it.
-      transformResponse: [(body: unknown) => body],
-      timeout: 0,
-    });
   }
 
   get(path: string): Promise<ApiResource> {
-    return this.limited(this.http.get(this.url(path), { headers: this.headers }));
+    const [url, headers] = [this.url(path), { ...this.headers }];
+    return this.limited(this.client().then((http) => http.get(url, { headers })));
   }
 
   post(body: Record<string, unknown>, path: string): Promise<ApiResource> {
-    return this.limited(this.http.post(this.url(path), JSON.stringify(body), { headers: this.headers }));
+    const [url, headers, data] = [this.url(path), { ...this.headers }, JSON.stringify(body)];
+    return this.limited(this.client().then((http) => http.post(url, data, { headers })));
   }
 
   delete(path: string, { body }: { body?: Record<string, unknown> } = {}): Promise<ApiResource> {
-    return this.limited(
-      this.http.delete(this.url(path), {
-        headers: this.headers,
-        data: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
+    const [url, headers, data] = [this.url(path), { ...this.headers }, body === undefined ? undefined : JSON.stringify(body)];
+    return this.limited(this.client().then((http) => http.delete(url, { headers, data })));
   }
 
   /** The profile upload: multipart, and without the time limit (pictures can be large). */
@@ -67,9 +58,8 @@ export class ClientHelper {
     }
     // With the JSON content type axios would send the form as JSON; a bare
     // multipart type lets fetch write the real one with its boundary.
-    const response = await this.http.post(this.url(profileUpdatePath), form, {
-      headers: { ...this.headers, 'Content-Type': 'multipart/form-data' },
-    });
+    const headers = { ...this.headers, 'Content-Type': 'multipart/form-data' };
+    const response = await (await this.client()).post(this.url(profileUpdatePath), form, { headers });
     return this._registerResponse(response);
   }
 
@@ -83,6 +73,22 @@ export class ClientHelper {
   clearToken(): void {
     this.token = null;
     this.headers.Authorization = 'Bearer null';
+  }
+
+  private client(): Promise<AxiosInstance> {
+    this.http ??= import('axios').then(({ default: axios }) =>
+      axios.create({
+        // fetch behaves the same in the browser and under Node, and lets FormData set its own boundary.
+        adapter: 'fetch',
+        responseType: 'text',
+        // The envelope check decides what a body means; axios must not reinterpret it.
+        transformResponse: [(body: unknown) => body],
+        timeout: 0,
+      }),
+    );
+    // A failed load (the app updated under the page, say) is tried again by the next request.
+    this.http.catch(() => (this.http = null));
+    return this.http;
   }
 
   private url(path: string): string {

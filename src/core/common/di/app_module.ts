@@ -8,8 +8,12 @@ import type { LocalFileSource } from '@/core/utils/files/local_file_source';
 
 /** How the platform services are made; tests hand the container their own module. */
 export class AppModule {
+  private preferences: Promise<PreferenceStore> | null = null;
+
+  /** Loaded once: the first call starts the load, which may come before the configuration. */
   preferenceStore(): Promise<PreferenceStore> {
-    return SealedPreferenceStore.create(new CapacitorPreferenceBackend(), new WebCryptoSecretCipher(new IndexedDbKeyVault()));
+    this.preferences ??= SealedPreferenceStore.create(new CapacitorPreferenceBackend(), new WebCryptoSecretCipher(new IndexedDbKeyVault()));
+    return this.preferences;
   }
 
   provideClientHelper(preferences: PreferenceStore, files: LocalFileSource): ClientHelper {

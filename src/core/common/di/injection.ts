@@ -26,6 +26,7 @@ import { CartsModel } from '@/core/share/cart/carts_model';
 import { CurrentCartsModel } from '@/core/share/cart/current_carts_model';
 import { ProfileDataSource } from '@/core/share/profile/profile_data_source';
 import { ProfileModel } from '@/core/share/profile/profile_model';
+import { firstScreen } from '@/core/utils/first_screen';
 import { SmsCodeReceiver, WebOtpCodeReceiver } from '@/core/utils/sms/sms_code_receiver';
 import { AuthCloudDataSource } from '@/feature/auth/data/datasource/auth_cloud_data_source';
 import { UserCloudDataSource } from '@/feature/auth/data/datasource/user_cloud_data_source';
@@ -108,7 +109,8 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   c.registerLazySingleton(GetHomeCategories, (k) => new GetHomeCategories(k.get(HomeRepository)));
   c.registerLazySingleton(HomeModel, (k) => new HomeModel(k.get(ShowHome), k.get(GetHomeCategories), k.get(ReadNotification), k.get(NotificationPermissionService)));
   c.registerLazySingleton(ProfileDataSource, (k) => new ProfileDataSourceImpl(k.get(ProfileRepository)));
-  c.registerLazySingleton(ProfileModel, (k) => new ProfileModel(k.get(ProfileDataSource), k.get(AuthModel)));
+  // The launch's profile (and so cart) load waits for the first screen, which needs neither.
+  c.registerLazySingleton(ProfileModel, (k) => new ProfileModel(k.get(ProfileDataSource), k.get(AuthModel), (load) => firstScreen.whenShown(load)));
   c.registerLazySingleton(RegisterOtp, (k) => new RegisterOtp(k.get(AuthRepository)));
   c.registerLazySingleton(SendOtp, (k) => new SendOtp(k.get(AuthRepository)));
   c.registerLazySingleton(UserDataSource, (k) => new UserDataSourceImpl(k.get(UserRepository)));
@@ -121,6 +123,6 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   return c;
 }
 
-export function initConfiguration(): Promise<ServiceContainer> {
-  return configureDependencies();
+export function initConfiguration(module?: AppModule): Promise<ServiceContainer> {
+  return configureDependencies(getIt, module);
 }

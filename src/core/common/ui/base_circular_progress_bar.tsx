@@ -1,4 +1,6 @@
-import { useTranslation } from 'react-i18next';
+import { useContext, type ReactElement } from 'react';
+import type { i18n } from 'i18next';
+import { getI18n, I18nContext, useTranslation } from 'react-i18next';
 import './base_ui.css';
 
 /** A 30 by 30 spinning indicator in the on-primary colour (unless a colour is given). */
@@ -6,9 +8,37 @@ export function BaseCircularProgressBar({ color }: { color?: string }) {
   const { t } = useTranslation();
   return (
     <span className="base-progress" role="progressbar" aria-label={t('title_loading')} data-testid="progress" style={color ? { color } : undefined}>
-      <svg viewBox="0 0 30 30" width="30" height="30" aria-hidden="true">
-        <circle cx="15" cy="15" r="12" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeDasharray="52 100" />
-      </svg>
+      {spinner}
     </span>
   );
+}
+
+const spinner = (
+  <svg viewBox="0 0 30 30" width="30" height="30" aria-hidden="true">
+    <circle cx="15" cy="15" r="12" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeDasharray="52 100" />
+  </svg>
+);
+
+const shared = new WeakMap<i18n, { language: string; element: ReactElement }>();
+
+/**
+ * The same indicator in the on-primary colour, as one element shared by every picture: its label
+ * is looked up once per language, not once per picture.
+ */
+export function useSharedProgress(): ReactElement {
+  const translations = useContext(I18nContext)?.i18n ?? getI18n();
+  const language = translations?.language ?? '';
+  let made = translations ? shared.get(translations) : undefined;
+  if (!made || made.language !== language) {
+    made = {
+      language,
+      element: (
+        <span className="base-progress" role="progressbar" aria-label={translations?.t('title_loading') ?? ''} data-testid="progress">
+          {spinner}
+        </span>
+      ),
+    };
+    if (translations) shared.set(translations, made);
+  }
+  return made.element;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '@/core/common/assets/asset_url';
-import { BaseCircularProgressBar } from './base_circular_progress_bar';
+import { useSharedProgress } from './base_circular_progress_bar';
 import './base_ui.css';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -17,13 +17,14 @@ export interface BaseNetworkImageProps {
 /**
  * A picture from the network filling its box (cover fit, centred). It fades in
  * over 500 ms while the progress indicator fades out over a second; the service
- * worker keeps the pictures it fetched.
+ * worker keeps the pictures it fetched. Pictures away from the screen load when they come near it.
  */
 export function BaseNetworkImage({ imageUrl, errorAsset, alt = '', className }: BaseNetworkImageProps) {
   const url = imageUrl ?? '';
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: url ? 'loading' : 'failed' });
   if (state.url !== url) setState({ url, phase: url ? 'loading' : 'failed' });
   const phase = state.url === url ? state.phase : url ? 'loading' : 'failed';
+  const progress = useSharedProgress();
   const settle = (next: Phase) => setState((current) => (current.url === url ? { url, phase: next } : current));
   return (
     <div className={`base-network-image${className ? ` ${className}` : ''}`} data-testid="network-image" data-phase={phase}>
@@ -32,14 +33,14 @@ export function BaseNetworkImage({ imageUrl, errorAsset, alt = '', className }: 
           <img
             src={url}
             alt={alt}
+            // Pictures below or beside the first screen wait until they come near it.
+            loading="lazy"
             decoding="async"
             className={`base-network-image__picture${phase === 'loaded' ? ' is-shown' : ''}`}
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}
           />
-          <div className={`base-network-image__placeholder${phase === 'loaded' ? ' is-gone' : ''}`}>
-            <BaseCircularProgressBar />
-          </div>
+          <div className={`base-network-image__placeholder${phase === 'loaded' ? ' is-gone' : ''}`}>{progress}</div>
         </>
       )}
       {phase === 'failed' &&

@@ -91,24 +91,36 @@ export class Box<T> {
   static async open<T>(host: BoxHost, name: string, directory: string): Promise<Box<T>> {
     const fs = host.fileSystem;
     const paths = boxPaths(directory, name);
-    await fs.createDirectory(directory);
+    // Where the backend can do the whole open in one step, it does (the same steps as below).
+    const opened = fs.openBox ? await fs.openBox({ directory, ...paths }) : null;
+    if (!opened) await fs.createDirectory(directory);
     // Lock first: nothing may touch another holder's files, its compaction file included.
-    const lock = await fs.lock(paths.lock);
-    let file: FileHandle | null = null;
+    const lock = opened ? opened.lock : await fs.lock(paths.lock);
+    let file: FileHandle | null = opened ? opened.file : null;
     try {
-      if (await fs.exists(paths.data)) {
-        await fs.delete(paths.compaction);
-      } else if (await fs.exists(paths.compaction)) {
-        host.log('Restoring compacted file.');
-        await fs.rename(paths.compaction, paths.data);
+      let size: number;
+      let bytes: Uint8Array;
+      let checking: Promise<number> | null;
+      if (opened) {
+        if (opened.restored) host.log('Restoring compacted file.');
+        size = opened.size;
+        bytes = opened.bytes;
+        checking = size > 0 ? Promise.resolve(opened.validEnd) : null;
+      } else {
+        if (await fs.exists(paths.data)) {
+          await fs.delete(paths.compaction);
+        } else if (await fs.exists(paths.compaction)) {
+          host.log('Restoring compacted file.');
+          await fs.rename(paths.compaction, paths.data);
+        }
+        file = await fs.open(paths.data, { create: true });
+        size = await file.size();
+        const reading = size > 0 ? file.read(0, size) : Promise.resolve(new Uint8Array(0));
+        // where the backend can check the frames beside us, decode without checking them here
+        checking = size > 0 && file.validFrameEnd ? file.validFrameEnd() : null;
+        checking?.catch(() => undefined);
+        bytes = await reading;
       }
-      file = await fs.open(paths.data, { create: true });
-      let size = await file.size();
-      const reading = size > 0 ? file.read(0, size) : Promise.resolve(new Uint8Array(0));
-      // where the backend can check the frames beside us, decode without checking them here
-      const checking = size > 0 && file.validFrameEnd ? file.validFrameEnd() : null;
-      checking?.catch(() => undefined);
-      const bytes = await reading;
       // Reading fewer bytes than the file holds must not pass for a damaged tail and cut the file.
       if (bytes.length !== size) throw new Error(`Could not read ${paths.data}: got ${bytes.length} of ${size} bytes.`);
 
@@ -133,7 +145,7 @@ export class Box<T> {
       if (result instanceof FrameDecodeError) {
         // Good checksums, undecodable content: keep the file aside and start empty rather than
         // failing every later open of this cache.
-        await file.close();
+        await file!.close();
         file = null;
         const aside = paths.data + CORRUPT_SUFFIX;
         await fs.rename(paths.data, aside);
@@ -145,7 +157,7 @@ export class Box<T> {
       const { box, end } = result;
       if (end < size) {
         host.log('Recovering corrupted box.');
-        await file.truncate(end);
+        await file!.truncate(end);
       }
       box.writePos = end;
       return box;

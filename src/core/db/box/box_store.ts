@@ -64,6 +64,11 @@ export class BoxStore {
     this.fs = fs;
   }
 
+  /** Gets the file system ready for the first open (the OPFS worker starts); opens no box. */
+  prepareFileSystem(): void {
+    this.fileSystem.prepare?.();
+  }
+
   /** Sets the store directory ("/" is the root of app-private storage); a trailing "/" is dropped. */
   init(directory: string): void {
     this.directory = dropTrailingSlash(directory);

@@ -38,6 +38,27 @@ describe('ProfileModel', () => {
     expect(reads).toHaveLength(1);
   });
 
+  it('lets the launch load wait for its start, and loads once when a sign-in comes first', () => {
+    let reads = 0;
+    const source = { showCurrentProfile: () => (reads++, new Subject<Resource<ProfileData>>()) } as ProfileDataSource;
+    const auth = (signedIn: boolean) => {
+      const preferences = new MemoryPreferences();
+      if (signedIn) preferences.values.set(tokenPreference, 't');
+      return new AuthModel(preferences, { signOut: async () => {} } as UserDataSource, new ReaderSession());
+    };
+    const starts: (() => void)[] = [];
+    new ProfileModel(source, auth(true), (load) => starts.push(load));
+    expect(reads).toBe(0);
+    starts.pop()!();
+    expect(reads).toBe(1);
+
+    const signingIn = auth(true);
+    new ProfileModel(source, signingIn, (load) => starts.push(load));
+    signingIn.signedIn();
+    starts.pop()!();
+    expect(reads).toBe(2);
+  });
+
   it.each<[string, Resource<ProfileData>[], ProfileStatus, number | null]>([
     ['loading', [Resource.loading()], ProfileStatus.Loading, null],
     ['stored then new', [Resource.loading(), Resource.success(profile(1, 5)), Resource.success(profile(1, 7))], ProfileStatus.Loaded, 7],

@@ -17,9 +17,11 @@ export class ProfileModel {
   notifications = 0;
   private subscription: Subscription | null = null;
 
+  /** `startLoad` runs the load of a reader signed in at launch; at once unless told otherwise. */
   constructor(
     private readonly source: ProfileDataSource,
     auth: AuthModel,
+    startLoad: (load: () => void) => void = (load) => load(),
   ) {
     makeObservable<ProfileModel, 'handle'>(this, {
       status: observable,
@@ -34,7 +36,12 @@ export class ProfileModel {
     // The model lives for the run, so does this subscription.
     auth.onSessionChange((event) => (event === 'signedIn' ? this.fetchProfile() : this.clear()));
     // Without a token the server would only refuse; the sign-in starts the load then.
-    if (auth.isAuthenticated) this.fetchProfile();
+    if (auth.isAuthenticated) {
+      startLoad(() => {
+        // A sign-in or sign-out meanwhile has done what was needed.
+        if (!this.subscription && auth.isAuthenticated) this.fetchProfile();
+      });
+    }
   }
 
   /** The reader's id, none while no profile is loaded. */

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The web implementation ships in the app's own bundle: the preferences are read before the first
+// screen, and as a chunk of its own it could only load after the whole bundle has run.
+import '@capacitor/preferences/dist/esm/web';
 import type { PreferenceBackend } from './preference_store';
 
 export class CapacitorPreferenceBackend implements PreferenceBackend {

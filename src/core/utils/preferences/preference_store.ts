@@ -20,6 +20,8 @@ export interface PreferenceBackend {
 
 /** Encrypts the values that must not rest in the clear. */
 export interface SecretCipher {
+  /** Optional: starts fetching the key now, so the first decrypt need not wait for it. */
+  prepare?(): void;
   encrypt(plain: string): Promise<string>;
   /** Throws when the text was not made by this cipher's key. */
   decrypt(sealed: string): Promise<string>;
@@ -47,9 +49,12 @@ export class SealedPreferenceStore extends PreferenceStore {
     secretKeys: Iterable<string> = [tokenPreference],
   ): Promise<SealedPreferenceStore> {
     const secrets = new Set(secretKeys);
+    // The key loads beside the backend's reads.
+    cipher.prepare?.();
     const values = new Map<string, string>();
     const store = new SealedPreferenceStore(backend, cipher, secrets, values);
-    for (const key of await backend.keys()) {
+    const keys = await backend.keys();
+    for (const key of keys) {
       const raw = await backend.get(key);
       if (raw == null) continue;
       if (!secrets.has(key)) {

@@ -9,11 +9,17 @@ export interface CryptoKeyVault {
 /** AES-GCM with a non-extractable key: a copied preference file is useless without this browser profile. */
 export class WebCryptoSecretCipher implements SecretCipher {
   private key: Promise<CryptoKey> | null = null;
+  private stored: Promise<CryptoKey | null> | null = null;
 
   constructor(
     private readonly vault: CryptoKeyVault,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
+
+  /** Reads the stored key (never makes one), so a decrypt soon after finds it loaded. */
+  prepare(): void {
+    this.storedKey().catch(() => undefined);
+  }
 
   async encrypt(plain: string): Promise<string> {
     const key = await this.cryptoKey();
@@ -32,13 +38,18 @@ export class WebCryptoSecretCipher implements SecretCipher {
 
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const stored = await this.vault.load();
+      const stored = await this.storedKey();
       if (stored) return stored;
       const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await this.vault.save(created);
       return created;
     })();
     return this.key;
+  }
+
+  private storedKey(): Promise<CryptoKey | null> {
+    this.stored ??= this.vault.load();
+    return this.stored;
   }
 }
 

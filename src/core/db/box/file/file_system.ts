@@ -44,6 +44,26 @@ export interface FileSystem {
   open(path: string, options?: OpenOptions): Promise<FileHandle>;
   /** Creates or empties the lock file and locks it without waiting; fails with FileLockedError when held. */
   lock(path: string): Promise<FileLock>;
+  /** Optional: gets ready for the first request (a backend's worker starts) without touching a file. */
+  prepare?(): void;
+  /**
+   * Optional: what opening a box needs, in one step where the backend is a round trip away:
+   * creates the directory, locks, settles the data and compaction files as a box open does,
+   * opens the data file and reads it whole.
+   */
+  openBox?(paths: { directory: string; data: string; compaction: string; lock: string }): Promise<OpenedBoxFiles>;
+}
+
+export interface OpenedBoxFiles {
+  lock: FileLock;
+  file: FileHandle;
+  /** The file's size; `bytes` is shorter only when it could not all be read. */
+  size: number;
+  bytes: Uint8Array;
+  /** The end of the run of whole frames with good checksums. */
+  validEnd: number;
+  /** The data file was missing and the compaction file became it. */
+  restored: boolean;
 }
 
 export class FileLockedError extends Error {

@@ -4,6 +4,7 @@ import {
   FileLockedError,
   FileNotFoundError,
   type FileSystem,
+  type OpenedBoxFiles,
   type OpenOptions,
 } from './file_system';
 import { type OpfsRequest, type OpfsResponse } from './opfs_protocol';
@@ -32,6 +33,11 @@ export class OpfsFileSystem implements FileSystem {
   private nextId = 1;
 
   constructor(private readonly lockPrefix = 'box-store:') {}
+
+  /** Starts the worker now, so its start overlaps whatever comes before the first request. */
+  prepare(): void {
+    this.worker ??= this.startWorker();
+  }
 
   private call(req: Body<OpfsRequest>, transfer: Transferable[] = []): Promise<OpfsResponse & { ok: true }> {
     const worker = this.worker ?? this.startWorker();
@@ -111,6 +117,25 @@ export class OpfsFileSystem implements FileSystem {
           webLock.release();
         }
       },
+    };
+  }
+
+  /** One request for all of a box open's file work; the lock it takes is the worker's. */
+  async openBox(paths: { directory: string; data: string; compaction: string; lock: string }): Promise<OpenedBoxFiles> {
+    let res: OpfsResponse & { ok: true };
+    try {
+      res = await this.call({ op: 'openBox', ...paths, lockName: this.lockPrefix + paths.lock });
+    } catch (e) {
+      throw (e as Error).name === 'FileLockedError' ? new FileLockedError(paths.lock) : e;
+    }
+    const box = res.box!;
+    return {
+      lock: { release: async () => void (await this.call({ op: 'unlock', lock: box.lock })) },
+      file: new OpfsHandle(this, res.value as number),
+      size: box.size,
+      bytes: new Uint8Array(res.data!, 0, box.read),
+      validEnd: box.validEnd,
+      restored: box.restored,
     };
   }
 

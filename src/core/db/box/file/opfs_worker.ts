@@ -2,7 +2,7 @@
 // dedicated workers, write in place (no swap file) and are exclusive per file across tabs.
 import { validFrameEnd } from '../frame';
 import { splitPath } from './file_system';
-import { type OpfsRequest, type OpfsResponse } from './opfs_protocol';
+import { type OpenedBox, type OpfsRequest, type OpfsResponse } from './opfs_protocol';
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options?: { at?: number }): number;
@@ -23,6 +23,9 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 const handles = new Map<number, SyncAccessHandle>();
+/** Locks taken by `openBox`: the lock file's handle and the Web Lock's release. */
+const locks = new Map<number, { path: string; handle: number; release: () => void }>();
+let nextLock = 1;
 const dirCache = new Map<string, Promise<FileSystemDirectoryHandle>>();
 let nextHandle = 1;
 
@@ -53,50 +56,139 @@ async function fileHandle(path: string, create: boolean): Promise<SyncFileHandle
   }
 }
 
+function named(name: string, message: string): Error {
+  return Object.assign(new Error(message), { name });
+}
+
+async function openFile(path: string, create: boolean, truncate: boolean): Promise<number> {
+  const file = await fileHandle(path, create);
+  if (!file) throw named('NotFoundError', `File not found: ${path}`);
+  const h = await file.createSyncAccessHandle();
+  if (truncate) h.truncate(0);
+  const id = nextHandle++;
+  handles.set(id, h);
+  return id;
+}
+
+function closeFile(id: number): void {
+  const h = handles.get(id);
+  handles.delete(id);
+  h?.close();
+}
+
+async function removeFile(path: string): Promise<void> {
+  const { dir, name } = splitPath(path);
+  try {
+    await (await directory(dir, false)).removeEntry(name);
+  } catch (e) {
+    if ((e as DOMException).name !== 'NotFoundError') throw e;
+  }
+}
+
+async function renameFile(path: string, to: string): Promise<void> {
+  const from = await fileHandle(path, false);
+  if (!from) throw named('NotFoundError', `File not found: ${path}`);
+  const { dir, name } = splitPath(to);
+  const target = await directory(dir, false);
+  try {
+    await target.removeEntry(name);
+  } catch (e) {
+    if ((e as DOMException).name !== 'NotFoundError') throw e;
+  }
+  await from.move(target, name);
+}
+
+function readAll(h: SyncAccessHandle, length: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(length);
+  let n = 0;
+  while (n < length) {
+    const got = h.read(bytes.subarray(n), { at: n });
+    if (got <= 0) break;
+    n += got;
+  }
+  return bytes.subarray(0, n);
+}
+
+/** Holds a Web Lock until the returned release runs; null when another context holds it. */
+function takeWebLock(name: string): Promise<(() => void) | null> {
+  if (!navigator.locks) return Promise.resolve(() => undefined);
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(null);
+          return undefined;
+        }
+        return new Promise<void>((release) => resolve(() => release()));
+      })
+      .catch(reject);
+  });
+}
+
+/** A box open's file work in one request: the main thread is busy at start-up, and each round trip waits for it. */
+async function openBox(req: Extract<OpfsRequest, { op: 'openBox' }>): Promise<{ value: number; data: ArrayBuffer; box: OpenedBox }> {
+  await directory(req.directory.split('/').filter((p) => p !== '' && p !== '.'), true);
+  const lockedMessage = `The lock file ${req.lock} is held by another tab or process.`;
+  const release = await takeWebLock(req.lockName);
+  if (!release) throw named('FileLockedError', lockedMessage);
+  let lockHandle: number | null = null;
+  let dataHandle: number | null = null;
+  try {
+    try {
+      lockHandle = await openFile(req.lock, true, true);
+    } catch (e) {
+      // a second access handle on a file is refused at once
+      throw (e as Error).name === 'NoModificationAllowedError' ? named('FileLockedError', lockedMessage) : e;
+    }
+    let restored = false;
+    if (await fileHandle(req.data, false)) {
+      await removeFile(req.compaction);
+    } else if (await fileHandle(req.compaction, false)) {
+      restored = true;
+      await renameFile(req.compaction, req.data);
+    }
+    dataHandle = await openFile(req.data, true, false);
+    const h = handle(dataHandle);
+    const size = h.getSize();
+    const bytes = readAll(h, size);
+    const lock = nextLock++;
+    locks.set(lock, { path: req.lock, handle: lockHandle, release });
+    return { value: dataHandle, data: bytes.buffer, box: { lock, size, read: bytes.length, validEnd: validFrameEnd(bytes), restored } };
+  } catch (e) {
+    if (dataHandle !== null) closeFile(dataHandle);
+    try {
+      if (lockHandle !== null) {
+        closeFile(lockHandle);
+        await removeFile(req.lock);
+      }
+    } finally {
+      release();
+    }
+    throw e;
+  }
+}
+
 function handle(id: number): SyncAccessHandle {
   const h = handles.get(id);
   if (!h) throw new Error(`No open file with handle ${id}.`);
   return h;
 }
 
-async function run(req: OpfsRequest): Promise<{ value?: number | boolean; data?: ArrayBuffer }> {
+async function run(req: OpfsRequest): Promise<{ value?: number | boolean; data?: ArrayBuffer; box?: OpenedBox }> {
   switch (req.op) {
     case 'exists':
       return { value: (await fileHandle(req.path, false)) !== null };
     case 'mkdir':
       await directory(req.path.split('/').filter((p) => p !== '' && p !== '.'), true);
       return {};
-    case 'delete': {
-      const { dir, name } = splitPath(req.path);
-      try {
-        await (await directory(dir, false)).removeEntry(name);
-      } catch (e) {
-        if ((e as DOMException).name !== 'NotFoundError') throw e;
-      }
+    case 'delete':
+      await removeFile(req.path);
       return {};
-    }
-    case 'rename': {
-      const from = await fileHandle(req.path, false);
-      if (!from) throw Object.assign(new Error(`File not found: ${req.path}`), { name: 'NotFoundError' });
-      const { dir, name } = splitPath(req.to);
-      const target = await directory(dir, false);
-      try {
-        await target.removeEntry(name);
-      } catch (e) {
-        if ((e as DOMException).name !== 'NotFoundError') throw e;
-      }
-      await from.move(target, name);
+    case 'rename':
+      await renameFile(req.path, req.to);
       return {};
-    }
-    case 'open': {
-      const file = await fileHandle(req.path, req.create);
-      if (!file) throw Object.assign(new Error(`File not found: ${req.path}`), { name: 'NotFoundError' });
-      const h = await file.createSyncAccessHandle();
-      if (req.truncate) h.truncate(0);
-      const id = nextHandle++;
-      handles.set(id, h);
-      return { value: id };
-    }
+    case 'open':
+      return { value: await openFile(req.path, req.create, req.truncate) };
     case 'size':
       return { value: handle(req.handle).getSize() };
     case 'read': {
@@ -141,10 +233,21 @@ async function run(req: OpfsRequest): Promise<{ value?: number | boolean; data?:
       }
       return { value: validFrameEnd(bytes.subarray(0, n)) };
     }
-    case 'close': {
-      const h = handles.get(req.handle);
-      handles.delete(req.handle);
-      h?.close();
+    case 'close':
+      closeFile(req.handle);
+      return {};
+    case 'openBox':
+      return openBox(req);
+    case 'unlock': {
+      const lock = locks.get(req.lock);
+      if (!lock) return {};
+      locks.delete(req.lock);
+      try {
+        closeFile(lock.handle);
+        await removeFile(lock.path);
+      } finally {
+        lock.release();
+      }
       return {};
     }
   }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import type { PagingController } from '@/core/common/paging/paging_controller';
 import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
+import { firstScreen } from '@/core/utils/first_screen';
 import type { HomeCategory } from '../../domain/model/home_category';
 import type { HomeData } from '../../domain/model/home_data';
 import { afterNextPaint } from './after_paint';
@@ -16,7 +17,17 @@ import { WriterListWidget } from './writer_list_widget';
 export function HomeContent({ home, pager, offlineMessage }: { home: HomeData; pager: PagingController<number, HomeCategory>; offlineMessage: string | null }) {
   // The first screen comes first; the blocks below it are built right after it is painted.
   const [whole, setWhole] = useState(false);
-  useEffect(() => (whole ? undefined : afterNextPaint(() => startTransition(() => setWhole(true)))), [whole]);
+  useEffect(
+    () =>
+      whole
+        ? undefined
+        : afterNextPaint(() => {
+            // The launch's other loads (profile, cart) wait for this first look.
+            firstScreen.shown();
+            startTransition(() => setWhole(true));
+          }),
+    [whole],
+  );
   const s = home.sections;
   const section = (i: number) => s.length > i && <HomeSectionWidget section={s[i]} testId={`home-section-${i}`} />;
   return (

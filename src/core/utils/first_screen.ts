@@ -1,0 +1,54 @@
+/** Longest wait, after the first frame, for the first screen to say it is shown. */
+const shownWaitLimitMs = 1500;
+/** Longest wait for a frame: a page opened in the background paints none until it is shown. */
+const frameWaitLimitMs = 1000;
+
+/** Runs `work` once, in a task after the next frame is painted (a frame callback, then a task). */
+function afterFirstFrame(work: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  const limit = setTimeout(run, frameWaitLimitMs);
+  if (typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(limit);
+      run();
+    }, 0),
+  );
+}
+
+/**
+ * The launch's first screen: work it does not need (loads of other screens' data) waits until it
+ * is shown, so it neither delays that screen nor competes with the reads the screen waits for.
+ */
+export class FirstScreen {
+  private waiting: (() => void)[] | null = [];
+  private limitStarted = false;
+
+  /** Runs `work` once the first screen is shown, or a while after the first frame at the latest. */
+  whenShown(work: () => void): void {
+    if (!this.waiting) {
+      work();
+      return;
+    }
+    this.waiting.push(work);
+    if (this.limitStarted) return;
+    this.limitStarted = true;
+    afterFirstFrame(() => setTimeout(() => this.shown(), shownWaitLimitMs));
+  }
+
+  /** Told by the screen once its content is on screen; later calls do nothing. */
+  shown(): void {
+    const waiting = this.waiting;
+    if (!waiting) return;
+    this.waiting = null;
+    for (const work of waiting) work();
+  }
+}
+
+/** The app's one first screen. */
+export const firstScreen = new FirstScreen();
