@@ -10,7 +10,7 @@ const shown = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:not(.app-stack__page--covered *):not(.dashboard__tab--hidden *)`);
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
-const phones = { walk: '09123450101', offline: '09123450102', retry: '09123450103', taps: '09123450104' };
+const phones = { walk: '09123450101', offline: '09123450102', retry: '09123450103', taps: '09123450104', pictures: '09123450105' };
 
 async function signIn(page: Page, baseURL: string | undefined, phone: string): Promise<string> {
   const token = await obtainToken(baseURL!, phone);
@@ -128,5 +128,26 @@ test.describe('the home tab', () => {
     await expect(page).toHaveURL(/\/dashboard\/home\/books\/[^/]*\/show$/);
     await expect(page.getByTestId('bottom-navigation')).toBeVisible();
     await shot(page, 'home-book-detail');
+  });
+});
+
+test.describe('pictures', () => {
+  // The service worker would fetch the pictures itself, past the page's routes.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a picture that fails to load shows the broken-picture mark in its place', async ({ page, baseURL }) => {
+    await page.route('**/files/avatars/**', (route) => route.abort('failed'));
+    await signIn(page, baseURL, phones.pictures);
+    await closeHomeNotification(page);
+    const writers = shown(page, 'home-writers');
+    await writers.scrollIntoViewIfNeeded();
+    const avatar = writers.getByTestId('network-image').first();
+    await expect(avatar).toHaveAttribute('data-phase', 'failed');
+    await expect(avatar.getByTestId('network-image-broken')).toBeVisible();
+    await expect(avatar.getByTestId('network-image-broken')).toHaveAccessibleName('تصویر در دسترس نیست');
+    await expect(avatar.locator('img')).toHaveCount(0);
+    // The other pictures are not held back by it.
+    await expect(shown(page, 'home-slider').getByTestId('network-image').first()).toHaveAttribute('data-phase', 'loaded');
+    await writers.screenshot({ path: 'e2e/screenshots/home-broken-picture.png' });
   });
 });
