@@ -8,6 +8,7 @@ import {
   type OpenOptions,
 } from './file_system';
 import { type OpfsRequest, type OpfsResponse } from './opfs_protocol';
+import { takeWebLock } from './web_lock';
 
 type Pending = { resolve: (r: OpfsResponse & { ok: true }) => void; reject: (e: Error) => void };
 // Distributes Omit over the request union.
@@ -143,22 +144,6 @@ export class OpfsFileSystem implements FileSystem {
   request(req: Body<OpfsRequest>, transfer?: Transferable[]): Promise<OpfsResponse & { ok: true }> {
     return this.call(req, transfer);
   }
-}
-
-/** Holds a Web Lock until release(); null when another context holds it. */
-async function takeWebLock(name: string): Promise<{ release: () => void } | null> {
-  if (typeof navigator === 'undefined' || !navigator.locks) return { release: () => undefined };
-  return new Promise((resolve, reject) => {
-    navigator.locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve(null);
-          return undefined;
-        }
-        return new Promise<void>((release) => resolve({ release: () => release() }));
-      })
-      .catch(reject);
-  });
 }
 
 class OpfsHandle implements FileHandle {

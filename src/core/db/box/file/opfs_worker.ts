@@ -3,6 +3,7 @@
 import { validFrameEnd } from '../frame';
 import { splitPath } from './file_system';
 import { type OpenedBox, type OpfsRequest, type OpfsResponse } from './opfs_protocol';
+import { takeWebLock } from './web_lock';
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options?: { at?: number }): number;
@@ -109,28 +110,12 @@ function readAll(h: SyncAccessHandle, length: number): Uint8Array<ArrayBuffer> {
   return bytes.subarray(0, n);
 }
 
-/** Holds a Web Lock until the returned release runs; null when another context holds it. */
-function takeWebLock(name: string): Promise<(() => void) | null> {
-  if (!navigator.locks) return Promise.resolve(() => undefined);
-  return new Promise((resolve, reject) => {
-    navigator.locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve(null);
-          return undefined;
-        }
-        return new Promise<void>((release) => resolve(() => release()));
-      })
-      .catch(reject);
-  });
-}
-
 /** A box open's file work in one request: the main thread is busy at start-up, and each round trip waits for it. */
 async function openBox(req: Extract<OpfsRequest, { op: 'openBox' }>): Promise<{ value: number; data: ArrayBuffer; box: OpenedBox }> {
   await directory(req.directory.split('/').filter((p) => p !== '' && p !== '.'), true);
   const lockedMessage = `The lock file ${req.lock} is held by another tab or process.`;
-  const release = await takeWebLock(req.lockName);
-  if (!release) throw named('FileLockedError', lockedMessage);
+  const webLock = await takeWebLock(req.lockName);
+  if (!webLock) throw named('FileLockedError', lockedMessage);
   let lockHandle: number | null = null;
   let dataHandle: number | null = null;
   try {
@@ -152,7 +137,7 @@ async function openBox(req: Extract<OpfsRequest, { op: 'openBox' }>): Promise<{ 
     const size = h.getSize();
     const bytes = readAll(h, size);
     const lock = nextLock++;
-    locks.set(lock, { path: req.lock, handle: lockHandle, release });
+    locks.set(lock, { path: req.lock, handle: lockHandle, release: webLock.release });
     return { value: dataHandle, data: bytes.buffer, box: { lock, size, read: bytes.length, validEnd: validFrameEnd(bytes), restored } };
   } catch (e) {
     if (dataHandle !== null) closeFile(dataHandle);
@@ -162,7 +147,7 @@ async function openBox(req: Extract<OpfsRequest, { op: 'openBox' }>): Promise<{ 
         await removeFile(req.lock);
       }
     } finally {
-      release();
+      webLock.release();
     }
     throw e;
   }
