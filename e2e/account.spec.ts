@@ -1,29 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { control } from './support/fake_store';
+import { apiRequests, seriousViolations, shot, shown, snack } from './support/screen';
 import { signIn } from './support/session';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
-const snack = (page: Page, kind: 'error' | 'success') => page.getByTestId(`snack-bar-${kind}`);
 const persian = (text: string | number) => String(text).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 const money = (amount: number) => `${persian(amount.toLocaleString('en-US'))} تومان`;
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
-}
-
-/** The shown page: the top one of every stack, in the active tab. */
-const shown = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:not(.app-stack__page--covered *):not(.dashboard__tab--hidden *)`);
-
-function apiRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) seen.push(request);
-  });
-  return seen;
-}
 
 interface ServerCart {
   id: number;
@@ -107,6 +88,12 @@ test('signing out ends the session: the next reader sees nothing of the first, n
   await expect(page.getByTestId('logout-dialog')).toHaveText(/آیا میخواهید از حساب کاربری خود خارج شوید؟/);
   await shot(page, 'profile-logout-dialog');
   await page.getByTestId('logout-no').click();
+  await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+  await expect(shown(page, 'profile-page')).toBeVisible();
+  // The backdrop covers the tab bar too: a tap there only closes the dialog.
+  await page.getByTestId('profile-row-logout').click();
+  const tab = (await page.getByTestId('tab-search').boundingBox())!;
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
   await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
   await expect(shown(page, 'profile-page')).toBeVisible();
   await page.getByTestId('profile-row-logout').click();

@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 
 // Serves its own fixture page (not the app): the page drives the box store on the Origin Private
 // File System, and two tabs of one origin share that storage.
@@ -23,9 +24,9 @@ test.beforeAll(async () => {
   await server.listen();
   url = server.resolvedUrls!.local[0];
   browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: CHROMIUM_ARGS,
   });
 });
 
@@ -61,6 +62,20 @@ test.describe('box store in Chromium', () => {
 
     expect(await first.evaluate(() => window.boxes.close('shared'))).toEqual({ ok: true });
     expect(await second.evaluate(() => window.boxes.open('shared'))).toEqual({ ok: true, value: [] });
+  });
+
+  test('a lock taken on its own keeps the box from every other holder until released', async () => {
+    const first = await openTab(context);
+    const second = await openTab(context);
+    await first.evaluate(() => window.boxes.open('x')); // creates the directory
+    expect(await first.evaluate(() => window.boxes.lock('held'))).toEqual({ ok: true });
+    const locked = { ok: false, error: 'FileLockedError: The lock file /e2e-boxes/held.lock is held by another tab or process.' };
+    expect(await second.evaluate(() => window.boxes.open('held'))).toEqual(locked);
+    expect(await first.evaluate(() => window.boxes.open('held'))).toEqual(locked);
+
+    expect(await first.evaluate(() => window.boxes.unlock('held'))).toEqual({ ok: true });
+    expect(await first.evaluate(() => window.boxes.files())).toEqual({ ok: true, value: ['x.box', 'x.lock'] });
+    expect(await second.evaluate(() => window.boxes.open('held'))).toEqual({ ok: true, value: [] });
   });
 
   test('a tab that goes away frees its boxes for the next one', async () => {

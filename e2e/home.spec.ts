@@ -1,23 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { control } from './support/fake_store';
-import { closeHomeNotification, obtainToken, seedToken } from './support/session';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
-
-/** The shown page: the top one of every stack, in the active tab. */
-const shown = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:not(.app-stack__page--covered *):not(.dashboard__tab--hidden *)`);
+import { shot, shown } from './support/screen';
+import { closeHomeNotification, openHomeSignedIn } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
 const phones = { walk: '09123450101', offline: '09123450102', retry: '09123450103', taps: '09123450104', pictures: '09123450105' };
-
-async function signIn(page: Page, baseURL: string | undefined, phone: string): Promise<string> {
-  const token = await obtainToken(baseURL!, phone);
-  await seedToken(page, token);
-  await expect(shown(page, 'home-page')).toBeVisible();
-  return token;
-}
 
 /** The further-section offsets this reader asked for, in order. */
 async function sectionOffsets(baseURL: string | undefined, token: string): Promise<number[]> {
@@ -36,7 +24,7 @@ const scrollToEnd = (page: Page) => scrollTo(page, 'bottom');
 
 test.describe('the home tab', () => {
   test('shows sliders, the notification once, writers, categories, sections and banners, and pages in more sections', async ({ page, baseURL }) => {
-    const token = await signIn(page, baseURL, phones.walk);
+    const token = await openHomeSignedIn(page, baseURL, phones.walk);
     const home = shown(page, 'home-page');
     await expect(page.getByTestId('notification-dialog')).toContainText('به کتابخانه خوش آمدید');
     await shot(page, 'home-notification-dialog');
@@ -71,7 +59,7 @@ test.describe('the home tab', () => {
   });
 
   test('starts offline from the stored home, with the connection message', async ({ page, baseURL, context }) => {
-    await signIn(page, baseURL, phones.offline);
+    await openHomeSignedIn(page, baseURL, phones.offline);
     await closeHomeNotification(page);
     await expect(shown(page, 'home-section-0')).toBeVisible();
     await page.evaluate(async () => {
@@ -92,7 +80,7 @@ test.describe('the home tab', () => {
   });
 
   test('asks again for a page of sections that failed, on the next scroll to the end', async ({ page, baseURL }) => {
-    const token = await signIn(page, baseURL, phones.retry);
+    const token = await openHomeSignedIn(page, baseURL, phones.retry);
     await closeHomeNotification(page);
     const fault = control(baseURL);
     await fault.addFault({ path: 'v1/home/categories', envelopeCode: 500, errorMessage: 'خطای سرور', times: 1 });
@@ -111,7 +99,7 @@ test.describe('the home tab', () => {
   });
 
   test('"show all" of the category grid switches tabs; a book card opens its detail in the home tab', async ({ page, baseURL }) => {
-    await signIn(page, baseURL, phones.taps);
+    await openHomeSignedIn(page, baseURL, phones.taps);
     await closeHomeNotification(page);
     const home = shown(page, 'home-page');
     await home.getByTestId('home-categories').getByTestId('show-all').click();
@@ -137,7 +125,7 @@ test.describe('pictures', () => {
 
   test('a picture that fails to load shows the broken-picture mark in its place', async ({ page, baseURL }) => {
     await page.route('**/files/avatars/**', (route) => route.abort('failed'));
-    await signIn(page, baseURL, phones.pictures);
+    await openHomeSignedIn(page, baseURL, phones.pictures);
     await closeHomeNotification(page);
     const writers = shown(page, 'home-writers');
     await writers.scrollIntoViewIfNeeded();
@@ -148,6 +136,6 @@ test.describe('pictures', () => {
     await expect(avatar.locator('img')).toHaveCount(0);
     // The other pictures are not held back by it.
     await expect(shown(page, 'home-slider').getByTestId('network-image').first()).toHaveAttribute('data-phase', 'loaded');
-    await writers.screenshot({ path: 'e2e/screenshots/home-broken-picture.png' });
+    await shot(writers, 'home-broken-picture');
   });
 });

@@ -1,12 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { closeHomeNotification, obtainToken, seedToken } from './support/session';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
-
-/** The shown page: the top one of every stack, in the active tab. */
-const shown = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:not(.app-stack__page--covered *):not(.dashboard__tab--hidden *)`);
+import { seriousViolations, shot, shown } from './support/screen';
+import { closeHomeNotification, obtainToken, openHomeSignedIn, seedToken } from './support/session';
 
 /** The Android back key as Ionic sees it in the browser. */
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -19,8 +13,7 @@ const openLink = (page: Page, url: string) =>
   }, url);
 
 async function signIn(page: Page, baseURL: string | undefined, phone = '09120000002') {
-  await seedToken(page, await obtainToken(baseURL!, phone));
-  await expect(shown(page, 'home-page')).toBeVisible();
+  await openHomeSignedIn(page, baseURL, phone);
   await closeHomeNotification(page);
 }
 
@@ -176,19 +169,14 @@ test.describe('offline start', () => {
 });
 
 test.describe('accessibility', () => {
-  const serious = async (page: Page) => {
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    return violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => `${violation.id}: ${violation.help}`);
-  };
-
   test('the login page has no serious violation', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('login-page')).toBeVisible();
-    expect(await serious(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('the dashboard has no serious violation', async ({ page, baseURL }) => {
     await signIn(page, baseURL);
-    expect(await serious(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 // Draws the home page's own pictures (logo, bell, promotional banners) in headless Chromium.
 // Run once with `npx tsx scripts/draw_home_assets.ts`; the results are kept under src/assets/images.
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../e2e/support/chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = `${root}src/assets/images/`;
@@ -62,7 +62,7 @@ const promo = (p: Promo) =>
      span { display: inline-block; padding: 10px 26px; border-radius: 30px; background: rgba(255, 255, 255, .22); font-size: 24px; }`,
   );
 
-const browser = await chromium.launch({ executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim() });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const tab = await browser.newPage({ deviceScaleFactor: 1 });
 async function draw(html: string, width: number, height: number, file: string, type: 'png' | 'jpeg') {
   await tab.setViewportSize({ width, height });

@@ -30,7 +30,7 @@ const appStartSteps: StartSteps = {
   configure: () => initConfiguration(appModule),
   initDb: () => initDb(),
   translations: () => initTranslations(getIt.get(PreferenceStore)),
-  // The six app-wide models wrap the root screen.
+  // The app-wide models wrap the root screen.
   root: () => (
     <AppModels>
       <MyApp />

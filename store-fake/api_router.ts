@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { Refusal, TEXT, type Envelope } from './envelope';
-import { isMultipart, type MultipartBody, type ParsedBody } from './http_body';
+import { isMultipart, safeDecode, type MultipartBody, type ParsedBody } from './http_body';
 import type { Reader, StoreState } from './store_state';
 
 export interface ApiRequest {
@@ -107,14 +107,6 @@ export class ApiRouter {
       if (fits && (!best || wildcards < best.wildcards)) best = { handler: route.handler, params, wildcards };
     }
     return best && { handler: best.handler, params: best.params };
-  }
-}
-
-function safeDecode(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
   }
 }
 

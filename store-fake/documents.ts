@@ -18,7 +18,7 @@ import {
 } from './seed';
 import type { Reader, StoreState } from './store_state';
 
-export interface ImageJson {
+interface ImageJson {
   id: number;
   small: string;
   large: string | null;
@@ -28,36 +28,32 @@ export const image = (id: number, path: string): ImageJson => ({ id, small: path
 
 const slug = (type: ItemType): string => (type === 'book' ? 'book' : 'audio-book');
 
-export const coverPath = (type: ItemType, id: number): string => `/files/covers/${slug(type)}-${id}.png`;
-export const coverImage = (item: CatalogueItem): ImageJson =>
+const coverPath = (type: ItemType, id: number): string => `/files/covers/${slug(type)}-${id}.png`;
+const coverImage = (item: CatalogueItem): ImageJson =>
   image((item.type === 'book' ? 1000 : 2000) + item.id, coverPath(item.type, item.id));
 
-export const bookFilePath = (item: CatalogueItem): string => `/files/books/book-${item.id}.${item.format}`;
-export const bookSamplePath = (item: CatalogueItem): string => `/files/books/book-${item.id}-sample.${item.format}`;
-export const audioPartPath = (item: CatalogueItem, part: number): string => `/files/audio/audio-book-${item.id}-part-${part}.wav`;
-export const audioSamplePath = (item: CatalogueItem): string => `/files/audio/audio-book-${item.id}-sample.wav`;
+const bookFilePath = (item: CatalogueItem): string => `/files/books/book-${item.id}.${item.format}`;
+const bookSamplePath = (item: CatalogueItem): string => `/files/books/book-${item.id}-sample.${item.format}`;
+const audioPartPath = (item: CatalogueItem, part: number): string => `/files/audio/audio-book-${item.id}-part-${part}.wav`;
+const audioSamplePath = (item: CatalogueItem): string => `/files/audio/audio-book-${item.id}-sample.wav`;
+
+/** An avatar or logo under /files/avatars/, or null for an entry drawn without one. */
+const avatar = (kind: string, idBase: number, id: number, shown = true): ImageJson | null =>
+  shown ? image(idBase + id, `/files/avatars/${kind}-${id}.png`) : null;
 
 export function writerJson(id: number) {
   const writer = WRITERS.find((w) => w.id === id)!;
-  return { id: writer.id, name: writer.name, avatar: image(3000 + id, `/files/avatars/writer-${id}.png`) };
+  return { id: writer.id, name: writer.name, avatar: avatar('writer', 3000, id) };
 }
 
-export function publisherJson(id: number) {
+function publisherJson(id: number) {
   const publisher = PUBLISHERS.find((p) => p.id === id)!;
-  return {
-    id: publisher.id,
-    name: publisher.name,
-    icon: publisher.hasIcon ? image(3200 + id, `/files/avatars/publisher-${id}.png`) : null,
-  };
+  return { id: publisher.id, name: publisher.name, icon: avatar('publisher', 3200, id, publisher.hasIcon) };
 }
 
-export function narratorJson(id: number) {
+function narratorJson(id: number) {
   const narrator = NARRATORS.find((n) => n.id === id)!;
-  return {
-    id: narrator.id,
-    name: narrator.name,
-    avatar: narrator.hasAvatar ? image(3100 + id, `/files/avatars/narrator-${id}.png`) : null,
-  };
+  return { id: narrator.id, name: narrator.name, avatar: avatar('narrator', 3100, id, narrator.hasAvatar) };
 }
 
 export const categoryIcon = (category: Category): ImageJson => image(3400 + category.id, `/files/icons/category-${category.id}.png`);
@@ -75,7 +71,7 @@ function commentJson(comment: (typeof COMMENTS)[number]) {
     user: {
       id: user.id,
       username: user.username,
-      avatar: user.hasAvatar ? image(3700 + user.id, `/files/avatars/commenter-${user.id}.png`) : null,
+      avatar: avatar('commenter', 3700, user.id, user.hasAvatar),
       phone: user.phone,
     },
     like_count: comment.likeCount,
@@ -93,7 +89,7 @@ const isSaved = (reader: Reader | undefined, item: CatalogueItem): boolean =>
 const isPurchased = (reader: Reader | undefined, item: CatalogueItem): boolean =>
   reader?.purchased.has(itemKey(item.type, item.id)) ?? false;
 
-/** One book of a home section. */
+/** One book of a home section; a detail page's suggestions add the discounted price. */
 export function homeItemJson(item: CatalogueItem, reader: Reader | undefined) {
   return {
     id: item.id,
@@ -108,17 +104,7 @@ export function homeItemJson(item: CatalogueItem, reader: Reader | undefined) {
 }
 
 function suggestionJson(item: CatalogueItem, reader: Reader | undefined) {
-  return {
-    id: item.id,
-    title: item.title,
-    price: item.price,
-    discount: item.discount,
-    cover: coverImage(item),
-    discount_price: item.discountPrice,
-    rate: item.rate,
-    is_saved: isSaved(reader, item),
-    type: item.type,
-  };
+  return { ...homeItemJson(item, reader), discount_price: item.discountPrice };
 }
 
 function commonDetail(item: CatalogueItem, reader: Reader | undefined, state: StoreState) {
@@ -180,7 +166,7 @@ export function cartJson(reader: Reader) {
   return { id: reader.cart.id, user_id: reader.id, items, price_sum: String(sum) };
 }
 
-export const avatarImage = (reader: Reader): ImageJson | null => (reader.avatar ? image(3300 + reader.id, reader.avatar) : null);
+const avatarImage = (reader: Reader): ImageJson | null => (reader.avatar ? image(3300 + reader.id, reader.avatar) : null);
 
 export function profileJson(reader: Reader) {
   return {

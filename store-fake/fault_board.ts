@@ -61,10 +61,6 @@ export class FaultBoard {
     return new Promise((resolve) => this.held.push(resolve));
   }
 
-  get heldCount(): number {
-    return this.held.length;
-  }
-
   release(): number {
     const waiting = this.held;
     this.held = [];

@@ -29,6 +29,15 @@ export async function readRaw(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+/** A URL part decoded, or left as sent when it is not valid percent-encoding. */
+export function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 export function isMultipart(body: unknown): body is MultipartBody {
   return typeof body === 'object' && body !== null && Array.isArray((body as MultipartBody).files) && 'fields' in body;
 }

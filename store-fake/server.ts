@@ -2,10 +2,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { RouteContext, type ApiRouter } from './api_router';
 import { handleControl } from './control';
-import { Refusal, TEXT, refusal, type Envelope } from './envelope';
+import { Refusal, TEXT, ok, refusal, type Envelope } from './envelope';
 import { FaultBoard, type Fault } from './fault_board';
 import { FileLibrary } from './fixtures/file_library';
-import { parseBody, readRaw } from './http_body';
+import { parseBody, readRaw, safeDecode } from './http_body';
 import { RequestLog } from './request_log';
 import { buildApi } from './routes';
 import { contentTypeOf, serveStatic } from './static_site';
@@ -54,14 +54,6 @@ function absolutise(value: unknown, origin: string): unknown {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutise(v, origin)]));
   }
   return value;
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -116,12 +108,9 @@ export async function startFakeStore(opts: FakeStoreOptions = {}): Promise<FakeS
       return true;
     }
     if (fault.envelopeCode !== undefined) {
+      const data = 'data' in fault ? fault.data : null;
       const code = fault.envelopeCode;
-      const envelope: Envelope =
-        code === 200
-          ? { code, message: TEXT.done, error_message: '', status: true, data: 'data' in fault ? fault.data : null }
-          : refusal(code, fault.errorMessage ?? TEXT.serverError, 'data' in fault ? fault.data : null);
-      sendJson(res, status, envelope);
+      sendJson(res, status, code === 200 ? ok(data) : refusal(code, fault.errorMessage ?? TEXT.serverError, data));
       return true;
     }
     if (fault.httpStatus !== undefined) {

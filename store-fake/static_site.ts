@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { safeDecode } from './http_body';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,12 +53,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     return;
   }
   const base = resolve(root);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    decoded = pathname;
-  }
+  const decoded = safeDecode(pathname);
   const target = resolve(join(base, normalize(decoded)));
   const inside = target === base || relative(base, target).split(sep)[0] !== '..';
   let file = inside && (await isFile(target)) ? target : undefined;

@@ -1,4 +1,4 @@
-import { FIRST_NEW_USER_ID, NEW_READER_WALLET, SEED_READERS, findItem, itemKey, type ItemType } from './seed';
+import { FIRST_NEW_USER_ID, NEW_READER_WALLET, SEED_READERS, findItem, type ItemType } from './seed';
 
 export interface CartLine {
   id: number;
@@ -31,6 +31,7 @@ export interface StoredFile {
 export type OtpCheck = 'ok' | 'wrong' | 'expired';
 
 const OTP_LIFETIME_MS = 2 * 60 * 1000;
+const OTP_SEED = 20240101;
 
 /** Small seeded generator: codes differ per request but repeat from one start to the next. */
 function seededRandom(seed: number): () => number {
@@ -55,7 +56,7 @@ export class StoreState {
   private nextUserId = FIRST_NEW_USER_ID;
   private nextLineId = 1;
   private tokenCount = 0;
-  private random = seededRandom(1);
+  private random = seededRandom(OTP_SEED);
 
   constructor(private readonly now: () => number = Date.now) {
     this.reset();
@@ -70,7 +71,7 @@ export class StoreState {
     this.nextUserId = FIRST_NEW_USER_ID;
     this.nextLineId = 1;
     this.tokenCount = 0;
-    this.random = seededRandom(20240101);
+    this.random = seededRandom(OTP_SEED);
     for (const seed of SEED_READERS) {
       const reader = this.addReader(seed.id, seed.phone, seed.walletAmount);
       Object.assign(reader, {
@@ -161,10 +162,6 @@ export class StoreState {
     }
     reader.cart.lines = [];
     for (const item of items) this.addToCart(reader, item.type, item.productId);
-  }
-
-  isSaved(reader: Reader | undefined, type: ItemType, id: number): boolean {
-    return reader?.bookmarks.has(itemKey(type, id)) ?? false;
   }
 
   private addReader(id: number, phone: string, walletAmount: number): Reader {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { type BenchResult } from './bench_page';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -27,9 +28,9 @@ async function main(): Promise<void> {
     const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
     const url = server.resolvedUrls!.local[0];
     const context = await chromium.launchPersistentContext(profile, {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: CHROMIUM_ARGS,
     });
     try {
       const page = context.pages()[0] ?? (await context.newPage());

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { FakeStoreControl } from '../../store-fake/control_client';
+import { shown } from './screen';
 
 /** Signs a reader in at the fake store's API and returns the bearer token. */
 export async function obtainToken(baseURL: string, phone: string): Promise<string> {
@@ -53,6 +54,15 @@ export async function seedToken(page: Page, token: string): Promise<void> {
     localStorage.setItem('CapacitorStorage.token', `sealed:v1:${b64(iv)}.${b64(sealed)}`);
   }, token);
   await page.reload();
+}
+
+/** Signs the reader in behind the login screens and waits for the home tab; returns the token. */
+export async function openHomeSignedIn(page: Page, baseURL: string | undefined, phone: string): Promise<string> {
+  if (!baseURL) throw new Error('baseURL is not set');
+  const token = await obtainToken(baseURL, phone);
+  await seedToken(page, token);
+  await expect(shown(page, 'home-page')).toBeVisible();
+  return token;
 }
 
 /**

@@ -1,12 +1,11 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { getIt } from '@/core/common/di/service_container';
 import { AuthModel } from '@/core/share/auth/auth_model';
+import { AuthModelContext } from '@/core/share/auth/auth_model_context';
 import { CurrentCartsModelContext } from '@/core/share/cart/carts_model_context';
 import { CurrentCartsModel } from '@/core/share/cart/current_carts_model';
 import { ProfileModel } from '@/core/share/profile/profile_model';
 import { CartLinesContext, ReaderIdentityContext, type CartLinesPort, type ReaderIdentityPort } from './app_ports';
-
-const AuthModelContext = createContext<AuthModel | null>(null);
 
 /**
  * The app-wide models above the root screen, each the container's instance,
@@ -50,10 +49,4 @@ function ProfileAndCartModels({ children }: { children: ReactNode }) {
       </CartLinesContext.Provider>
     </CurrentCartsModelContext.Provider>
   );
-}
-
-export function useAuthModel(): AuthModel {
-  const model = useContext(AuthModelContext);
-  if (!model) throw new Error('useAuthModel needs AppModels above it.');
-  return model;
 }

@@ -461,6 +461,12 @@ export class AppRouter {
     return entries;
   }
 
+  /** A nested stack keeps its pages when none of the saved ones fits its table. */
+  private restoreInto(stack: StackRouter, saved: readonly EntrySnapshot[], known: Map<number, RouteEntry>): void {
+    const entries = this.restoreStack(stack, saved, known);
+    if (entries.length > 0) stack.setEntries(entries);
+  }
+
   private restoreEntry(def: RouteDef, item: EntrySnapshot, known: Map<number, RouteEntry>): RouteEntry {
     const args: RouteArgs | undefined = item.args ? restoreArgs(item.args.record, item.args.values) : undefined;
     const route = new PageRouteInfo(def.name, args, item.params, item.query);
@@ -471,16 +477,12 @@ export class AppRouter {
         : this.build({ def, route }, existing ? undefined : item);
     if (!sameQuery(entry.route.queryParams, route.queryParams)) entry.route = route;
     if (entry.child instanceof StackRouter && item.stack) {
-      const inner = this.restoreStack(entry.child, item.stack, known);
-      if (inner.length > 0) entry.child.setEntries(inner);
+      this.restoreInto(entry.child, item.stack, known);
     } else if (entry.child instanceof TabsRouter && item.tabs) {
       const tabs = entry.child;
       item.tabs.entries.forEach((saved) => {
         const tab = tabs.tabs[tabs.indexOf(saved.name)];
-        if (tab?.child instanceof StackRouter && saved.stack) {
-          const inner = this.restoreStack(tab.child, saved.stack, known);
-          if (inner.length > 0) tab.child.setEntries(inner);
-        }
+        if (tab?.child instanceof StackRouter && saved.stack) this.restoreInto(tab.child, saved.stack, known);
       });
       item.tabs.visited.forEach((seen, index) => seen && tabs.select(index));
       tabs.select(item.tabs.active);

@@ -182,248 +182,87 @@ export function pageArgsOf(route: PageRouteInfo): RouteArgs | undefined | 'missi
   return 'missing';
 }
 
-/** Rebuilds argument records from their plain values (history entries keep only those). */
-const argsFactories: Readonly<Record<string, (plain: PlainArgs) => RouteArgs>> = {
-  BookDetailRouteArgs: (p) => new BookDetailRouteArgs(p as never),
-  AudioBookDetailRouteArgs: (p) => new AudioBookDetailRouteArgs(p as never),
-  BookCommentsRouteArgs: (p) => new BookCommentsRouteArgs(p as never),
-  BookTextRouteArgs: (p) => new BookTextRouteArgs(p as never),
-  PdfReaderRouteArgs: (p) => new PdfReaderRouteArgs(p as never),
-  CategoryBooksRouteArgs: (p) => new CategoryBooksRouteArgs(p as never),
-  SubcategoryBooksRouteArgs: (p) => new SubcategoryBooksRouteArgs(p as never),
-  WriterBooksRouteArgs: (p) => new WriterBooksRouteArgs(p as never),
-  PublisherBooksRouteArgs: (p) => new PublisherBooksRouteArgs(p as never),
-  NarratorBooksRouteArgs: (p) => new NarratorBooksRouteArgs(p as never),
-  GiftInvoiceRouteArgs: (p) => new GiftInvoiceRouteArgs(p as never),
-  InvoiceRouteArgs: (p) => new InvoiceRouteArgs(p as never),
-  UserCommentsRouteArgs: (p) => new UserCommentsRouteArgs(p as never),
-  AudioDriveModeRouteArgs: (p) => new AudioDriveModeRouteArgs(p as never),
+/** The argument record classes by record name, to rebuild records from their plain values (history entries keep only those). */
+const argsRecords: Readonly<Record<string, new (values: never) => RouteArgs>> = {
+  BookDetailRouteArgs,
+  AudioBookDetailRouteArgs,
+  BookCommentsRouteArgs,
+  BookTextRouteArgs,
+  PdfReaderRouteArgs,
+  CategoryBooksRouteArgs,
+  SubcategoryBooksRouteArgs,
+  WriterBooksRouteArgs,
+  PublisherBooksRouteArgs,
+  NarratorBooksRouteArgs,
+  GiftInvoiceRouteArgs,
+  InvoiceRouteArgs,
+  UserCommentsRouteArgs,
+  AudioDriveModeRouteArgs,
 };
 
 /** An argument record from its record name and plain values; unknown names give none. */
 export function restoreArgs(recordName: string, plain: PlainArgs): RouteArgs | undefined {
-  const factory = argsFactories[recordName];
-  if (!factory) return undefined;
+  const ArgsRecord = argsRecords[recordName];
+  if (!ArgsRecord) return undefined;
   const values: Record<string, unknown> = {};
   // Absent optional values were kept as null.
   for (const [name, value] of Object.entries(plain)) values[name] = value === null ? undefined : value;
-  return factory(values as PlainArgs);
+  return new ArgsRecord(values as never);
 }
 
-export class DashboardRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'DashboardRoute';
-  constructor() {
-    super(DashboardRoute.routeName, undefined);
-  }
+/** A route class for a route without arguments. */
+function routeWithoutArgs<N extends RouteName>(routeName: N) {
+  return class extends PageRouteInfo<undefined> {
+    static readonly routeName = routeName;
+    constructor() {
+      super(routeName, undefined);
+    }
+  };
 }
 
-export class LoginRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'LoginRoute';
-  constructor() {
-    super(LoginRoute.routeName, undefined);
-  }
+/** A route class built from the values of its argument record. */
+function routeWithArgs<N extends RouteName, V, A extends RouteArgsByName[N] & RouteArgs>(routeName: N, Args: new (values: V) => A) {
+  return class extends PageRouteInfo<A> {
+    static readonly routeName = routeName;
+    constructor(values: V) {
+      super(routeName, new Args(values));
+    }
+  };
 }
 
-export class CartRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'CartRoute';
-  constructor() {
-    super(CartRoute.routeName, undefined);
-  }
-}
-
-export class WalletRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'WalletRoute';
-  constructor() {
-    super(WalletRoute.routeName, undefined);
-  }
-}
-
-export class EditProfileRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'EditProfileRoute';
-  constructor() {
-    super(EditProfileRoute.routeName, undefined);
-  }
-}
-
-export class InvoiceRoute extends PageRouteInfo<InvoiceRouteArgs> {
-  static readonly routeName = 'InvoiceRoute';
-  constructor(values: ConstructorParameters<typeof InvoiceRouteArgs>[0]) {
-    super(InvoiceRoute.routeName, new InvoiceRouteArgs(values));
-  }
-}
-
-export class BookTextRoute extends PageRouteInfo<BookTextRouteArgs> {
-  static readonly routeName = 'BookTextRoute';
-  constructor(values: ConstructorParameters<typeof BookTextRouteArgs>[0]) {
-    super(BookTextRoute.routeName, new BookTextRouteArgs(values));
-  }
-}
-
-export class UserCommentsRoute extends PageRouteInfo<UserCommentsRouteArgs> {
-  static readonly routeName = 'UserCommentsRoute';
-  constructor(values: ConstructorParameters<typeof UserCommentsRouteArgs>[0]) {
-    super(UserCommentsRoute.routeName, new UserCommentsRouteArgs(values));
-  }
-}
-
-export class AudioDriveModeRoute extends PageRouteInfo<AudioDriveModeRouteArgs> {
-  static readonly routeName = 'AudioDriveModeRoute';
+export class DashboardRoute extends routeWithoutArgs('DashboardRoute') {}
+export class LoginRoute extends routeWithoutArgs('LoginRoute') {}
+export class CartRoute extends routeWithoutArgs('CartRoute') {}
+export class WalletRoute extends routeWithoutArgs('WalletRoute') {}
+export class EditProfileRoute extends routeWithoutArgs('EditProfileRoute') {}
+export class InvoiceRoute extends routeWithArgs('InvoiceRoute', InvoiceRouteArgs) {}
+export class BookTextRoute extends routeWithArgs('BookTextRoute', BookTextRouteArgs) {}
+export class UserCommentsRoute extends routeWithArgs('UserCommentsRoute', UserCommentsRouteArgs) {}
+export class AudioDriveModeRoute extends routeWithArgs('AudioDriveModeRoute', AudioDriveModeRouteArgs) {
   /** May be pushed without values; the page then gets a record with no key. */
-  constructor(values: ConstructorParameters<typeof AudioDriveModeRouteArgs>[0] = {}) {
-    super(AudioDriveModeRoute.routeName, new AudioDriveModeRouteArgs(values));
+  constructor(values: Key = {}) {
+    super(values);
   }
 }
-
-export class AboutUsRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'AboutUsRoute';
-  constructor() {
-    super(AboutUsRoute.routeName, undefined);
-  }
-}
-
-export class SupportRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'SupportRoute';
-  constructor() {
-    super(SupportRoute.routeName, undefined);
-  }
-}
-
-export class GiftInvoiceRoute extends PageRouteInfo<GiftInvoiceRouteArgs> {
-  static readonly routeName = 'GiftInvoiceRoute';
-  constructor(values: ConstructorParameters<typeof GiftInvoiceRouteArgs>[0]) {
-    super(GiftInvoiceRoute.routeName, new GiftInvoiceRouteArgs(values));
-  }
-}
-
-export class PdfReaderRoute extends PageRouteInfo<PdfReaderRouteArgs> {
-  static readonly routeName = 'PdfReaderRoute';
-  constructor(values: ConstructorParameters<typeof PdfReaderRouteArgs>[0]) {
-    super(PdfReaderRoute.routeName, new PdfReaderRouteArgs(values));
-  }
-}
-
-export class HomeNavigationRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'HomeNavigationRoute';
-  constructor() {
-    super(HomeNavigationRoute.routeName, undefined);
-  }
-}
-
-export class HomeRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'HomeRoute';
-  constructor() {
-    super(HomeRoute.routeName, undefined);
-  }
-}
-
-export class BookDetailRoute extends PageRouteInfo<BookDetailRouteArgs> {
-  static readonly routeName = 'BookDetailRoute';
-  constructor(values: ConstructorParameters<typeof BookDetailRouteArgs>[0]) {
-    super(BookDetailRoute.routeName, new BookDetailRouteArgs(values));
-  }
-}
-
-export class AudioBookDetailRoute extends PageRouteInfo<AudioBookDetailRouteArgs> {
-  static readonly routeName = 'AudioBookDetailRoute';
-  constructor(values: ConstructorParameters<typeof AudioBookDetailRouteArgs>[0]) {
-    super(AudioBookDetailRoute.routeName, new AudioBookDetailRouteArgs(values));
-  }
-}
-
-export class BookCommentsRoute extends PageRouteInfo<BookCommentsRouteArgs> {
-  static readonly routeName = 'BookCommentsRoute';
-  constructor(values: ConstructorParameters<typeof BookCommentsRouteArgs>[0]) {
-    super(BookCommentsRoute.routeName, new BookCommentsRouteArgs(values));
-  }
-}
-
-export class SubcategoryBooksRoute extends PageRouteInfo<SubcategoryBooksRouteArgs> {
-  static readonly routeName = 'SubcategoryBooksRoute';
-  constructor(values: ConstructorParameters<typeof SubcategoryBooksRouteArgs>[0]) {
-    super(SubcategoryBooksRoute.routeName, new SubcategoryBooksRouteArgs(values));
-  }
-}
-
-export class CategoryBooksRoute extends PageRouteInfo<CategoryBooksRouteArgs> {
-  static readonly routeName = 'CategoryBooksRoute';
-  constructor(values: ConstructorParameters<typeof CategoryBooksRouteArgs>[0]) {
-    super(CategoryBooksRoute.routeName, new CategoryBooksRouteArgs(values));
-  }
-}
-
-export class WriterBooksRoute extends PageRouteInfo<WriterBooksRouteArgs> {
-  static readonly routeName = 'WriterBooksRoute';
-  constructor(values: ConstructorParameters<typeof WriterBooksRouteArgs>[0]) {
-    super(WriterBooksRoute.routeName, new WriterBooksRouteArgs(values));
-  }
-}
-
-export class PublisherBooksRoute extends PageRouteInfo<PublisherBooksRouteArgs> {
-  static readonly routeName = 'PublisherBooksRoute';
-  constructor(values: ConstructorParameters<typeof PublisherBooksRouteArgs>[0]) {
-    super(PublisherBooksRoute.routeName, new PublisherBooksRouteArgs(values));
-  }
-}
-
-export class ProfileRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'ProfileRoute';
-  constructor() {
-    super(ProfileRoute.routeName, undefined);
-  }
-}
-
-export class BookmarkedBooksRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'BookmarkedBooksRoute';
-  constructor() {
-    super(BookmarkedBooksRoute.routeName, undefined);
-  }
-}
-
-export class NarratorBooksRoute extends PageRouteInfo<NarratorBooksRouteArgs> {
-  static readonly routeName = 'NarratorBooksRoute';
-  constructor(values: ConstructorParameters<typeof NarratorBooksRouteArgs>[0]) {
-    super(NarratorBooksRoute.routeName, new NarratorBooksRouteArgs(values));
-  }
-}
-
-export class SearchNavigationRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'SearchNavigationRoute';
-  constructor() {
-    super(SearchNavigationRoute.routeName, undefined);
-  }
-}
-
-export class SearchRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'SearchRoute';
-  constructor() {
-    super(SearchRoute.routeName, undefined);
-  }
-}
-
-export class CategoryNavigationRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'CategoryNavigationRoute';
-  constructor() {
-    super(CategoryNavigationRoute.routeName, undefined);
-  }
-}
-
-export class CategoriesRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'CategoriesRoute';
-  constructor() {
-    super(CategoriesRoute.routeName, undefined);
-  }
-}
-
-export class MyLibraryNavigationRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'MyLibraryNavigationRoute';
-  constructor() {
-    super(MyLibraryNavigationRoute.routeName, undefined);
-  }
-}
-
-export class MyLibraryRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'MyLibraryRoute';
-  constructor() {
-    super(MyLibraryRoute.routeName, undefined);
-  }
-}
+export class AboutUsRoute extends routeWithoutArgs('AboutUsRoute') {}
+export class SupportRoute extends routeWithoutArgs('SupportRoute') {}
+export class GiftInvoiceRoute extends routeWithArgs('GiftInvoiceRoute', GiftInvoiceRouteArgs) {}
+export class PdfReaderRoute extends routeWithArgs('PdfReaderRoute', PdfReaderRouteArgs) {}
+export class HomeNavigationRoute extends routeWithoutArgs('HomeNavigationRoute') {}
+export class HomeRoute extends routeWithoutArgs('HomeRoute') {}
+export class BookDetailRoute extends routeWithArgs('BookDetailRoute', BookDetailRouteArgs) {}
+export class AudioBookDetailRoute extends routeWithArgs('AudioBookDetailRoute', AudioBookDetailRouteArgs) {}
+export class BookCommentsRoute extends routeWithArgs('BookCommentsRoute', BookCommentsRouteArgs) {}
+export class SubcategoryBooksRoute extends routeWithArgs('SubcategoryBooksRoute', SubcategoryBooksRouteArgs) {}
+export class CategoryBooksRoute extends routeWithArgs('CategoryBooksRoute', CategoryBooksRouteArgs) {}
+export class WriterBooksRoute extends routeWithArgs('WriterBooksRoute', WriterBooksRouteArgs) {}
+export class PublisherBooksRoute extends routeWithArgs('PublisherBooksRoute', PublisherBooksRouteArgs) {}
+export class ProfileRoute extends routeWithoutArgs('ProfileRoute') {}
+export class BookmarkedBooksRoute extends routeWithoutArgs('BookmarkedBooksRoute') {}
+export class NarratorBooksRoute extends routeWithArgs('NarratorBooksRoute', NarratorBooksRouteArgs) {}
+export class SearchNavigationRoute extends routeWithoutArgs('SearchNavigationRoute') {}
+export class SearchRoute extends routeWithoutArgs('SearchRoute') {}
+export class CategoryNavigationRoute extends routeWithoutArgs('CategoryNavigationRoute') {}
+export class CategoriesRoute extends routeWithoutArgs('CategoriesRoute') {}
+export class MyLibraryNavigationRoute extends routeWithoutArgs('MyLibraryNavigationRoute') {}
+export class MyLibraryRoute extends routeWithoutArgs('MyLibraryRoute') {}

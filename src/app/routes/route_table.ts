@@ -43,7 +43,7 @@ const redirect = (path: string, to: string | ((query: QueryParams) => string)): 
 const tabStack = (name: RouteName, path: string, routes: readonly RouteDef[]): RouteDef =>
   route(name, path, { children: [...routes, redirect('', 'index')] });
 
-export const homeTab = tabStack('HomeNavigationRoute', 'home', [
+const homeTab = tabStack('HomeNavigationRoute', 'home', [
   route('HomeRoute', 'index'),
   route('BookDetailRoute', 'books/:id/show'),
   route('AudioBookDetailRoute', 'audio-books/detail'),
@@ -57,7 +57,7 @@ export const homeTab = tabStack('HomeNavigationRoute', 'home', [
   route('NarratorBooksRoute', 'narrator/books'),
 ]);
 
-export const searchTab = tabStack('SearchNavigationRoute', 'search', [
+const searchTab = tabStack('SearchNavigationRoute', 'search', [
   route('SearchRoute', 'index'),
   route('BookDetailRoute', 'books/detail'),
   route('AudioBookDetailRoute', 'audio-books/detail'),
@@ -68,7 +68,7 @@ export const searchTab = tabStack('SearchNavigationRoute', 'search', [
   route('NarratorBooksRoute', 'narrator/books'),
 ]);
 
-export const categoryTab = tabStack('CategoryNavigationRoute', 'category', [
+const categoryTab = tabStack('CategoryNavigationRoute', 'category', [
   route('CategoriesRoute', 'index'),
   route('CategoryBooksRoute', 'category/books'),
   route('BookDetailRoute', 'book/detail'),
@@ -79,11 +79,9 @@ export const categoryTab = tabStack('CategoryNavigationRoute', 'category', [
   route('NarratorBooksRoute', 'narrator/books'),
 ]);
 
-export const myLibraryTab = tabStack('MyLibraryNavigationRoute', 'my-library', [route('MyLibraryRoute', 'index')]);
+const myLibraryTab = tabStack('MyLibraryNavigationRoute', 'my-library', [route('MyLibraryRoute', 'index')]);
 
-export const dashboardTabs: readonly RouteDef[] = [homeTab, searchTab, categoryTab, myLibraryTab];
-
-export const walletPath = '/wallet/:user_id';
+const dashboardTabs: readonly RouteDef[] = [homeTab, searchTab, categoryTab, myLibraryTab];
 
 /** The app's route table, in matching order. */
 export const appRouteTable: readonly TableEntry[] = [
@@ -91,7 +89,7 @@ export const appRouteTable: readonly TableEntry[] = [
   route('LoginRoute', '/login'),
   route('CartRoute', '/cart'),
   // The wallet page reads only the query; the segment carries the reader's id when a link gave one.
-  route('WalletRoute', walletPath),
+  route('WalletRoute', '/wallet/:user_id'),
   route('EditProfileRoute', '/edit_profile'),
   route('InvoiceRoute', '/invoice'),
   derived('BookTextRoute'),
@@ -105,5 +103,3 @@ export const appRouteTable: readonly TableEntry[] = [
   redirect('/payment/wallet', (query) => `/wallet/${encodeURIComponent(query.user_id || '_')}`),
   redirect('/', '/dashboard'),
 ];
-
-export const initialRoutePath = '/dashboard';

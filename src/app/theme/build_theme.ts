@@ -7,6 +7,8 @@ export interface AppTheme {
   readonly fontFamily: string;
   readonly colors: {
     readonly primary: string;
+    /** White text on primary reads at 2.55:1; filled buttons and green text take this darker shade (over 4.5:1). */
+    readonly primaryStrong: string;
     readonly onPrimary: string;
     readonly background: string;
     readonly surface: string;
@@ -28,6 +30,7 @@ export function buildTheme(): AppTheme {
     fontFamily: 'Yekan',
     colors: {
       primary: '#13B887',
+      primaryStrong: '#0B7A59',
       onPrimary: '#FFFFFF',
       background: '#F8FAFB',
       surface: '#FFFFFF',

@@ -2,6 +2,7 @@ import type { CartLinesPort } from '@/app/app_ports';
 import { NavigationFailure } from '@/app/routes/app_router';
 import { AudioBookDetailRoute, BookDetailRoute, DashboardRoute } from '@/app/routes/app_routes';
 import type { PageRouteInfo } from '@/app/routes/route_info';
+import { errorText } from '@/core/exception/error_text';
 import type { AppLinkSource, LaunchLinkLatch } from './shell_platform';
 
 /** What the link manager needs from the dashboard it belongs to. */
@@ -63,7 +64,7 @@ export class DeepLinkManager {
       if (path.endsWith('/audio-books/open')) return this.openDetail(query, (bookID) => new AudioBookDetailRoute({ bookID }));
       if (path.endsWith('/books/open')) return this.openDetail(query, (bookID) => new BookDetailRoute({ bookID }));
     } catch (error) {
-      console.log(`App link ${path} not followed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`App link ${path} not followed: ${errorText(error)}`);
     }
   }
 

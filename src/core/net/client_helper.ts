@@ -76,7 +76,8 @@ export class ClientHelper {
   }
 
   private client(): Promise<AxiosInstance> {
-    this.http ??= import('axios').then(({ default: axios }) =>
+    if (this.http) return this.http;
+    const loading = import('axios').then(({ default: axios }) =>
       axios.create({
         // fetch behaves the same in the browser and under Node, and lets FormData set its own boundary.
         adapter: 'fetch',
@@ -87,8 +88,9 @@ export class ClientHelper {
       }),
     );
     // A failed load (the app updated under the page, say) is tried again by the next request.
-    this.http.catch(() => (this.http = null));
-    return this.http;
+    loading.catch(() => (this.http = null));
+    this.http = loading;
+    return loading;
   }
 
   private url(path: string): string {

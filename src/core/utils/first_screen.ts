@@ -27,7 +27,6 @@ function afterFirstFrame(work: () => void): void {
  */
 export class FirstScreen {
   private waiting: (() => void)[] | null = [];
-  private limitStarted = false;
 
   /** Runs `work` once the first screen is shown, or a while after the first frame at the latest. */
   whenShown(work: () => void): void {
@@ -36,8 +35,8 @@ export class FirstScreen {
       return;
     }
     this.waiting.push(work);
-    if (this.limitStarted) return;
-    this.limitStarted = true;
+    // The first work held starts the limit.
+    if (this.waiting.length > 1) return;
     afterFirstFrame(() => setTimeout(() => this.shown(), shownWaitLimitMs));
   }
 

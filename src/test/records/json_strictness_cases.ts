@@ -44,7 +44,7 @@ function without(json: JsonObject, key: string): JsonObject {
   return copy;
 }
 
-export function camelCase(key: string): string {
+function camelCase(key: string): string {
   return key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
 }
 

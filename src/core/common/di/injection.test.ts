@@ -1,18 +1,12 @@
 import { ClientHelper } from '@/core/net/client_helper';
 import { AuthModel } from '@/core/share/auth/auth_model';
-import { PreferenceStore } from '@/core/utils/preferences/preference_store';
+import { PreferenceStore, tokenPreference } from '@/core/utils/preferences/preference_store';
 import { HomeDao } from '@/feature/home/data/dao/home_dao';
 import { ProfileDao } from '@/feature/profile/data/dao/profile_dao';
+import { MemoryPreferences } from '@/test/fakes/memory_preferences';
 import { AppModule } from './app_module';
 import { configureDependencies } from './injection';
 import { ServiceContainer } from './service_container';
-
-class MemoryPreferences extends PreferenceStore {
-  getString(key: string) { return key === 'token' ? 'stored-token' : null; }
-  containsKey(key: string) { return key === 'token'; }
-  async setString() {}
-  async remove() {}
-}
 
 describe('configureDependencies', () => {
   it('creates only the awaited and eager services; the rest waits for its first request', async () => {
@@ -20,7 +14,9 @@ describe('configureDependencies', () => {
     class TestModule extends AppModule {
       override async preferenceStore() {
         made.push('preferences');
-        return new MemoryPreferences();
+        const preferences = new MemoryPreferences();
+        preferences.values.set(tokenPreference, 'stored-token');
+        return preferences;
       }
     }
     const c = await configureDependencies(new ServiceContainer(), new TestModule());

@@ -17,6 +17,9 @@ export interface BaseButtonProps {
   testId?: string;
 }
 
+/** The darker primary that filled buttons take, so white text on them stays readable. */
+export const strongPrimaryColour = 'var(--app-color-primary-strong)';
+
 /** A raised button: primary background and on-primary text unless given. */
 export function BaseButton({
   children,

@@ -6,11 +6,7 @@ import './base_ui.css';
 /** A 30 by 30 spinning indicator in the on-primary colour (unless a colour is given). */
 export function BaseCircularProgressBar({ color }: { color?: string }) {
   const { t } = useTranslation();
-  return (
-    <span className="base-progress" role="progressbar" aria-label={t('title_loading')} data-testid="progress" style={color ? { color } : undefined}>
-      {spinner}
-    </span>
-  );
+  return progress(t('title_loading'), color);
 }
 
 const spinner = (
@@ -18,6 +14,14 @@ const spinner = (
     <circle cx="15" cy="15" r="12" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeDasharray="52 100" />
   </svg>
 );
+
+function progress(label: string, color?: string): ReactElement {
+  return (
+    <span className="base-progress" role="progressbar" aria-label={label} data-testid="progress" style={color ? { color } : undefined}>
+      {spinner}
+    </span>
+  );
+}
 
 const shared = new WeakMap<i18n, { language: string; element: ReactElement }>();
 
@@ -30,14 +34,7 @@ export function useSharedProgress(): ReactElement {
   const language = translations?.language ?? '';
   let made = translations ? shared.get(translations) : undefined;
   if (!made || made.language !== language) {
-    made = {
-      language,
-      element: (
-        <span className="base-progress" role="progressbar" aria-label={translations?.t('title_loading') ?? ''} data-testid="progress">
-          {spinner}
-        </span>
-      ),
-    };
+    made = { language, element: progress(translations?.t('title_loading') ?? '') };
     if (translations) shared.set(translations, made);
   }
   return made.element;

@@ -4,6 +4,7 @@ import { Calendar, type DateObject } from 'react-multi-date-picker';
 import persian from 'react-date-object/calendars/persian';
 import persian_fa from 'react-date-object/locales/persian_fa';
 import { formatJalali, jalaliToDate } from '@/core/utils/persian/jalali';
+import { inDialogLayer, useEscapeKey } from './base_dialog';
 import './base_ui.css';
 
 /** The selectable range, in Jalali days. */
@@ -63,18 +64,14 @@ export function BaseDatePickerWidget({ title, onChanged, initialDate, testId }: 
 function DatePickerDialog({ title, opensAt, onPicked, onClose }: { title: string; opensAt: Date; onPicked: (date: Date) => void; onClose: () => void }) {
   const { t } = useTranslation();
   const dialog = useRef<HTMLDivElement>(null);
+  useEscapeKey(onClose);
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
     dialog.current?.focus();
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && onClose();
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      previous?.focus?.();
-    };
-  }, [onClose]);
-  return (
-    <div className="base-dialog-backdrop" data-testid="date-picker-backdrop" onClick={(event) => event.target === event.currentTarget && onClose()}>
+    return () => previous?.focus?.();
+  }, []);
+  return inDialogLayer(
+    <div className="app-dialog-backdrop" data-testid="date-picker-backdrop" onClick={(event) => event.target === event.currentTarget && onClose()}>
       <div ref={dialog} className="base-dialog" role="dialog" aria-modal="true" aria-label={title} tabIndex={-1} data-testid="date-picker">
         <Calendar
           calendar={persian}
@@ -90,6 +87,6 @@ function DatePickerDialog({ title, opensAt, onPicked, onClose }: { title: string
           {t('title_cancel')}
         </button>
       </div>
-    </div>
+    </div>,
   );
 }

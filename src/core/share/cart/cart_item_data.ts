@@ -18,11 +18,6 @@ export interface CartItemFields {
   readonly productID: number;
 }
 
-/** The key a line is held under: a product occurs at most once in the cart. */
-export function cartItemKey(type: string, productID: number): string {
-  return `${type}:${productID}`;
-}
-
 /** One cart line. */
 export class CartItemData {
   readonly id: number | null;
@@ -51,8 +46,9 @@ export class CartItemData {
     makeObservable<CartItemData, 'setDeleting'>(this, { isDeleting: observable, setDeleting: action });
   }
 
+  /** The key a line is held under: a product occurs at most once in the cart. */
   get key(): string {
-    return cartItemKey(this.type, this.productID);
+    return `${this.type}:${this.productID}`;
   }
 
   /** What the reader pays for the line: the discount price when there is one. */

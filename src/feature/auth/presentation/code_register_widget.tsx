@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BaseButton } from '@/core/common/ui/base_button';
+import { BaseButton, strongPrimaryColour } from '@/core/common/ui/base_button';
 import { showErrorSnakeBar, showSuccessSnakeBar } from '@/core/common/ui/snack_bar';
 import { errorText } from '@/core/exception/error_text';
 import { toPersianDigits } from '@/core/utils/persian/persian_digits';
-import { primaryButtonColour } from './button_colours';
 import { ButtonProgress } from './button_progress';
 import { countdownText } from './login_input';
 import type { LoginModel } from './login_model';
@@ -62,7 +61,7 @@ export const CodeRegisterWidget = observer(function CodeRegisterWidget({ model, 
       )}
       <BaseButton
         radius={8}
-        backgroundColor={primaryButtonColour}
+        backgroundColor={strongPrimaryColour}
         className="login-button"
         onPressed={() => {
           if (code.current) submit(code.current);

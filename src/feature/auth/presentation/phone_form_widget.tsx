@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '@/core/common/assets/asset_url';
-import { BaseButton } from '@/core/common/ui/base_button';
+import { BaseButton, strongPrimaryColour } from '@/core/common/ui/base_button';
 import { BaseForm, useFormController } from '@/core/common/ui/base_form';
 import { BaseTextFormField } from '@/core/common/ui/base_text_form_field';
 import { showErrorSnakeBar } from '@/core/common/ui/snack_bar';
 import { errorText } from '@/core/exception/error_text';
-import { primaryButtonColour } from './button_colours';
 import { ButtonProgress } from './button_progress';
 import { validatePhone } from './login_input';
 import type { LoginModel } from './login_model';
@@ -48,7 +47,7 @@ export const PhoneFormWidget = observer(function PhoneFormWidget({ model }: { mo
       <button type="button" className="login-text-button text-body-medium" onClick={() => setTermsOpen(true)} data-testid="terms-button">
         {t('شرایط استفاده و حفظ حریم خصوصی را میپذیرم')}
       </button>
-      <BaseButton backgroundColor={primaryButtonColour} radius={8} className="login-button" onPressed={login} testId="login-button" ariaLabel={model.isLoading ? t('title_login') : undefined}>
+      <BaseButton backgroundColor={strongPrimaryColour} radius={8} className="login-button" onPressed={login} testId="login-button" ariaLabel={model.isLoading ? t('title_login') : undefined}>
         {model.isLoading ? <ButtonProgress /> : t('title_login')}
       </BaseButton>
       <button

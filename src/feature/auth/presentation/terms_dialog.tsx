@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '@/core/common/assets/asset_url';
+import { BaseDialog } from '@/core/common/ui/base_dialog';
 
 const numberRulesTitle = 'قوانین استفاده از شماره همراه';
 const numberRules =
@@ -12,26 +12,19 @@ const publishingRules =
 /** The rules the reader accepts by signing in. */
 export function TermsDialog({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
-  useEffect(() => {
-    const escape = (event: KeyboardEvent) => event.key === 'Escape' && onClose();
-    document.addEventListener('keydown', escape);
-    return () => document.removeEventListener('keydown', escape);
-  }, [onClose]);
   return (
-    <div className="app-dialog-backdrop" onClick={onClose} data-testid="terms-dialog-backdrop">
-      <div className="app-dialog" role="dialog" aria-modal="true" aria-label={numberRulesTitle} data-testid="terms-dialog" onClick={(event) => event.stopPropagation()}>
-        <div className="terms-dialog__close">
-          <button type="button" aria-label={t('title_close')} onClick={onClose} data-testid="terms-dialog-close">
-            <img src={assetUrl('assets/icons/ic_close.svg')} alt="" width={24} height={24} />
-          </button>
-        </div>
-        <p className="terms-dialog__text text-body-medium">
-          <span className="text-title-large">{numberRulesTitle}</span>
-          {`\n ${numberRules} \n`}
-          <span className="text-title-large">{publishingRulesTitle}</span>
-          {`\n ${publishingRules}`}
-        </p>
+    <BaseDialog onDismiss={onClose} label={numberRulesTitle} className="terms-dialog" testId="terms-dialog" backdropTestId="terms-dialog-backdrop">
+      <div className="terms-dialog__close">
+        <button type="button" aria-label={t('title_close')} onClick={onClose} data-testid="terms-dialog-close">
+          <img src={assetUrl('assets/icons/ic_close.svg')} alt="" width={24} height={24} />
+        </button>
       </div>
-    </div>
+      <p className="terms-dialog__text text-body-medium">
+        <span className="text-title-large">{numberRulesTitle}</span>
+        {`\n ${numberRules} \n`}
+        <span className="text-title-large">{publishingRulesTitle}</span>
+        {`\n ${publishingRules}`}
+      </p>
+    </BaseDialog>
   );
 }

@@ -5,18 +5,15 @@ import { InvoiceRoute } from '@/app/routes/app_routes';
 import { useAppRouter } from '@/app/routes/route_scope';
 import { assetUrl } from '@/core/common/assets/asset_url';
 import { BaseBackButton } from '@/core/common/ui/base_back_button';
-import { BaseButton } from '@/core/common/ui/base_button';
+import { BaseButton, strongPrimaryColour } from '@/core/common/ui/base_button';
 import { NotFoundWidget } from '@/core/common/ui/not_found_widget';
 import { showErrorSnakeBar } from '@/core/common/ui/snack_bar';
 import { errorText } from '@/core/exception/error_text';
 import type { CartItemData } from '@/core/share/cart/cart_item_data';
 import { CurrentCartsModelContext, useCartsModel } from '@/core/share/cart/carts_model_context';
-import { formatPersianNumber } from '@/core/utils/persian/money';
+import { formatMoney } from '@/core/utils/persian/money';
 import { CartItemWidget } from './cart_item_widget';
 import './cart_page.css';
-
-/** The primary green's darker shade: white on the theme's own green reads at only 2.55:1. */
-const primaryButtonColour = '#0B7A59';
 
 /** The reader's cart: its lines, the sum and the way to the invoice. */
 export const CartPage = observer(function CartPage() {
@@ -68,10 +65,10 @@ export const CartPage = observer(function CartPage() {
         <p className="cart-panel__sum">
           <span className="cart-panel__sum-label text-title-medium">{t('title_sum_factor')}</span>
           <span className="text-title-large" data-testid="cart-sum">
-            {`${formatPersianNumber(sum)} تومان`}
+            {formatMoney(sum)}
           </span>
         </p>
-        <BaseButton backgroundColor={primaryButtonColour} radius={15} className="cart-panel__button" onPressed={continueOrdering} testId="cart-continue">
+        <BaseButton backgroundColor={strongPrimaryColour} radius={15} className="cart-panel__button" onPressed={continueOrdering} testId="cart-continue">
           {t('title_continue_ordering')}
         </BaseButton>
       </footer>

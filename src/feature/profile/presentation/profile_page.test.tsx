@@ -8,6 +8,7 @@ import { AppRouterContext } from '@/app/routes/route_scope';
 import { getIt } from '@/core/common/di/service_container';
 import { Resource } from '@/core/net/resource';
 import { AuthModel } from '@/core/share/auth/auth_model';
+import { AuthModelContext } from '@/core/share/auth/auth_model_context';
 import { CartsModel } from '@/core/share/cart/carts_model';
 import { CurrentCartsModelContext } from '@/core/share/cart/carts_model_context';
 import type { CurrentCartsModel } from '@/core/share/cart/current_carts_model';
@@ -51,9 +52,11 @@ function setUp() {
   render(
     wrap(
       <AppRouterContext.Provider value={router}>
-        <CurrentCartsModelContext.Provider value={{ current: cart } as CurrentCartsModel}>
-          <ProfilePage />
-        </CurrentCartsModelContext.Provider>
+        <AuthModelContext.Provider value={getIt.get(AuthModel)}>
+          <CurrentCartsModelContext.Provider value={{ current: cart } as CurrentCartsModel}>
+            <ProfilePage />
+          </CurrentCartsModelContext.Provider>
+        </AuthModelContext.Provider>
       </AppRouterContext.Provider>,
     ),
   );

@@ -21,7 +21,7 @@ import { BaseNetworkImage } from '@/core/common/ui/base_network_image';
 import { usePageNavigator } from '@/core/common/ui/page_navigator';
 import { showErrorSnakeBar } from '@/core/common/ui/snack_bar';
 import { errorText } from '@/core/exception/error_text';
-import { AuthModel } from '@/core/share/auth/auth_model';
+import { useAuthModel } from '@/core/share/auth/auth_model_context';
 import { useCartsModel } from '@/core/share/cart/carts_model_context';
 import type { ProfileData } from '@/core/share/profile/profile_data';
 import { ProfileModel } from '@/core/share/profile/profile_model';
@@ -60,13 +60,14 @@ function LoadedProfile({ data }: { data: ProfileData }) {
   const { t } = useTranslation();
   const router = useAppRouter();
   const navigator = usePageNavigator();
+  const auth = useAuthModel();
   const [askingLogout, setAskingLogout] = useState(false);
 
   const logout = async (yes: boolean) => {
     setAskingLogout(false);
     if (!yes) return;
     try {
-      await getIt.get(AuthModel).logout();
+      await auth.logout();
       router.replaceAll(new LoginRoute());
     } catch (error) {
       showErrorSnakeBar(errorText(error));

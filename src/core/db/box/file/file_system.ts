@@ -12,7 +12,7 @@ export interface FileHandle {
   writeAndFlush(data: Uint8Array, offset: number): Promise<void>;
   /**
    * Optional: the end of the run of whole box frames with good checksums from offset 0, worked
-   * out beside the caller (the OPFS worker checks while the main thread decodes).
+   * out beside the caller while it decodes. (OPFS answers this within `openBox` instead.)
    */
   validFrameEnd?(): Promise<number>;
   close(): Promise<void>;

@@ -36,7 +36,7 @@ class MemoryFile {
 
 /** Files in memory with injectable failures, for fault tests. */
 export class MemoryFileSystem implements FileSystem {
-  /** With checksFrames, handles check box frames themselves, as the OPFS worker does. */
+  /** With checksFrames, handles check box frames themselves, beside the decoder. */
   constructor(readonly options: { checksFrames?: boolean } = {}) {}
 
   private readonly files = new Map<string, MemoryFile>();

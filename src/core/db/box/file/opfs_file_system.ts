@@ -8,7 +8,6 @@ import {
   type OpenOptions,
 } from './file_system';
 import { type OpfsRequest, type OpfsResponse } from './opfs_protocol';
-import { takeWebLock } from './web_lock';
 
 type Pending = { resolve: (r: OpfsResponse & { ok: true }) => void; reject: (e: Error) => void };
 // Distributes Omit over the request union.
@@ -23,10 +22,18 @@ export function opfsAvailable(): boolean {
   );
 }
 
+/** The worker's errors by name, as the file layer's own. */
+function fileError(e: unknown, path: string): unknown {
+  const name = (e as Error).name;
+  if (name === 'NotFoundError') return new FileNotFoundError(path);
+  if (name === 'FileLockedError') return new FileLockedError(path);
+  return e;
+}
+
 /**
  * Files in the Origin Private File System (app-private, never a public folder). A module worker
- * owns the synchronous access handles; locks are Web Locks held for the box's lifetime plus the
- * lock file's own exclusive handle.
+ * owns the synchronous access handles and the locks: Web Locks held for the box's lifetime plus
+ * the lock file's own exclusive handle.
  */
 export class OpfsFileSystem implements FileSystem {
   private worker: Worker | null = null;
@@ -40,7 +47,8 @@ export class OpfsFileSystem implements FileSystem {
     this.worker ??= this.startWorker();
   }
 
-  private call(req: Body<OpfsRequest>, transfer: Transferable[] = []): Promise<OpfsResponse & { ok: true }> {
+  /** @internal */
+  request(req: Body<OpfsRequest>, transfer: Transferable[] = []): Promise<OpfsResponse & { ok: true }> {
     const worker = this.worker ?? this.startWorker();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -70,68 +78,53 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async exists(path: string): Promise<boolean> {
-    return (await this.call({ op: 'exists', path })).value === true;
+    return (await this.request({ op: 'exists', path })).value === true;
   }
 
   async createDirectory(path: string): Promise<void> {
-    await this.call({ op: 'mkdir', path });
+    await this.request({ op: 'mkdir', path });
   }
 
   async delete(path: string): Promise<void> {
-    await this.call({ op: 'delete', path });
+    await this.request({ op: 'delete', path });
   }
 
   async rename(from: string, to: string): Promise<void> {
     try {
-      await this.call({ op: 'rename', path: from, to });
+      await this.request({ op: 'rename', path: from, to });
     } catch (e) {
-      throw (e as Error).name === 'NotFoundError' ? new FileNotFoundError(from) : e;
+      throw fileError(e, from);
     }
   }
 
   async open(path: string, options: OpenOptions = {}): Promise<FileHandle> {
     try {
-      const res = await this.call({ op: 'open', path, create: !!options.create, truncate: !!options.truncate });
+      const res = await this.request({ op: 'open', path, create: !!options.create, truncate: !!options.truncate });
       return new OpfsHandle(this, res.value as number);
     } catch (e) {
-      throw (e as Error).name === 'NotFoundError' ? new FileNotFoundError(path) : e;
+      throw fileError(e, path);
     }
   }
 
   async lock(path: string): Promise<FileLock> {
-    const webLock = await takeWebLock(this.lockPrefix + path);
-    if (!webLock) throw new FileLockedError(path);
-    let handle: FileHandle;
     try {
-      handle = await this.open(path, { create: true, truncate: true });
+      return this.heldLock((await this.request({ op: 'lock', path, lockName: this.lockPrefix + path })).value as number);
     } catch (e) {
-      webLock.release();
-      // a second access handle on a file is refused at once
-      throw (e as Error).name === 'NoModificationAllowedError' ? new FileLockedError(path) : e;
+      throw fileError(e, path);
     }
-    return {
-      release: async () => {
-        try {
-          await handle.close();
-          await this.delete(path);
-        } finally {
-          webLock.release();
-        }
-      },
-    };
   }
 
-  /** One request for all of a box open's file work; the lock it takes is the worker's. */
+  /** One request for all of a box open's file work, with the lock taken as `lock` takes it. */
   async openBox(paths: { directory: string; data: string; compaction: string; lock: string }): Promise<OpenedBoxFiles> {
     let res: OpfsResponse & { ok: true };
     try {
-      res = await this.call({ op: 'openBox', ...paths, lockName: this.lockPrefix + paths.lock });
+      res = await this.request({ op: 'openBox', ...paths, lockName: this.lockPrefix + paths.lock });
     } catch (e) {
       throw (e as Error).name === 'FileLockedError' ? new FileLockedError(paths.lock) : e;
     }
     const box = res.box!;
     return {
-      lock: { release: async () => void (await this.call({ op: 'unlock', lock: box.lock })) },
+      lock: this.heldLock(box.lock),
       file: new OpfsHandle(this, res.value as number),
       size: box.size,
       bytes: new Uint8Array(res.data!, 0, box.read),
@@ -140,9 +133,8 @@ export class OpfsFileSystem implements FileSystem {
     };
   }
 
-  /** @internal */
-  request(req: Body<OpfsRequest>, transfer?: Transferable[]): Promise<OpfsResponse & { ok: true }> {
-    return this.call(req, transfer);
+  private heldLock(id: number): FileLock {
+    return { release: async () => void (await this.request({ op: 'unlock', lock: id })) };
   }
 }
 
@@ -176,10 +168,6 @@ class OpfsHandle implements FileHandle {
       { op: 'write', handle: this.handle, offset, data: buffer, byteOffset: data.byteOffset, byteLength: data.byteLength, flush },
       [buffer],
     );
-  }
-
-  async validFrameEnd(): Promise<number> {
-    return (await this.fs.request({ op: 'validFrameEnd', handle: this.handle })).value as number;
   }
 
   async truncate(size: number): Promise<void> {

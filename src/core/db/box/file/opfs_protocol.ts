@@ -3,11 +3,12 @@ export type OpfsRequest =
   | { id: number; op: 'exists' | 'mkdir' | 'delete'; path: string }
   | { id: number; op: 'rename'; path: string; to: string }
   | { id: number; op: 'open'; path: string; create: boolean; truncate: boolean }
-  | { id: number; op: 'size' | 'flush' | 'close' | 'validFrameEnd'; handle: number }
+  | { id: number; op: 'size' | 'flush' | 'close'; handle: number }
   | { id: number; op: 'read'; handle: number; offset: number; length: number }
   | { id: number; op: 'write'; handle: number; offset: number; data: ArrayBuffer; byteOffset: number; byteLength: number; flush: boolean }
   | { id: number; op: 'truncate'; handle: number; size: number }
   | { id: number; op: 'openBox'; directory: string; data: string; compaction: string; lock: string; lockName: string }
+  | { id: number; op: 'lock'; path: string; lockName: string }
   | { id: number; op: 'unlock'; lock: number };
 
 export type OpfsResponse =

@@ -1,7 +1,7 @@
 // Owns the synchronous access handles of the Origin Private File System. They exist only in
 // dedicated workers, write in place (no swap file) and are exclusive per file across tabs.
 import { validFrameEnd } from '../frame';
-import { splitPath } from './file_system';
+import { FileLockedError, splitPath } from './file_system';
 import { type OpenedBox, type OpfsRequest, type OpfsResponse } from './opfs_protocol';
 import { takeWebLock } from './web_lock';
 
@@ -24,7 +24,7 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 const handles = new Map<number, SyncAccessHandle>();
-/** Locks taken by `openBox`: the lock file's handle and the Web Lock's release. */
+/** Locks held here: the lock file's handle and the Web Lock's release. */
 const locks = new Map<number, { path: string; handle: number; release: () => void }>();
 let nextLock = 1;
 const dirCache = new Map<string, Promise<FileSystemDirectoryHandle>>();
@@ -42,6 +42,10 @@ function directory(parts: string[], create: boolean): Promise<FileSystemDirector
   dirCache.set(key, made);
   made.catch(() => dirCache.delete(key));
   return made;
+}
+
+function makeDirectory(path: string): Promise<FileSystemDirectoryHandle> {
+  return directory(path.split('/').filter((p) => p !== '' && p !== '.'), true);
 }
 
 async function fileHandle(path: string, create: boolean): Promise<SyncFileHandle | null> {
@@ -89,42 +93,58 @@ async function removeFile(path: string): Promise<void> {
 async function renameFile(path: string, to: string): Promise<void> {
   const from = await fileHandle(path, false);
   if (!from) throw named('NotFoundError', `File not found: ${path}`);
+  await removeFile(to);
   const { dir, name } = splitPath(to);
-  const target = await directory(dir, false);
-  try {
-    await target.removeEntry(name);
-  } catch (e) {
-    if ((e as DOMException).name !== 'NotFoundError') throw e;
-  }
-  await from.move(target, name);
+  await from.move(await directory(dir, false), name);
 }
 
-function readAll(h: SyncAccessHandle, length: number): Uint8Array<ArrayBuffer> {
+/** Up to `length` bytes from `offset`; fewer only where the file ends sooner. */
+function readAt(h: SyncAccessHandle, offset: number, length: number): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(length);
   let n = 0;
   while (n < length) {
-    const got = h.read(bytes.subarray(n), { at: n });
+    const got = h.read(bytes.subarray(n), { at: offset + n });
     if (got <= 0) break;
     n += got;
   }
   return bytes.subarray(0, n);
 }
 
+/** The Web Lock, then the lock file's own exclusive handle; FileLockedError when either is held. */
+async function takeLock(path: string, lockName: string): Promise<number> {
+  const webLock = await takeWebLock(lockName);
+  if (!webLock) throw new FileLockedError(path);
+  let handle: number;
+  try {
+    handle = await openFile(path, true, true);
+  } catch (e) {
+    webLock.release();
+    // a second access handle on a file is refused at once
+    throw (e as Error).name === 'NoModificationAllowedError' ? new FileLockedError(path) : e;
+  }
+  const id = nextLock++;
+  locks.set(id, { path, handle, release: webLock.release });
+  return id;
+}
+
+async function releaseLock(id: number): Promise<void> {
+  const lock = locks.get(id);
+  if (!lock) return;
+  locks.delete(id);
+  try {
+    closeFile(lock.handle);
+    await removeFile(lock.path);
+  } finally {
+    lock.release();
+  }
+}
+
 /** A box open's file work in one request: the main thread is busy at start-up, and each round trip waits for it. */
 async function openBox(req: Extract<OpfsRequest, { op: 'openBox' }>): Promise<{ value: number; data: ArrayBuffer; box: OpenedBox }> {
-  await directory(req.directory.split('/').filter((p) => p !== '' && p !== '.'), true);
-  const lockedMessage = `The lock file ${req.lock} is held by another tab or process.`;
-  const webLock = await takeWebLock(req.lockName);
-  if (!webLock) throw named('FileLockedError', lockedMessage);
-  let lockHandle: number | null = null;
+  await makeDirectory(req.directory);
+  const lock = await takeLock(req.lock, req.lockName);
   let dataHandle: number | null = null;
   try {
-    try {
-      lockHandle = await openFile(req.lock, true, true);
-    } catch (e) {
-      // a second access handle on a file is refused at once
-      throw (e as Error).name === 'NoModificationAllowedError' ? named('FileLockedError', lockedMessage) : e;
-    }
     let restored = false;
     if (await fileHandle(req.data, false)) {
       await removeFile(req.compaction);
@@ -135,20 +155,11 @@ async function openBox(req: Extract<OpfsRequest, { op: 'openBox' }>): Promise<{ 
     dataHandle = await openFile(req.data, true, false);
     const h = handle(dataHandle);
     const size = h.getSize();
-    const bytes = readAll(h, size);
-    const lock = nextLock++;
-    locks.set(lock, { path: req.lock, handle: lockHandle, release: webLock.release });
+    const bytes = readAt(h, 0, size);
     return { value: dataHandle, data: bytes.buffer, box: { lock, size, read: bytes.length, validEnd: validFrameEnd(bytes), restored } };
   } catch (e) {
     if (dataHandle !== null) closeFile(dataHandle);
-    try {
-      if (lockHandle !== null) {
-        closeFile(lockHandle);
-        await removeFile(req.lock);
-      }
-    } finally {
-      webLock.release();
-    }
+    await releaseLock(lock);
     throw e;
   }
 }
@@ -164,7 +175,7 @@ async function run(req: OpfsRequest): Promise<{ value?: number | boolean; data?:
     case 'exists':
       return { value: (await fileHandle(req.path, false)) !== null };
     case 'mkdir':
-      await directory(req.path.split('/').filter((p) => p !== '' && p !== '.'), true);
+      await makeDirectory(req.path);
       return {};
     case 'delete':
       await removeFile(req.path);
@@ -178,15 +189,8 @@ async function run(req: OpfsRequest): Promise<{ value?: number | boolean; data?:
       return { value: handle(req.handle).getSize() };
     case 'read': {
       const h = handle(req.handle);
-      const length = Math.max(0, Math.min(req.length, h.getSize() - req.offset));
-      const buf = new Uint8Array(length);
-      let n = 0;
-      while (n < length) {
-        const got = h.read(buf.subarray(n), { at: req.offset + n });
-        if (got <= 0) break;
-        n += got;
-      }
-      return { value: n, data: buf.buffer };
+      const bytes = readAt(h, req.offset, Math.max(0, Math.min(req.length, h.getSize() - req.offset)));
+      return { value: bytes.length, data: bytes.buffer };
     }
     case 'write': {
       const h = handle(req.handle);
@@ -206,35 +210,16 @@ async function run(req: OpfsRequest): Promise<{ value?: number | boolean; data?:
     case 'flush':
       handle(req.handle).flush();
       return {};
-    case 'validFrameEnd': {
-      // a second copy, checked here while the main thread decodes the first
-      const h = handle(req.handle);
-      const bytes = new Uint8Array(h.getSize());
-      let n = 0;
-      while (n < bytes.length) {
-        const got = h.read(bytes.subarray(n), { at: n });
-        if (got <= 0) break;
-        n += got;
-      }
-      return { value: validFrameEnd(bytes.subarray(0, n)) };
-    }
     case 'close':
       closeFile(req.handle);
       return {};
     case 'openBox':
       return openBox(req);
-    case 'unlock': {
-      const lock = locks.get(req.lock);
-      if (!lock) return {};
-      locks.delete(req.lock);
-      try {
-        closeFile(lock.handle);
-        await removeFile(lock.path);
-      } finally {
-        lock.release();
-      }
+    case 'lock':
+      return { value: await takeLock(req.path, req.lockName) };
+    case 'unlock':
+      await releaseLock(req.lock);
       return {};
-    }
   }
 }
 

@@ -1,9 +1,10 @@
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
+import { type JsonObject } from '@/core/common/json/json_reader';
 import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { type CommentFields, readCommentFields } from './comment_fields';
 import { CommentUserEntity } from './comment_user_entity';
 
 /** A reader's comment as book and audiobook details carry it. */
-export class BookCommentEntity extends StoredObject {
+export class BookCommentEntity extends StoredObject implements CommentFields {
   static readonly typeName = 'BookCommentEntity';
   readonly id: number;
   readonly content: string;
@@ -18,18 +19,7 @@ export class BookCommentEntity extends StoredObject {
   readonly isDisliked: boolean;
   readonly isReported: boolean;
 
-  constructor(p: {
-    id: number;
-    content: string;
-    rate: number;
-    user: CommentUserEntity;
-    likeCount: number;
-    dislikeCount: number;
-    createdAt: string;
-    isLiked: boolean;
-    isDisliked: boolean;
-    isReported: boolean;
-  }) {
+  constructor(p: CommentFields) {
     super();
     this.id = p.id;
     this.content = p.content;
@@ -44,19 +34,7 @@ export class BookCommentEntity extends StoredObject {
   }
 
   static fromJson(json: JsonObject): BookCommentEntity {
-    const r = new JsonReader(json);
-    return new BookCommentEntity({
-      id: r.int('id'),
-      content: r.text('content'),
-      rate: r.int('rate'),
-      user: r.object('user', CommentUserEntity.fromJson),
-      likeCount: r.int('like_count'),
-      dislikeCount: r.int('dislike_count'),
-      createdAt: r.text('created_at'),
-      isLiked: r.bool('is_liked'),
-      isDisliked: r.bool('is_disliked'),
-      isReported: r.bool('is_reported'),
-    });
+    return new BookCommentEntity(readCommentFields(json));
   }
 }
 

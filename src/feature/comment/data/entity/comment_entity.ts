@@ -1,8 +1,9 @@
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { CommentUserEntity } from '@/core/share/comment/entity/comment_user_entity';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { type CommentFields, readCommentFields } from '@/core/share/comment/entity/comment_fields';
+import type { CommentUserEntity } from '@/core/share/comment/entity/comment_user_entity';
 
 /** One comment as the comment pages and the answers to a new comment carry it. */
-export class CommentEntity {
+export class CommentEntity implements CommentFields {
   readonly id: number;
   readonly content: string;
   /** The rating that the comment gives. */
@@ -16,18 +17,7 @@ export class CommentEntity {
   readonly isDisliked: boolean;
   readonly isReported: boolean;
 
-  constructor(p: {
-    id: number;
-    content: string;
-    rate: number;
-    user: CommentUserEntity;
-    likeCount: number;
-    dislikeCount: number;
-    createdAt: string;
-    isLiked: boolean;
-    isDisliked: boolean;
-    isReported: boolean;
-  }) {
+  constructor(p: CommentFields) {
     this.id = p.id;
     this.content = p.content;
     this.rate = p.rate;
@@ -41,18 +31,6 @@ export class CommentEntity {
   }
 
   static fromJson(json: JsonObject): CommentEntity {
-    const r = new JsonReader(json);
-    return new CommentEntity({
-      id: r.int('id'),
-      content: r.text('content'),
-      rate: r.int('rate'),
-      user: r.object('user', CommentUserEntity.fromJson),
-      likeCount: r.int('like_count'),
-      dislikeCount: r.int('dislike_count'),
-      createdAt: r.text('created_at'),
-      isLiked: r.bool('is_liked'),
-      isDisliked: r.bool('is_disliked'),
-      isReported: r.bool('is_reported'),
-    });
+    return new CommentEntity(readCommentFields(json));
   }
 }

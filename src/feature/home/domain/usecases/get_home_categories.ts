@@ -22,6 +22,6 @@ export class GetHomeCategories extends UseCase<Resource<HomeCategory[]>, GetHome
   }
 
   call(request: GetHomeCategoriesRequest): Observable<Resource<HomeCategory[]>> {
-    return defer(() => from(this.repository.getHomeCategories(request.page, 30, request.skip)));
+    return defer(() => from(this.repository.getHomeCategories(request.page, request.limit, request.skip)));
   }
 }

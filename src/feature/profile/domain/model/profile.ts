@@ -1,7 +1,7 @@
-import { ProfileData } from '@/core/share/profile/profile_data';
+import { ProfileData, type ProfileFields } from '@/core/share/profile/profile_data';
 
 /** The signed-in reader. */
-export class Profile {
+export class Profile implements ProfileFields {
   readonly id: number;
   readonly username: string | null;
   readonly fullName: string | null;
@@ -15,18 +15,7 @@ export class Profile {
   readonly walletId: number | null;
   readonly bio: string | null;
 
-  constructor(p: {
-    id: number;
-    username: string | null;
-    fullName: string | null;
-    phone: string;
-    avatar: string | null;
-    email: string | null;
-    birthDay: Date | null;
-    walletAmount: number;
-    walletId: number | null;
-    bio: string | null;
-  }) {
+  constructor(p: ProfileFields) {
     this.id = p.id;
     this.username = p.username;
     this.fullName = p.fullName;
