@@ -8,13 +8,14 @@ const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  // A developer running one spec beside other work builds into a folder of its own (E2E_DIST).
+  outputDir: process.env.E2E_OUT ?? 'test-results',
   fullyParallel: false,
   workers: 2,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e-report.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/e2e-report.json' }]],
   use: {
     ...devices['Pixel 7'],
     baseURL,
@@ -31,7 +32,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx tsx store-fake/main.ts --port ${port} --static dist`,
+    command: `npx tsx store-fake/main.ts --port ${port} --static ${process.env.E2E_DIST ?? 'dist'}`,
     url: `${baseURL}/__control/requests`,
     reuseExistingServer: false,
     timeout: 60_000,
