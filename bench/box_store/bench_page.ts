@@ -4,7 +4,9 @@ import { type AdapterRegistry } from '@/core/db/box/adapter_registry';
 import { type Box } from '@/core/db/box/box';
 import { crc32 } from '@/core/db/box/crc32';
 import { readFrames, writeFrame } from '@/core/db/box/frame';
+import { useCompiledReaders } from '@/core/db/box/record_adapter';
 import { BinaryWriter } from '@/core/db/box/typed_value';
+import { useHandWrittenUtf8 } from '@/core/db/box/utf8';
 import { BoxStore } from '@/core/db/box/box_store';
 import { OpfsFileSystem } from '@/core/db/box/file/opfs_file_system';
 import { sharedRecordAdapters } from '@/core/db/init_db';
@@ -20,8 +22,24 @@ export interface BenchRow {
   idb: number | null;
   note?: string;
 }
+/** Medians of the open + read of all records, each way. */
+export interface ReadTimes {
+  /** The box store as built: hand-written UTF-8 decoder, compiled record readers. */
+  box: number;
+  boxTextDecoder: number;
+  boxInterpreted: number;
+  boxTextDecoderInterpreted: number;
+  idb: number;
+  /** The box's data file read from OPFS, nothing decoded. */
+  rawRead: number;
+  /** The same records as one JSON file, read from OPFS and parsed. */
+  jsonParse: number;
+}
 export interface BenchResult {
   rows: BenchRow[];
+  reads: ReadTimes;
+  jsonBytes: number;
+  rounds: number;
   frameBytes: number;
   compactedFileBytes: number;
   userAgent: string;
@@ -29,7 +47,7 @@ export interface BenchResult {
 
 const READ_COUNT = 10_000;
 const PUT_COUNT = 1_000;
-const RUNS = 7;
+const READ_ROUNDS = 11;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -48,11 +66,13 @@ async function repeat(times: number, prepare: () => Promise<void>, run: () => Pr
   return median(results);
 }
 
-async function fileSize(path: string[]): Promise<number> {
+async function opfsFile(path: string[]): Promise<File> {
   let dir = await navigator.storage.getDirectory();
   for (const part of path.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
-  return (await (await dir.getFileHandle(path[path.length - 1])).getFile()).size;
+  return (await dir.getFileHandle(path[path.length - 1])).getFile();
 }
+
+const fileSize = async (path: string[]) => (await opfsFile(path)).size;
 
 async function runBoxBench(): Promise<BenchResult> {
   const books = Array.from({ length: READ_COUNT }, (_, i) => BookDetailEntity.fromJson(bookJson(i + 1) as never));
@@ -87,28 +107,80 @@ async function runBoxBench(): Promise<BenchResult> {
     for (const b of books) void tx.store.put(b, b.id);
     await tx.done;
   }
-  let count = 0;
-  const boxRead = await repeat(
-    RUNS,
-    async () => {
-      if (big.isOpen) await big.close();
-    },
-    async () => {
-      big = await store.openBox<BookDetailEntity>('read_all');
-      count = big.values.length;
-    },
-  );
-  if (count !== READ_COUNT) throw new Error(`read ${count} records`);
-  const idbRead = await repeat(
-    RUNS,
-    async () => db.current?.close(),
-    async () => {
-      db.current = await openIdb();
-      count = (await db.current.getAll('read')).length;
-    },
-  );
-  if (count !== READ_COUNT) throw new Error(`IndexedDB read ${count} records`);
-  rows.push({ name: `open + read all of ${READ_COUNT.toLocaleString('en')}`, box: boxRead, idb: idbRead });
+  // The same records as JSON in a file of their own: the floor of reading and decoding them.
+  const jsonPath = ['bench', 'read_all.json'];
+  {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('bench', { create: true });
+    const writable = await (await dir.getFileHandle('read_all.json', { create: true })).createWritable();
+    await writable.write(JSON.stringify(books));
+    await writable.close();
+  }
+  const jsonBytes = await fileSize(jsonPath);
+  const frameBytesTotal = await fileSize(['bench', 'read_all.box']);
+
+  // Every way of reading the 10,000 records runs once per round, so a slow stretch of the machine
+  // touches them all alike.
+  const openBox = (handWritten: boolean, compiled: boolean) => async () => {
+    if (big.isOpen) await big.close();
+    useHandWrittenUtf8(handWritten);
+    useCompiledReaders(compiled);
+    const t0 = performance.now();
+    big = await store.openBox<BookDetailEntity>('read_all');
+    const n = big.values.length;
+    const ms = performance.now() - t0;
+    useHandWrittenUtf8(true);
+    useCompiledReaders(true);
+    if (n !== READ_COUNT) throw new Error(`read ${n} records`);
+    return ms;
+  };
+  const ways: [keyof ReadTimes, () => Promise<number>][] = [
+    ['box', openBox(true, true)],
+    ['boxTextDecoder', openBox(false, true)],
+    ['boxInterpreted', openBox(true, false)],
+    ['boxTextDecoderInterpreted', openBox(false, false)],
+    [
+      'idb',
+      async () => {
+        db.current?.close();
+        const t0 = performance.now();
+        db.current = await openIdb();
+        const n = (await db.current.getAll('read')).length;
+        const ms = performance.now() - t0;
+        if (n !== READ_COUNT) throw new Error(`IndexedDB read ${n} records`);
+        return ms;
+      },
+    ],
+    [
+      'rawRead',
+      async () => {
+        const t0 = performance.now();
+        const n = (await (await opfsFile(['bench', 'read_all.box'])).arrayBuffer()).byteLength;
+        const ms = performance.now() - t0;
+        if (n !== frameBytesTotal) throw new Error(`read ${n} bytes`);
+        return ms;
+      },
+    ],
+    [
+      'jsonParse',
+      async () => {
+        const t0 = performance.now();
+        const records = JSON.parse(new TextDecoder().decode(await (await opfsFile(jsonPath)).arrayBuffer())) as unknown[];
+        const ms = performance.now() - t0;
+        if (records.length !== READ_COUNT) throw new Error(`parsed ${records.length} records`);
+        return ms;
+      },
+    ],
+  ];
+  const samples = Object.fromEntries(ways.map(([k]) => [k, [] as number[]])) as Record<keyof ReadTimes, number[]>;
+  for (let round = 0; round < READ_ROUNDS; round++) {
+    // alternate the order so no way always runs right after the same other one
+    const order = round % 2 === 0 ? ways : [...ways].reverse();
+    for (const [key, run] of order) samples[key].push(await run());
+  }
+  const reads = Object.fromEntries(ways.map(([k]) => [k, median(samples[k])])) as unknown as ReadTimes;
+  rows.push({ name: `open + read all of ${READ_COUNT.toLocaleString('en')}`, box: reads.box, idb: reads.idb });
+  if (big.isOpen) await big.close();
+  big = await store.openBox<BookDetailEntity>('read_all');
   await big.close();
 
   // --- 1,000 single puts
@@ -177,7 +249,7 @@ async function runBoxBench(): Promise<BenchResult> {
   await box.close();
   db.current?.close();
 
-  return { rows, frameBytes, compactedFileBytes, userAgent: navigator.userAgent };
+  return { rows, reads, jsonBytes, rounds: READ_ROUNDS, frameBytes, compactedFileBytes, userAgent: navigator.userAgent };
 }
 
 /** Where the time of an open goes: reading the file, checksums, decoding. */

@@ -76,6 +76,27 @@ function print(r: BenchResult): void {
     line([row.name, ms(row.box), row.idb === null ? 'n/a' : ms(row.idb), row.idb === null ? '' : `${(row.idb / row.box).toFixed(2)}x`]);
     if (row.note) console.log(`  (${row.note})`);
   }
+  const x = r.reads;
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+  console.log(`\nOpen + read all of 10,000 against its floors (medians of ${r.rounds} interleaved rounds)`);
+  const floors: [string, number][] = [
+    [`raw read of the same ${(r.frameBytes * 10_000 / 1e6).toFixed(1)} MB from OPFS, nothing decoded`, x.rawRead],
+    [`the same records as JSON (${(r.jsonBytes / 1e6).toFixed(1)} MB): OPFS read + JSON.parse`, x.jsonParse],
+  ];
+  line(['floor', 'floor', 'box', 'box/floor']);
+  for (const [name, ms_] of floors) line([name, ms(ms_), ms(x.box), ratio(x.box, ms_)]);
+  console.log('\nDecoder and record readers (open + read all of 10,000)');
+  line(['box store built with', 'time', '', 'vs built']);
+  const variants: [string, number][] = [
+    ['hand-written UTF-8, compiled readers (as built)', x.box],
+    ['TextDecoder (fatal, ignoreBOM), compiled readers', x.boxTextDecoder],
+    ['hand-written UTF-8, interpreted readers', x.boxInterpreted],
+    ['TextDecoder, interpreted readers', x.boxTextDecoderInterpreted],
+  ];
+  for (const [name, t] of variants) line([name, ms(t), '', ratio(t, x.box)]);
+  console.log(`  TextDecoder / hand-written: ${ratio(x.boxTextDecoder, x.box)} with compiled readers, ${ratio(x.boxTextDecoderInterpreted, x.boxInterpreted)} with interpreted ones`);
+  console.log(`  interpreted / compiled: ${ratio(x.boxInterpreted, x.box)} with the hand-written decoder, ${ratio(x.boxTextDecoderInterpreted, x.boxTextDecoder)} with TextDecoder`);
+
   const read = r.rows[0];
   const puts = r.rows[1];
   console.log('\nGoals:');

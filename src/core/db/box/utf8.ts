@@ -26,9 +26,19 @@ const cacheText = new Array<string>(CACHE_SLOTS).fill('');
 
 const cacheView = new DataView(cacheBytes.buffer);
 
+let handWritten = true;
+
+/** @internal For benchmarks: decode every text with TextDecoder; also empties the cache. */
+export function useHandWrittenUtf8(on: boolean): void {
+  handWritten = on;
+  cacheLength.fill(-1);
+  cacheText.fill('');
+}
+
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number, view?: DataView): string {
   const n = end - start;
   if (n === 0) return '';
+  if (!handWritten) return decodeLong(bytes, start, end);
   if (n > CACHE_MAX_BYTES) return n > SHORT ? decodeLong(bytes, start, end) : decodeShort(bytes, start, end);
   const v = view ?? new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   // hash and compare four bytes at a time
