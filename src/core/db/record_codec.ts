@@ -1,3 +1,13 @@
 // What a record needs to declare its stored form. Records see the codec framework only;
 // boxes themselves stay behind the storage classes.
 export { defineAdapter, field, StoredObject, type FieldSpec, type RecordAdapter, type RecordClass } from './box/record_adapter';
+export {
+  boxAdapter,
+  col,
+  readJson,
+  readJsonFields,
+  recordBase,
+  type RecordFields,
+  type RecordProps,
+  type RecordTable,
+} from './record_table';

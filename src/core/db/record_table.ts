@@ -1,0 +1,258 @@
+import { type JsonObject, JsonReader, type JsonRecordReader } from '@/core/common/json/json_reader';
+import { defineAdapter, field, type FieldKind, type FieldSpec, type RecordAdapter } from './box/record_adapter';
+
+// One table per record names each field once: its JSON key and its box index, and where the two
+// sides differ (the server must send a value the box may lack), what each side demands. The record
+// class, its JSON reader and its box adapter are all made from that one table.
+
+/** A class a record or list column holds: the box needs its `typeName`, the JSON side its `fromJson`. */
+export interface ColumnType {
+  new (props: any): object; // eslint-disable-line @typescript-eslint/no-explicit-any
+  readonly typeName?: string;
+  readonly fromJson?: JsonRecordReader<object>;
+}
+
+/** What one side (JSON or box) demands of a field, where it differs from the field itself. */
+export interface SideOptions<T> {
+  /** The value taken when the key or index is absent or null. */
+  default?: T;
+  /** Absent or null is accepted (and read as null, or as the default). */
+  nullable?: boolean;
+}
+
+export interface ColumnOptions<T> {
+  /** The field may hold null: both sides accept its absence unless they say otherwise. */
+  nullable?: boolean;
+  json?: SideOptions<T>;
+  box?: SideOptions<T>;
+}
+
+/** One field of a record table; `T` is the field's type as the record holds it. */
+export interface Column<T> {
+  readonly kind: FieldKind;
+  /** The JSON key, or null when the server does not send the field. */
+  readonly json: string | null;
+  /** The box index, or null when the box does not keep the field. */
+  readonly box: number | null;
+  readonly nullable: boolean;
+  readonly jsonNullable: boolean;
+  readonly jsonDefault: unknown;
+  readonly boxNullable: boolean;
+  readonly boxDefault: unknown;
+  readonly type?: () => ColumnType;
+  /** Carries the field type only; never set. */
+  readonly value?: T;
+}
+
+export type RecordTable = Readonly<Record<string, Column<unknown>>>;
+
+/** The constructor's argument: every field of the table. */
+export type RecordProps<F extends RecordTable> = { -readonly [K in keyof F]: F[K] extends Column<infer T> ? T : never };
+/** The fields a record of the table holds. */
+export type RecordFields<F extends RecordTable> = { readonly [K in keyof F]: F[K] extends Column<infer T> ? T : never };
+
+type Held<T, O> = O extends { nullable: true } ? T | null : T;
+type Instance<C> = C extends new (props: any) => infer I ? I : never; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+function column<T>(
+  kind: FieldKind,
+  json: string | null,
+  box: number | null,
+  opts: ColumnOptions<unknown> | undefined,
+  type?: () => ColumnType,
+): Column<T> {
+  const nullable = opts?.nullable ?? false;
+  return {
+    kind,
+    json,
+    box,
+    nullable,
+    jsonNullable: opts?.json?.nullable ?? nullable,
+    jsonDefault: opts?.json?.default,
+    boxNullable: opts?.box?.nullable ?? nullable,
+    boxDefault: opts?.box?.default,
+    type,
+  };
+}
+
+/**
+ * Columns of a record table: `(json key, box index, options)`; a null key or index leaves the field
+ * out of that side. Defaults and nullability hold for both sides unless `json` or `box` says otherwise.
+ */
+export const col = {
+  int: <O extends ColumnOptions<number>>(json: string | null, box: number | null, opts?: O) =>
+    column<Held<number, O>>('int', json, box, opts),
+  double: <O extends ColumnOptions<number>>(json: string | null, box: number | null, opts?: O) =>
+    column<Held<number, O>>('double', json, box, opts),
+  bool: <O extends ColumnOptions<boolean>>(json: string | null, box: number | null, opts?: O) =>
+    column<Held<boolean, O>>('bool', json, box, opts),
+  text: <O extends ColumnOptions<string>>(json: string | null, box: number | null, opts?: O) =>
+    column<Held<string, O>>('text', json, box, opts),
+  /** Box only: text keys to any typed values. */
+  map: <O extends ColumnOptions<Record<string, unknown>>>(json: null, box: number | null, opts?: O) =>
+    column<Held<Record<string, unknown>, O>>('map', json, box, opts),
+  /** A nested record. */
+  record: <C extends ColumnType, O extends ColumnOptions<object>>(json: string | null, box: number | null, type: () => C, opts?: O) =>
+    column<Held<Instance<C>, O>>('record', json, box, opts, type),
+  /** A list of records. */
+  list: <C extends ColumnType, O extends ColumnOptions<readonly object[]>>(json: string | null, box: number | null, type: () => C, opts?: O) =>
+    column<Held<Instance<C>[], O>>('list', json, box, opts, type),
+};
+
+// ---------------------------------------------------------------------------
+// The record class.
+
+/** The base a record class extends: its constructor takes every field, its static `fields` is the table. */
+export type RecordBase<F extends RecordTable, I extends object = object> = (abstract new (props: RecordProps<F>) => RecordFields<F> & I) & {
+  readonly fields: F;
+};
+
+type Parent = abstract new () => object;
+
+/**
+ * The base class of one record. Every record calls this for its own base: the registry and the
+ * field checks accept subclasses, so two records must never share a concrete class.
+ */
+export function recordBase<F extends RecordTable>(fields: F): RecordBase<F>;
+export function recordBase<F extends RecordTable, P extends Parent>(fields: F, parent: P): RecordBase<F, InstanceType<P>>;
+export function recordBase(fields: RecordTable, parent?: Parent): RecordBase<RecordTable> {
+  const names = Object.keys(fields);
+  for (const name of names) {
+    // the name becomes a property of the record: "__proto__" would set its prototype instead
+    if (name === '__proto__') throw new Error('Invalid field name "__proto__".');
+  }
+  // Every field is set, in table order, so all records of a class share one shape.
+  const init = (record: Record<string, unknown>, props: Record<string, unknown>) => {
+    for (let i = 0; i < names.length; i++) record[names[i]] = props[names[i]];
+  };
+  if (parent) {
+    const P = parent as unknown as new () => object;
+    abstract class Base extends P {
+      static readonly fields = fields;
+      constructor(props: Record<string, unknown>) {
+        super();
+        init(this as unknown as Record<string, unknown>, props);
+      }
+    }
+    return Base as unknown as RecordBase<RecordTable>;
+  }
+  abstract class Base {
+    static readonly fields = fields;
+    constructor(props: Record<string, unknown>) {
+      init(this as unknown as Record<string, unknown>, props);
+    }
+  }
+  return Base as unknown as RecordBase<RecordTable>;
+}
+
+/** A record class made on a table. */
+export interface TableRecordClass<T> {
+  new (props: any): T; // eslint-disable-line @typescript-eslint/no-explicit-any
+  readonly fields: RecordTable;
+}
+
+// ---------------------------------------------------------------------------
+// JSON.
+
+const jsonReaders = new WeakMap<RecordTable, (json: JsonObject) => Record<string, unknown>>();
+
+/**
+ * Reads the table's fields out of one JSON object, strictly: a key that may not be null must be
+ * present and of exactly its type, integers must be JSON integers, and a failure names the key.
+ */
+export function readJsonFields<F extends RecordTable>(fields: F, json: JsonObject): RecordProps<F> {
+  let read = jsonReaders.get(fields);
+  if (!read) {
+    read = jsonReaderOf(fields);
+    jsonReaders.set(fields, read);
+  }
+  return read(json) as RecordProps<F>;
+}
+
+/** A record of `type` read from JSON by its table. */
+export function readJson<T>(type: TableRecordClass<T>, json: JsonObject): T {
+  return new type(readJsonFields(type.fields, json));
+}
+
+type FieldRead = (r: JsonReader) => unknown;
+
+function jsonReaderOf(fields: RecordTable): (json: JsonObject) => Record<string, unknown> {
+  const reads = Object.entries(fields).map(([name, c]) => [name, fieldReadOf(name, c)] as const);
+  return (json) => {
+    const r = new JsonReader(json);
+    const props: Record<string, unknown> = {};
+    for (const [name, read] of reads) props[name] = read(r);
+    return props;
+  };
+}
+
+function fieldReadOf(name: string, c: Column<unknown>): FieldRead {
+  const fallback = c.jsonDefault === undefined ? null : c.jsonDefault;
+  const key = c.json;
+  if (key === null) return () => copyOf(fallback);
+  const optional = c.jsonNullable || fallback !== null;
+  const orDefault =
+    (get: (r: JsonReader) => unknown): FieldRead =>
+    (r) => {
+      const v = get(r);
+      return v === null ? copyOf(fallback) : v;
+    };
+  switch (c.kind) {
+    case 'int':
+      return optional ? orDefault((r) => r.intOrNull(key)) : (r) => r.int(key);
+    case 'double':
+      return optional ? orDefault((r) => r.doubleOrNull(key)) : (r) => r.double(key);
+    case 'bool':
+      return optional ? orDefault((r) => r.boolOrNull(key)) : (r) => r.bool(key);
+    case 'text':
+      return optional ? orDefault((r) => r.textOrNull(key)) : (r) => r.text(key);
+    case 'record': {
+      const nested = (json: JsonObject) => nestedReader(name, c)(json);
+      return optional ? orDefault((r) => r.objectOrNull(key, nested)) : (r) => r.object(key, nested);
+    }
+    case 'list': {
+      const nested = (json: JsonObject) => nestedReader(name, c)(json);
+      return optional ? orDefault((r) => r.listOrNull(key, nested)) : (r) => r.list(key, nested);
+    }
+    case 'map':
+      throw new Error(`Field "${name}": a map is kept in the box only.`);
+  }
+}
+
+/** Read late: the nested class may be declared after the table that names it. */
+function nestedReader(name: string, c: Column<unknown>): JsonRecordReader<object> {
+  const type = c.type!();
+  if (!type.fromJson) throw new Error(`Field "${name}": ${type.name} is not read from JSON.`);
+  return type.fromJson;
+}
+
+function copyOf(value: unknown): unknown {
+  return Array.isArray(value) ? value.slice() : value;
+}
+
+// ---------------------------------------------------------------------------
+// The box.
+
+/** The box field table of a record table, in the table's (declaration and write) order; every field needs an index. */
+export function boxFieldsOf(fields: RecordTable): FieldSpec[] {
+  const specs: FieldSpec[] = [];
+  for (const [name, c] of Object.entries(fields)) {
+    // a record read from the box must get every field
+    if (c.box === null) throw new Error(`Field "${name}" has no box index.`);
+    const opts: { nullable?: boolean; default?: never } = {};
+    if (c.boxNullable) opts.nullable = true;
+    if (c.boxDefault !== undefined) opts.default = c.boxDefault as never;
+    if (c.kind === 'record' || c.kind === 'list') {
+      const type = c.type!;
+      specs.push(field[c.kind](c.box, name, () => type() as never, opts));
+    } else {
+      specs.push(field[c.kind](c.box, name, opts));
+    }
+  }
+  return specs;
+}
+
+/** The box adapter of a record class made on a table. */
+export function boxAdapter<T>(type: TableRecordClass<T> & { readonly typeName: string }, typeId: number): RecordAdapter<T> {
+  return defineAdapter(type, typeId, boxFieldsOf(type.fields));
+}
