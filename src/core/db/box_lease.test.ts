@@ -1,6 +1,6 @@
 import { type Box } from './box/box';
 import { withBox, withBoxLeftOpen } from './box_lease';
-import { memoryBoxStore } from './memory_box_store';
+import { memoryBoxStore } from '@/test/core/db/memory_box_store';
 
 function gate(): { wait: Promise<void>; open: () => void } {
   let open!: () => void;

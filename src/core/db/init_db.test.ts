@@ -2,7 +2,7 @@ import { BookReaderConfigEntity } from '@/core/utils/book_reader/data/entity/boo
 import { BookReaderDao } from '@/core/utils/book_reader/data/dao/book_reader_dao';
 import { FileEntity, FileEntityAdapter } from '@/core/common/entity/file_entity';
 import { initDb } from './init_db';
-import { memoryBoxStore } from './memory_box_store';
+import { memoryBoxStore } from '@/test/core/db/memory_box_store';
 
 const boxNames = [
   'home',

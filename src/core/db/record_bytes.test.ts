@@ -23,7 +23,7 @@ import { SliderEntity } from '@/feature/home/data/entity/slider_entity';
 import { bool, boxFile, type Bytes, firstValue, frame, int, list, nul, rec, text } from '@/test/records/box_bytes';
 import { everyCodecStore } from '@/test/records/every_codec_store';
 import * as f from '@/test/records/record_fixtures';
-import { MEMORY_STORE_DIRECTORY } from './memory_box_store';
+import { MEMORY_STORE_DIRECTORY } from '@/test/core/db/memory_box_store';
 
 const path = (box: string) => `${MEMORY_STORE_DIRECTORY}/${box}.box`;
 const hex = (s: string) => Uint8Array.from(s.split(' ').map((b) => parseInt(b, 16)));

@@ -1,7 +1,7 @@
 import { firstValue, recordLayout } from '@/test/records/box_bytes';
 import { everyCodecStore } from '@/test/records/every_codec_store';
 import * as f from '@/test/records/record_fixtures';
-import { MEMORY_STORE_DIRECTORY } from './memory_box_store';
+import { MEMORY_STORE_DIRECTORY } from '@/test/core/db/memory_box_store';
 
 interface Row {
   name: string;

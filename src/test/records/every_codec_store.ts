@@ -1,5 +1,5 @@
 import { initDb } from '@/core/db/init_db';
-import { MEMORY_STORE_DIRECTORY, memoryBoxStore } from '@/core/db/memory_box_store';
+import { MEMORY_STORE_DIRECTORY, memoryBoxStore } from '@/test/core/db/memory_box_store';
 import { DownloadedAudioDao } from '@/core/share/audio_player/data/dao/downloaded_audio_dao';
 import { BookReaderDao } from '@/core/utils/book_reader/data/dao/book_reader_dao';
 import { DownloadedBookDao } from '@/core/utils/book_reader/data/dao/downloaded_book_dao';

@@ -1,8 +1,8 @@
 import { BoxStore } from './box_store';
 import { crc32 } from './crc32';
-import { MemoryFileSystem } from './file/memory_file_system';
+import { MemoryFileSystem } from '@/test/core/db/box/file/memory_file_system';
 import { storedObjectLink } from './record_adapter';
-import { BookEntity, BookEntityAdapter, WalletEntity, WalletEntityAdapter } from './test_records';
+import { BookEntity, BookEntityAdapter, WalletEntity, WalletEntityAdapter } from '@/test/core/db/box/test_records';
 
 const DATA = '/docs/b.box';
 

@@ -1,9 +1,9 @@
 import { AdapterRegistry } from './adapter_registry';
 import { BoxStore } from './box_store';
 import { crc32 } from './crc32';
-import { MemoryFileSystem } from './file/memory_file_system';
+import { MemoryFileSystem } from '@/test/core/db/box/file/memory_file_system';
 import { writeFrame } from './frame';
-import { WalletEntity, WalletEntityAdapter } from './test_records';
+import { WalletEntity, WalletEntityAdapter } from '@/test/core/db/box/test_records';
 import { BinaryWriter, type BoxKey, compareKeys } from './typed_value';
 
 const DATA = '/docs/b.box';

@@ -13,7 +13,7 @@ import {
   ShelfEntityAdapter,
   WalletEntity,
   WalletEntityAdapter,
-} from './test_records';
+} from '@/test/core/db/box/test_records';
 import { BinaryReader, BinaryWriter } from './typed_value';
 
 function makeRegistry(): AdapterRegistry {

@@ -1,5 +1,5 @@
 import { AdapterRegistry } from './adapter_registry';
-import { WalletEntity, WalletEntityAdapter } from './test_records';
+import { WalletEntity, WalletEntityAdapter } from '@/test/core/db/box/test_records';
 import { BinaryReader, BinaryWriter, BoxLinkList, checkKey, compareKeys } from './typed_value';
 import { decodeUtf8, encodeUtf8Into, utf8Length } from './utf8';
 

@@ -1,4 +1,4 @@
-import { BoxStore } from './box/box_store';
+import { BoxStore } from '@/core/db/box/box_store';
 import { MemoryFileSystem } from './box/file/memory_file_system';
 
 /** The directory a memory store is initialised on. */

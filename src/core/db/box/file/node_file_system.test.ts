@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BoxStore } from '../box_store';
-import { WalletEntity, WalletEntityAdapter } from '../test_records';
+import { WalletEntity, WalletEntityAdapter } from '@/test/core/db/box/test_records';
 import { NodeFileSystem } from './node_file_system';
 
 let dir: string;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { lastValueFrom } from 'rxjs';
-import { memoryBoxStore } from '@/core/db/memory_box_store';
+import { memoryBoxStore } from '@/test/core/db/memory_box_store';
 import { NetworkException } from '@/core/exception/network_exception';
 import { ClientHelper } from '@/core/net/client_helper';
 import { ResourceStatus } from '@/core/net/resource';

@@ -1,5 +1,5 @@
 // Small records for the store's own tests, shaped like the app's.
-import { defineAdapter, field, StoredObject } from './record_adapter';
+import { defineAdapter, field, StoredObject } from '@/core/db/box/record_adapter';
 
 export class WalletEntity {
   static readonly typeName = 'WalletEntity';

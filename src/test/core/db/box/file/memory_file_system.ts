@@ -1,4 +1,4 @@
-import { validFrameEnd } from '../frame';
+import { validFrameEnd } from '@/core/db/box/frame';
 import {
   type FileHandle,
   type FileLock,
@@ -6,7 +6,7 @@ import {
   FileNotFoundError,
   type FileSystem,
   type OpenOptions,
-} from './file_system';
+} from '@/core/db/box/file/file_system';
 
 export type FaultOperation = 'write' | 'read' | 'truncate' | 'flush' | 'rename' | 'open' | 'delete' | 'close';
 
