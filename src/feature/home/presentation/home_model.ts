@@ -4,7 +4,7 @@ import { PagingController } from '@/core/common/paging/paging_controller';
 import { errorText } from '@/core/exception/error_text';
 import { type Resource, ResourceStatus } from '@/core/net/resource';
 import type { NotificationPermissionService } from '@/core/utils/notifications/notification_permission';
-import type { HomeCategory } from '../domain/model/home_category';
+import { type HomeCategory, sectionsPerPage } from '../domain/model/home_category';
 import type { HomeData } from '../domain/model/home_data';
 import { type GetHomeCategories, GetHomeCategoriesRequest } from '../domain/usecases/get_home_categories';
 import type { ReadNotification } from '../domain/usecases/read_notification';
@@ -21,7 +21,6 @@ export type HomeStatus = (typeof HomeStatus)[keyof typeof HomeStatus];
 
 /** The first further section comes after the four of the home document. */
 export const firstSectionOffset = 4;
-const sectionsPerPage = 30;
 
 /**
  * The home tab's state for the whole run: the home document, its status and the pager of further

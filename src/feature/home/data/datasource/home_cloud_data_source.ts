@@ -1,11 +1,9 @@
 import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
 import type { ApiResource } from '@/core/net/api_resource';
 import type { ClientHelper } from '@/core/net/client_helper';
+import { sectionsPerPage } from '../../domain/model/home_category';
 import { HomeCategoryEntity } from '../entity/home_category_entity';
 import { HomeEntity } from '../entity/home_entity';
-
-/** Further sections always come thirty at a time, whatever a caller asks for. */
-const sectionsPerPage = 30;
 
 export class HomeCloudDataSource {
   constructor(private readonly client: ClientHelper) {}
