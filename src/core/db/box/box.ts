@@ -1,18 +1,11 @@
 import { type AdapterRegistry } from './adapter_registry';
+import { framesToKeep, needsCompaction, swapInCompactionFile, writeCompactionFile } from './box_compaction';
+import { type BoxPaths, boxPaths } from './box_paths';
+import { openAndRecover } from './box_recovery';
 import { type FileHandle, type FileLock, type FileSystem } from './file/file_system';
-import { FrameDecodeError, type FrameVisitor, readFrames, writeFrame } from './frame';
+import { type FrameVisitor, readFrames, writeFrame } from './frame';
 import { checkStoredObjectLink, linkStoredObject, StoredObject, unlinkStoredObject } from './record_adapter';
 import { BinaryWriter, type BoxKey, checkKey, compareKeys } from './typed_value';
-
-export const DATA_EXTENSION = '.box';
-export const COMPACTION_EXTENSION = '.boxc';
-export const LOCK_EXTENSION = '.lock';
-export const CORRUPT_SUFFIX = '.corrupt';
-
-/** Compaction copies frames through buffers of this size. */
-export const COMPACTION_BUFFER_SIZE = 64000;
-const COMPACT_MIN_SUPERSEDED = 60;
-const COMPACT_RATIO = 0.15;
 
 /** What a box needs from its store. */
 export interface BoxHost {
@@ -21,17 +14,6 @@ export interface BoxHost {
   log(line: string): void;
   /** Called once when a close starts; `done` settles when the box's files are closed. */
   closing(box: Box<unknown>, done: Promise<void>): void;
-}
-
-export interface BoxPaths {
-  data: string;
-  compaction: string;
-  lock: string;
-}
-
-export function boxPaths(directory: string, name: string): BoxPaths {
-  const base = `${directory}/${name}`;
-  return { data: base + DATA_EXTENSION, compaction: base + COMPACTION_EXTENSION, lock: base + LOCK_EXTENSION };
 }
 
 class Entry {
@@ -89,83 +71,16 @@ export class Box<T> {
 
   /** @internal Opens the files of box `name` in `directory` and reads them. */
   static async open<T>(host: BoxHost, name: string, directory: string): Promise<Box<T>> {
-    const fs = host.fileSystem;
     const paths = boxPaths(directory, name);
-    // Where the backend can do the whole open in one step, it does (the same steps as below).
-    const opened = fs.openBox ? await fs.openBox({ directory, ...paths }) : null;
-    if (!opened) await fs.createDirectory(directory);
-    // Lock first: nothing may touch another holder's files, its compaction file included.
-    const lock = opened ? opened.lock : await fs.lock(paths.lock);
-    let file: FileHandle | null = opened ? opened.file : null;
-    try {
-      let size: number;
-      let bytes: Uint8Array;
-      let checking: Promise<number> | null;
-      if (opened) {
-        if (opened.restored) host.log('Restoring compacted file.');
-        size = opened.size;
-        bytes = opened.bytes;
-        checking = size > 0 ? Promise.resolve(opened.validEnd) : null;
-      } else {
-        if (await fs.exists(paths.data)) {
-          await fs.delete(paths.compaction);
-        } else if (await fs.exists(paths.compaction)) {
-          host.log('Restoring compacted file.');
-          await fs.rename(paths.compaction, paths.data);
-        }
-        file = await fs.open(paths.data, { create: true });
-        size = await file.size();
-        const reading = size > 0 ? file.read(0, size) : Promise.resolve(new Uint8Array(0));
-        // where the backend can check the frames beside us, decode without checking them here
-        checking = size > 0 && file.validFrameEnd ? file.validFrameEnd() : null;
-        checking?.catch(() => undefined);
-        bytes = await reading;
-      }
-      // Reading fewer bytes than the file holds must not pass for a damaged tail and cut the file.
-      if (bytes.length !== size) throw new Error(`Could not read ${paths.data}: got ${bytes.length} of ${size} bytes.`);
-
-      const decode = (upTo: Uint8Array, verify: boolean): { box: Box<T>; end: number } | FrameDecodeError => {
-        const box = new Box<T>(host, name, paths, file!, lock);
-        try {
-          return { box, end: box.load(upTo, verify) };
-        } catch (e) {
-          if (e instanceof FrameDecodeError) return e;
-          throw e;
-        }
-      };
-      let result = decode(bytes, checking === null);
-      if (checking) {
-        const valid = await checking;
-        // Frames were decoded on trust; if one before the decoder's stop is damaged, the damaged
-        // tail starts there: decode again with only the good frames.
-        if (result instanceof FrameDecodeError ? valid <= result.offset : valid !== result.end) {
-          result = decode(bytes.subarray(0, valid), false);
-        }
-      }
-      if (result instanceof FrameDecodeError) {
-        // Good checksums, undecodable content: keep the file aside and start empty rather than
-        // failing every later open of this cache.
-        await file!.close();
-        file = null;
-        const aside = paths.data + CORRUPT_SUFFIX;
-        await fs.rename(paths.data, aside);
-        file = await fs.open(paths.data, { create: true, truncate: true });
-        host.log(`Box "${name}" could not be read (${result.message}); moved its file to ${aside} and opened it empty.`);
-        result = { box: new Box<T>(host, name, paths, file, lock), end: 0 };
-        size = 0;
-      }
-      const { box, end } = result;
-      if (end < size) {
-        host.log('Recovering corrupted box.');
-        await file!.truncate(end);
-      }
-      box.writePos = end;
-      return box;
-    } catch (e) {
-      await file?.close().catch(() => undefined);
-      await lock.release().catch(() => undefined);
-      throw e;
-    }
+    const { box, end } = await openAndRecover(host.fileSystem, (line) => host.log(line), name, directory, paths, {
+      load: (file, lock, bytes, verify) => {
+        const box = new Box<T>(host, name, paths, file, lock);
+        return { box, end: box.load(bytes, verify) };
+      },
+      empty: (file, lock) => new Box<T>(host, name, paths, file, lock),
+    });
+    box.writePos = end;
+    return box;
   }
 
   /** Builds the index from the file's frames; returns where reading stopped. */
@@ -506,8 +421,7 @@ export class Box<T> {
 
   private checkCompaction(): void {
     if (this.compactionQueued || !this.openFlag) return;
-    const live = this.index.size;
-    if (this.superseded > COMPACT_MIN_SUPERSEDED && (live === 0 || this.superseded / live > COMPACT_RATIO)) {
+    if (needsCompaction(this.superseded, this.index.size)) {
       this.compactionQueued = true;
       // The write that got here is on disk: a failed compaction is reported and retried later.
       this.task(() => this.compactNow()).catch((e: unknown) => {
@@ -528,76 +442,14 @@ export class Box<T> {
   private async rewriteLiveFrames(): Promise<void> {
     const fs = this.host.fileSystem;
     const file = this.requireFile();
-    // Per key: the written frame to keep (the live one, or the one a pending write would fall back
-    // to), and how many frames the pending writes will supersede.
-    const kept: Entry[] = [];
-    let supersededAfter = 0;
-    for (const current of this.index.values()) {
-      let e = current;
-      let chain = 1;
-      while (e.prev) {
-        e = e.prev;
-        chain++;
-      }
-      if (e.offset >= 0) kept.push(e);
-      supersededAfter += chain - 1;
-    }
-    kept.sort((a, b) => a.offset - b.offset);
-
-    const out = await fs.open(this.paths.compaction, { create: true, truncate: true });
-    let copied = false;
-    try {
-      let readBuf: Uint8Array = new Uint8Array(0);
-      let readStart = 0;
-      let writeBuf: Uint8Array = new Uint8Array(COMPACTION_BUFFER_SIZE);
-      let fill = 0;
-      let outPos = 0;
-      for (const e of kept) {
-        if (e.offset < readStart || e.offset + e.length > readStart + readBuf.length) {
-          readBuf = await file.read(e.offset, Math.max(COMPACTION_BUFFER_SIZE, e.length));
-          readStart = e.offset;
-          if (readBuf.length < e.length) throw new Error('Could not compact box: Unexpected EOF.');
-        }
-        if (fill + e.length > writeBuf.length) {
-          const bigger = new Uint8Array(fill + e.length);
-          bigger.set(writeBuf.subarray(0, fill));
-          writeBuf = bigger;
-        }
-        const from = e.offset - readStart;
-        writeBuf.set(readBuf.subarray(from, from + e.length), fill);
-        fill += e.length;
-        if (fill >= COMPACTION_BUFFER_SIZE) {
-          // the file layer may take the buffer over, so start a new one
-          await out.write(writeBuf.subarray(0, fill), outPos);
-          outPos += fill;
-          writeBuf = new Uint8Array(COMPACTION_BUFFER_SIZE);
-          fill = 0;
-        }
-      }
-      if (fill > 0) await out.write(writeBuf.subarray(0, fill), outPos);
-      await out.flush();
-      copied = true;
-    } finally {
-      let closed = true;
-      try {
-        await out.close();
-      } catch {
-        closed = false;
-      }
-      if (!copied || !closed) await fs.delete(this.paths.compaction).catch(() => undefined);
-      copied &&= closed;
-    }
-    if (!copied) throw new Error('Could not compact box: the compaction file did not close.');
+    const { kept, supersededAfter } = framesToKeep(this.index.values());
+    await writeCompactionFile(fs, file, this.paths.compaction, kept);
 
     await file.close();
     this.file = null;
-    try {
-      await fs.rename(this.paths.compaction, this.paths.data);
-    } catch (e) {
-      await this.recoverFromFailedSwap();
-      if (this.file) throw e;
-    }
-    this.file = await fs.open(this.paths.data);
+    const swapped = await swapInCompactionFile(fs, this.paths);
+    this.file = swapped.file;
+    if (swapped.failed) throw swapped.failure;
     let pos = 0;
     for (const e of kept) {
       e.offset = pos;
@@ -606,19 +458,5 @@ export class Box<T> {
     this.writePos = pos;
     this.cutBack = (await this.file.size()) !== pos;
     this.superseded = supersededAfter;
-  }
-
-  /**
-   * After a failed rename: reopen the untouched data file, or, if the data file is already gone,
-   * finish the swap. Leaves this.file null only when the swap went through.
-   */
-  private async recoverFromFailedSwap(): Promise<void> {
-    const fs = this.host.fileSystem;
-    if (await fs.exists(this.paths.data)) {
-      this.file = await fs.open(this.paths.data);
-      await fs.delete(this.paths.compaction).catch(() => undefined);
-      return;
-    }
-    await fs.rename(this.paths.compaction, this.paths.data);
   }
 }
