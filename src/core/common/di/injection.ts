@@ -11,6 +11,7 @@ import { PurchasedAudioBookDao } from '@/feature/book/data/dao/purchased_audio_b
 import { PurchasedBookDao } from '@/feature/book/data/dao/purchased_book_dao';
 import { ReadNotificationDao } from '@/feature/home/data/dao/read_notification_dao';
 import { UserDao } from '@/feature/auth/data/dao/user_dao';
+import { BoxStore } from '@/core/db/init_db';
 import { AuthModel } from '@/core/share/auth/auth_model';
 import { AppRouter } from '@/app/routes/app_router';
 import { AuthGuard } from '@/app/routes/auth_guard';
@@ -67,27 +68,29 @@ import { getIt, type ServiceContainer } from './service_container';
  * eager registrations create anything here; everything else is built on first use.
  */
 export async function configureDependencies(c: ServiceContainer = getIt, module: AppModule = new AppModule()): Promise<ServiceContainer> {
+  // Eager and first, before the first wait: the store's start runs beside the rest of the configuration.
+  c.registerSingleton(BoxStore, module.boxStore());
   c.registerLazySingleton(LocalFileSource, () => new PickedFileSource());
   c.registerLazySingleton(ExternalLinkOpener, () => new BrowserLinkOpener());
   c.registerLazySingleton(NotificationPermissionService, () => new BrowserNotificationPermission());
   c.registerLazySingleton(SmsCodeReceiver, () => new WebOtpCodeReceiver());
-  c.registerLazySingleton(AudioBookDetailDao, () => new AudioBookDetailDao());
-  c.registerLazySingleton(BookDetailDao, () => new BookDetailDao());
-  c.registerLazySingleton(BookReaderDao, () => new BookReaderDao());
-  c.registerLazySingleton(CartDao, () => new CartDao());
+  c.registerLazySingleton(AudioBookDetailDao, (k) => new AudioBookDetailDao(k.get(BoxStore)));
+  c.registerLazySingleton(BookDetailDao, (k) => new BookDetailDao(k.get(BoxStore)));
+  c.registerLazySingleton(BookReaderDao, (k) => new BookReaderDao(k.get(BoxStore)));
+  c.registerLazySingleton(CartDao, (k) => new CartDao(k.get(BoxStore)));
   c.registerLazySingleton(CartLocalDataSource, (k) => new CartLocalDataSource(k.get(CartDao)));
-  c.registerLazySingleton(DownloadedAudioBookFileDao, () => new DownloadedAudioBookFileDao());
-  c.registerLazySingleton(DownloadedAudioDao, () => new DownloadedAudioDao());
-  c.registerLazySingleton(DownloadedBookDao, () => new DownloadedBookDao());
-  c.registerLazySingleton(HomeDao, () => new HomeDao());
+  c.registerLazySingleton(DownloadedAudioBookFileDao, (k) => new DownloadedAudioBookFileDao(k.get(BoxStore)));
+  c.registerLazySingleton(DownloadedAudioDao, (k) => new DownloadedAudioDao(k.get(BoxStore)));
+  c.registerLazySingleton(DownloadedBookDao, (k) => new DownloadedBookDao(k.get(BoxStore)));
+  c.registerLazySingleton(HomeDao, (k) => new HomeDao(k.get(BoxStore)));
   c.registerLazySingleton(HomeLocalDataSource, (k) => new HomeLocalDataSource(k.get(HomeDao)));
-  c.registerLazySingleton(ProfileDao, () => new ProfileDao());
+  c.registerLazySingleton(ProfileDao, (k) => new ProfileDao(k.get(BoxStore)));
   c.registerLazySingleton(ProfileLocalDataSource, (k) => new ProfileLocalDataSource(k.get(ProfileDao)));
-  c.registerLazySingleton(PurchasedAudioBookDao, () => new PurchasedAudioBookDao());
-  c.registerLazySingleton(PurchasedBookDao, () => new PurchasedBookDao());
-  c.registerLazySingleton(ReadNotificationDao, () => new ReadNotificationDao());
+  c.registerLazySingleton(PurchasedAudioBookDao, (k) => new PurchasedAudioBookDao(k.get(BoxStore)));
+  c.registerLazySingleton(PurchasedBookDao, (k) => new PurchasedBookDao(k.get(BoxStore)));
+  c.registerLazySingleton(ReadNotificationDao, (k) => new ReadNotificationDao(k.get(BoxStore)));
   await c.registerSingletonAsync(PreferenceStore, () => module.preferenceStore());
-  c.registerLazySingleton(UserDao, () => new UserDao());
+  c.registerLazySingleton(UserDao, (k) => new UserDao(k.get(BoxStore)));
   c.registerLazySingleton(UserLocalDataSource, (k) => new UserLocalDataSource(k.get(UserDao), k.get(ProfileDao), k.get(CartDao), k.get(PurchasedBookDao), k.get(PurchasedAudioBookDao)));
   c.registerLazySingleton(ReaderSession, () => new ReaderSession());
   c.registerLazySingleton(AuthModel, (k) => new AuthModel(k.get(PreferenceStore), k.get(UserDataSource), k.get(ReaderSession)));
