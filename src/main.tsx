@@ -11,7 +11,7 @@ import '@ionic/react/css/typography.css';
 import './app/theme/theme.css';
 import { initConfiguration } from '@/core/common/di/injection';
 import { getIt } from '@/core/common/di/service_container';
-import { initDb } from '@/core/db/init_db';
+import { BoxStore, initDb } from '@/core/db/init_db';
 import { initTranslations } from '@/core/common/i18n/translations';
 import { PreferenceStore } from '@/core/utils/preferences/preference_store';
 import { applyResponsiveScaling } from '@/app/theme/responsive_scaling';
@@ -28,7 +28,8 @@ export interface StartSteps {
 
 const appStartSteps: StartSteps = {
   configure: () => initConfiguration(appModule),
-  initDb: () => initDb(),
+  // The container's store: registered before the configuration's first wait, so it is there already.
+  initDb: () => initDb(getIt.get(BoxStore)),
   translations: () => initTranslations(getIt.get(PreferenceStore)),
   // The app-wide models wrap the root screen.
   root: () => (
@@ -47,7 +48,8 @@ export async function main(steps: StartSteps = appStartSteps): Promise<void> {
     setupIonicReact({ mode: 'md', hardwareBackButton: true });
     // 2. Every service registered; the awaited ones are created here.
     // 3. The local store on the documents directory, with the codecs several boxes share. Neither
-    //    step needs the other, so the store (and its file worker) starts during the configuration's waits.
+    //    step needs the other, so the store (and its file worker) starts during the configuration's waits;
+    //    both are awaited before anything that may read a box or a service.
     const configured = steps.configure();
     const stored = steps.initDb();
     stored.catch(() => undefined);

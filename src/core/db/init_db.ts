@@ -8,9 +8,12 @@ import { SubcategoryEntityAdapter } from '@/core/share/category/entity/subcatego
 import { BookCommentEntityAdapter } from '@/core/share/comment/entity/book_comment_entity';
 import { CommentUserEntityAdapter } from '@/core/share/comment/entity/comment_user_entity';
 import { WriterEntityAdapter } from '@/core/share/writer/entity/writer_entity';
-import { type BoxStore, boxStore } from './box/box_store';
+import { BoxStore } from './box/box_store';
 import { getApplicationDocumentsDirectory } from './documents_directory';
 import { type RecordAdapter } from './record_codec';
+
+/** The local store; the container owns the one instance, and only storage classes open its boxes. */
+export { BoxStore };
 
 /** The codecs of records that several boxes hold, in their registration order. */
 export const sharedRecordAdapters: readonly RecordAdapter<unknown>[] = [
@@ -31,7 +34,7 @@ export const sharedRecordAdapters: readonly RecordAdapter<unknown>[] = [
  * each storage class registers its own codecs and opens its box on first use. The file system
  * starts here, so the first open does not wait for it.
  */
-export async function initDb(store: BoxStore = boxStore, documentsDirectory?: string): Promise<void> {
+export async function initDb(store: BoxStore, documentsDirectory?: string): Promise<void> {
   store.init(documentsDirectory ?? (await getApplicationDocumentsDirectory()));
   store.prepareFileSystem();
   for (const adapter of sharedRecordAdapters) store.registerAdapter(adapter);

@@ -1,4 +1,5 @@
 import { appConfig } from '@/core/common/config/app_config';
+import { BoxStore } from '@/core/db/init_db';
 import { ClientHelper } from '@/core/net/client_helper';
 import { CapacitorPreferenceBackend } from '@/core/utils/preferences/capacitor_preference_backend';
 import { IndexedDbKeyVault } from '@/core/utils/preferences/indexed_db_key_vault';
@@ -9,6 +10,13 @@ import type { LocalFileSource } from '@/core/utils/files/local_file_source';
 /** How the platform services are made; tests hand the container their own module. */
 export class AppModule {
   private preferences: Promise<PreferenceStore> | null = null;
+  private store: BoxStore | null = null;
+
+  /** The one local store; its file system is chosen at first use. */
+  boxStore(): BoxStore {
+    this.store ??= new BoxStore();
+    return this.store;
+  }
 
   /** Loaded once: the first call starts the load, which may come before the configuration. */
   preferenceStore(): Promise<PreferenceStore> {

@@ -133,6 +133,3 @@ export class BoxStore {
     });
   }
 }
-
-/** The process-wide store; its file system is chosen at first use. */
-export const boxStore = new BoxStore();

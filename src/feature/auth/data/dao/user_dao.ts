@@ -1,5 +1,5 @@
 import { type Box } from '@/core/db/box/box';
-import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { type BoxStore } from '@/core/db/box/box_store';
 import { withBox } from '@/core/db/box_lease';
 import { type UserEntity, UserEntityAdapter } from '../entity/user_entity';
 
@@ -8,7 +8,7 @@ const CURRENT = 'current_user';
 
 /** The user of the last sign-in. */
 export class UserDao {
-  constructor(private readonly store: BoxStore = boxStore) {
+  constructor(private readonly store: BoxStore) {
     store.registerAdapter(UserEntityAdapter);
   }
 

@@ -1,5 +1,5 @@
 import { type Box } from '@/core/db/box/box';
-import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { type BoxStore } from '@/core/db/box/box_store';
 import { withBox } from '@/core/db/box_lease';
 import { type AudioBookDetailEntity, AudioBookDetailEntityAdapter } from '../entity/audio_book_detail_entity';
 import { BookNarratorEntityAdapter } from '../entity/book_narrator_entity';
@@ -10,7 +10,7 @@ const BOX = 'audio_book_detail';
 
 /** The last detail of every opened audiobook, under the audiobook's id. */
 export class AudioBookDetailDao {
-  constructor(private readonly store: BoxStore = boxStore) {
+  constructor(private readonly store: BoxStore) {
     store.registerAdapterRaw(BookSuggestionEntityAdapter);
     store.registerAdapterRaw(BookPublisherEntityAdapter);
     store.registerAdapter(BookNarratorEntityAdapter);

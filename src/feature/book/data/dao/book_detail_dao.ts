@@ -1,5 +1,5 @@
 import { type Box } from '@/core/db/box/box';
-import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { type BoxStore } from '@/core/db/box/box_store';
 import { withBox } from '@/core/db/box_lease';
 import { type BookDetailEntity, BookDetailEntityAdapter } from '../entity/book_detail_entity';
 import { BookPublisherEntityAdapter } from '../entity/book_publisher_entity';
@@ -9,7 +9,7 @@ const BOX = 'book_detail';
 
 /** The last detail of every opened e-book, under the book's id. */
 export class BookDetailDao {
-  constructor(private readonly store: BoxStore = boxStore) {
+  constructor(private readonly store: BoxStore) {
     // Suggestions and publishers keep their bare type ids as codes in existing files.
     store.registerAdapterRaw(BookSuggestionEntityAdapter);
     store.registerAdapterRaw(BookPublisherEntityAdapter);

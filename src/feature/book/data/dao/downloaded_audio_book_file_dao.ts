@@ -1,5 +1,5 @@
 import { type Box } from '@/core/db/box/box';
-import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { type BoxStore } from '@/core/db/box/box_store';
 import { withBoxLeftOpen } from '@/core/db/box_lease';
 import { type DownloadedAudioBookFileEntity, DownloadedAudioBookFileEntityAdapter } from '../entity/downloaded_audio_book_file_entity';
 
@@ -7,7 +7,7 @@ const BOX = 'downloaded_audio_files';
 
 /** Local copies of audiobook parts, under the part's id; only looked up. */
 export class DownloadedAudioBookFileDao {
-  constructor(private readonly store: BoxStore = boxStore) {
+  constructor(private readonly store: BoxStore) {
     store.registerAdapter(DownloadedAudioBookFileEntityAdapter);
   }
 

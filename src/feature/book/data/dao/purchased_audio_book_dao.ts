@@ -1,5 +1,5 @@
 import { type Box } from '@/core/db/box/box';
-import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { type BoxStore } from '@/core/db/box/box_store';
 import { withBox } from '@/core/db/box_lease';
 import { type PurchasedAudioBookEntity, PurchasedAudioBookEntityAdapter } from '../entity/purchased_audio_book_entity';
 import { PurchasedAudioBookFileEntityAdapter } from '../entity/purchased_audio_book_file_entity';
@@ -9,7 +9,7 @@ const BOX = 'purchased_audio_books';
 
 /** The reader's purchased audiobooks under their ids. */
 export class PurchasedAudioBookDao {
-  constructor(private readonly store: BoxStore = boxStore) {
+  constructor(private readonly store: BoxStore) {
     store.registerAdapter(NarratorEntityAdapter);
     store.registerAdapter(PurchasedAudioBookFileEntityAdapter);
     store.registerAdapter(PurchasedAudioBookEntityAdapter);

@@ -1,5 +1,5 @@
 import { type Box } from '@/core/db/box/box';
-import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { type BoxStore } from '@/core/db/box/box_store';
 import { withBox } from '@/core/db/box_lease';
 import { type PurchasedBookEntity, PurchasedBookEntityAdapter } from '../entity/purchased_book_entity';
 
@@ -7,7 +7,7 @@ const BOX = 'purchased_books';
 
 /** The reader's purchased e-books in the order of the last server list. */
 export class PurchasedBookDao {
-  constructor(private readonly store: BoxStore = boxStore) {
+  constructor(private readonly store: BoxStore) {
     store.registerAdapter(PurchasedBookEntityAdapter);
   }
 

@@ -1,5 +1,5 @@
 import { type Box } from '@/core/db/box/box';
-import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { type BoxStore } from '@/core/db/box/box_store';
 import { withBox } from '@/core/db/box_lease';
 import { type CartEntity, CartEntityAdapter } from '../entity/cart_entity';
 import { CartItemDetailEntityAdapter } from '../entity/cart_item_detail_entity';
@@ -10,7 +10,7 @@ const CURRENT = 'current_cart';
 
 /** The reader's last cart. */
 export class CartDao {
-  constructor(private readonly store: BoxStore = boxStore) {
+  constructor(private readonly store: BoxStore) {
     store.registerAdapter(CartItemDetailEntityAdapter);
     store.registerAdapter(CartItemEntityAdapter);
     store.registerAdapter(CartEntityAdapter);

@@ -1,5 +1,5 @@
 import { type Box } from '@/core/db/box/box';
-import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { type BoxStore } from '@/core/db/box/box_store';
 import { withBox } from '@/core/db/box_lease';
 import { HomeBannerEntityAdapter } from '../entity/home_banner_entity';
 import { HomeCategoryDetailEntityAdapter } from '../entity/home_category_detail_entity';
@@ -15,7 +15,7 @@ const CURRENT = 'current';
 
 /** The last home document, under one key. */
 export class HomeDao {
-  constructor(private readonly store: BoxStore = boxStore) {
+  constructor(private readonly store: BoxStore) {
     store.registerAdapter(HomeBannerEntityAdapter);
     store.registerAdapter(HomeNotificationEntityAdapter);
     store.registerAdapter(SliderDetailEntityAdapter);

@@ -1,12 +1,12 @@
 import { type Box } from '@/core/db/box/box';
-import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { type BoxStore } from '@/core/db/box/box_store';
 import { withBox } from '@/core/db/box_lease';
 
 const BOX = 'read_notification';
 
 /** Every notification id that was ever marked read, each under a running key. */
 export class ReadNotificationDao {
-  constructor(private readonly store: BoxStore = boxStore) {}
+  constructor(private readonly store: BoxStore) {}
 
   contains(id: number): Promise<boolean> {
     return this.openBox((box) => box.values.some((stored) => stored === id));

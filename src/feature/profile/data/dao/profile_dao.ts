@@ -1,5 +1,5 @@
 import { type Box } from '@/core/db/box/box';
-import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { type BoxStore } from '@/core/db/box/box_store';
 import { withBox } from '@/core/db/box_lease';
 import { type ProfileEntity, ProfileEntityAdapter } from '@/core/share/profile/entity/profile_entity';
 import { WalletEntityAdapter } from '@/core/share/profile/entity/wallet_entity';
@@ -9,7 +9,7 @@ const CURRENT = 'current_profile';
 
 /** The signed-in reader's last profile. */
 export class ProfileDao {
-  constructor(private readonly store: BoxStore = boxStore) {
+  constructor(private readonly store: BoxStore) {
     store.registerAdapter(WalletEntityAdapter);
     store.registerAdapter(ProfileEntityAdapter);
   }

@@ -1,5 +1,5 @@
 import { type Box } from '@/core/db/box/box';
-import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { type BoxStore } from '@/core/db/box/box_store';
 import { withBox, withBoxLeftOpen } from '@/core/db/box_lease';
 import { type DownloadedAudioEntity, DownloadedAudioEntityAdapter } from '../../entity/downloaded_audio_entity';
 
@@ -7,7 +7,7 @@ const BOX = 'downloaded_audios';
 
 /** Downloaded audio files of the player, under the audio file's id. */
 export class DownloadedAudioDao {
-  constructor(private readonly store: BoxStore = boxStore) {
+  constructor(private readonly store: BoxStore) {
     store.registerAdapter(DownloadedAudioEntityAdapter);
   }
 

@@ -1,5 +1,5 @@
 import { type Box } from '@/core/db/box/box';
-import { type BoxStore, boxStore } from '@/core/db/box/box_store';
+import { type BoxStore } from '@/core/db/box/box_store';
 import { withBox, withBoxLeftOpen } from '@/core/db/box_lease';
 import { DownloadedBookConfigEntityAdapter } from '../entity/downloaded_book_config_entity';
 import { type DownloadedBookEntity, DownloadedBookEntityAdapter } from '../entity/downloaded_book_entity';
@@ -21,7 +21,7 @@ export async function downloadedBookKey(url: string): Promise<string> {
 
 /** Finished book downloads, keyed by their download address; the record keeps the full address. */
 export class DownloadedBookDao {
-  constructor(private readonly store: BoxStore = boxStore) {
+  constructor(private readonly store: BoxStore) {
     store.registerAdapter(DownloadedBookConfigEntityAdapter);
     store.registerAdapter(DownloadedBookEntityAdapter);
   }
