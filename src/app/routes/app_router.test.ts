@@ -4,6 +4,7 @@ import {
   AudioDriveModeRoute,
   BookDetailRoute,
   BookDetailRouteArgs,
+  BookmarkedBooksRoute,
   CartRoute,
   CategoryNavigationRoute,
   DashboardRoute,
@@ -12,9 +13,11 @@ import {
   MyLibraryRoute,
   ProfileRoute,
   SearchRoute,
+  WalletRoute,
 } from './app_routes';
 import { AuthGuard } from './auth_guard';
 import { MemoryNavigationHistory } from './navigation_history';
+import type { StackRouter } from './router_tree';
 
 class FakeAuth {
   isAuthenticated = true;
@@ -229,5 +232,78 @@ describe('history', () => {
     router.selectTab(router.dashboardTabs!, 3);
     expect(history.entries).toHaveLength(1);
     expect(history.address).toBe('/dashboard/my-library/index');
+  });
+});
+
+describe('a pushed page closing with a value', () => {
+  it('resolves the push with what the page pops with', async () => {
+    const { router } = setUp('/');
+    const closed = router.push<string>(new ProfileRoute());
+    expect(router.pop('saved')).toBe(true);
+    await expect(closed).resolves.toBe('saved');
+  });
+
+  it('resolves with what the page closes itself with, taking the pages above it along', async () => {
+    const { router } = setUp('/');
+    const closed = router.push<number>(new CartRoute());
+    const above = router.push<number>(new WalletRoute());
+    expect(router.closePage(router.root.entries[1], 7)).toBe(true);
+    await expect(closed).resolves.toBe(7);
+    await expect(above).resolves.toBeUndefined();
+    expect(router.root.entries).toHaveLength(1);
+  });
+
+  it.each<[string, (router: AppRouter) => void]>([
+    ['a plain pop', (router) => router.pop()],
+    ['a close of the page below it', (router) => router.closePage((router.dashboardTabs!.active.child as StackRouter).entries[1], 'below')],
+    ['a navigation back to the page below', (router) => router.navigate(new BookDetailRoute({ bookID: 1 }))],
+    ['a tab reset', (router) => router.navigatePath(router.pathTo(router.dashboardTabs!.active))],
+    ['a replace', (router) => router.replace(new BookmarkedBooksRoute())],
+    ['a sign-out', (router) => router.replaceAll(new LoginRoute())],
+  ])('resolves with nothing on %s', async (_, remove) => {
+    const { router } = setUp('/');
+    router.push(new BookDetailRoute({ bookID: 1 }));
+    const closed = router.push(new ProfileRoute());
+    remove(router);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('keeps waiting while the page is only covered or its tab is left', async () => {
+    const { router } = setUp('/');
+    const closed = router.push<string>(new BookDetailRoute({ bookID: 3 }));
+    router.selectTab(router.dashboardTabs!, 2);
+    router.push(new CartRoute());
+    router.pop();
+    router.selectTab(router.dashboardTabs!, 0);
+    router.pop('done');
+    await expect(closed).resolves.toBe('done');
+  });
+
+  it('resolves with nothing at once for a tab selected by route or a push the guard holds', async () => {
+    const { router, auth } = setUp('/');
+    await expect(router.push(new CategoryNavigationRoute())).resolves.toBeUndefined();
+    auth.isAuthenticated = false;
+    router.replaceAll(new LoginRoute());
+    await expect(router.push(new DashboardRoute())).resolves.toBeUndefined();
+  });
+
+  it('resolves with nothing when the history brings back an entry without the page', async () => {
+    const { router, history } = setUp('/');
+    const closed = router.push(new CartRoute());
+    history.move(-1);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('brings the page back after a reload with nobody waiting, so its value goes nowhere', async () => {
+    const { router, history } = setUp('/');
+    router.push<string>(new CartRoute());
+    const reloaded = setUp('/', true, history).router;
+    expect(names(reloaded)).toEqual(['CartRoute']);
+    expect(reloaded.pop('lost')).toBe(true);
+    expect(names(reloaded)).toEqual(['DashboardRoute', 'HomeNavigationRoute', 'HomeRoute']);
+    // A push after the reload waits afresh.
+    const closed = reloaded.push<string>(new CartRoute());
+    reloaded.pop('kept');
+    await expect(closed).resolves.toBe('kept');
   });
 });

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { DashboardRoute, LoginRoute, restoreArgs } from './app_routes';
 import { BrowserNavigationHistory, type NavigationHistory } from './navigation_history';
+import { PendingResult, settledResult, type PageResult } from './page_result';
 import { PageRouteInfo, type PlainArgs, type QueryParams, type RouteArgs } from './route_info';
 import { matchTable, parseAddress, splitSegments, type RouteMatch } from './route_matcher';
 import { appRouteTable, type RouteDef, type TableEntry } from './route_table';
@@ -73,6 +74,10 @@ export class AppRouter {
   private readonly queue: HistoryOp[] = [];
   private moving: ReturnType<typeof setTimeout> | null = null;
   private stopListening: (() => void) | null = null;
+  /** Pushed pages whose pusher waits for what they pop with. */
+  private readonly waiting = new Map<RouteEntry, PendingResult>();
+  /** The leaf entry the running operation opened. */
+  private opened: RouteEntry | null = null;
 
   constructor(
     private readonly guard: RouteGuard,
@@ -175,9 +180,18 @@ export class AppRouter {
 
   // ---- operations
 
-  /** Pushes onto the innermost shown stack whose table names the route. */
-  push(route: PageRouteInfo): void {
-    this.apply(() => this.byRoute(route, 'push'));
+  /**
+   * Pushes onto the innermost shown stack whose table names the route. The
+   * result is what the page pops with; nothing when it leaves otherwise, when
+   * the route only selected a tab, or when the guard held the push.
+   */
+  push<R = unknown>(route: PageRouteInfo): PageResult<R> {
+    this.opened = null;
+    const done = this.apply(() => this.byRoute(route, 'push'));
+    const entry = this.opened;
+    this.opened = null;
+    if (!done || !entry || !this.attached(entry)) return settledResult<R>();
+    return new Promise<R | undefined>((resolve) => this.waiting.set(entry, new PendingResult(resolve as (value: unknown) => void)));
   }
 
   /** Like push, but a route already in that stack is brought back (the pages above it leave). */
@@ -203,21 +217,36 @@ export class AppRouter {
     });
   }
 
-  /** Pops the top page of the innermost shown stack that has more than one; false when none has. */
-  pop(): boolean {
+  /**
+   * Pops the top page of the innermost shown stack that has more than one; false when none has.
+   * `value` goes to whoever pushed that page.
+   */
+  pop(value?: unknown): boolean {
     const stack = this.shownStacks().find((candidate) => candidate.entries.length > 1);
     if (!stack) return false;
-    this.apply(() => stack.setEntries(stack.entries.slice(0, -1)));
+    this.cut(stack, stack.entries.length - 1, value);
     return true;
   }
 
   /** Pops the given stack's top page, or, on its first page, the nearest enclosing stack's. */
-  popFrom(stack: StackRouter): boolean {
+  popFrom(stack: StackRouter, value?: unknown): boolean {
     let walker: StackRouter | null = stack;
     while (walker && walker.entries.length <= 1) walker = enclosingStack(walker);
     if (!walker) return false;
-    const target = walker;
-    this.apply(() => target.setEntries(target.entries.slice(0, -1)));
+    this.cut(walker, walker.entries.length - 1, value);
+    return true;
+  }
+
+  /**
+   * Closes a shown page (with the pages above it) and hands `value` to whoever
+   * pushed it; false when the page is gone or is the first of its stack.
+   */
+  closePage(entry: RouteEntry, value?: unknown): boolean {
+    const stack = entry.parent;
+    if (!(stack instanceof StackRouter) || !this.attached(entry)) return false;
+    const at = stack.entries.indexOf(entry);
+    if (at < 1) return false;
+    this.cut(stack, at, value);
     return true;
   }
 
@@ -233,6 +262,13 @@ export class AppRouter {
 
   selectTab(tabs: TabsRouter, index: number): void {
     this.apply(() => tabs.select(index));
+  }
+
+  /** Removes a stack's entries from `at` up, the one at `at` closing with `value`. */
+  private cut(stack: StackRouter, at: number, value: unknown): void {
+    const waiter = this.waiting.get(stack.entries[at]);
+    if (waiter) waiter.value = value;
+    this.apply(() => stack.setEntries(stack.entries.slice(0, at)));
   }
 
   // ---- the walk through the tree
@@ -304,6 +340,7 @@ export class AppRouter {
   private openEntry(stack: StackRouter, step: Step, rest: readonly Step[] = [], mode: 'push' | 'navigate' = 'navigate'): void {
     const entry = this.build(step);
     if (rest.length > 0) this.walk(entry.child!, rest, mode);
+    else this.opened = entry;
     stack.setEntries([...stack.entries, entry]);
   }
 
@@ -341,9 +378,34 @@ export class AppRouter {
     } catch (error) {
       if (error instanceof GuardHold) return this.hold(error.route, () => this.apply(operation, historyMode));
       throw error;
+    } finally {
+      this.settle();
     }
     this.record(historyMode === 'replace' ? 0 : this.depth() - before);
     return true;
+  }
+
+  /** Hands each waiting page that left the tree its value (nothing unless it popped with one). */
+  private settle(): void {
+    for (const [entry, waiter] of this.waiting) {
+      if (this.attached(entry)) continue;
+      this.waiting.delete(entry);
+      waiter.resolve(waiter.value);
+    }
+  }
+
+  /** The entry is still in the tree (a removed entry keeps its stale parent). */
+  private attached(entry: RouteEntry): boolean {
+    let walker: RouteEntry = entry;
+    for (;;) {
+      const parent = walker.parent;
+      if (!parent) return false;
+      const held = parent instanceof StackRouter ? parent.entries.includes(walker) : parent.tabs.includes(walker);
+      if (!held) return false;
+      if (parent === this.root) return true;
+      if (!parent.owner) return false;
+      walker = parent.owner;
+    }
   }
 
   /** Asks the guard; true when it let the navigation complete at once. */

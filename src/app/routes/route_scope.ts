@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import type { AppRouter } from './app_router';
 import type { QueryParams, RouteArgs } from './route_info';
 import type { RouteEntry } from './router_tree';
@@ -28,4 +28,14 @@ export function useRouteArgs<A extends RouteArgs>(): A | undefined {
 /** The query the page's own route was reached with; observe the page to follow changes. */
 export function useRouteQuery(): QueryParams {
   return useRouteEntry().route.queryParams;
+}
+
+/**
+ * Closes the page being built (with any above it) and hands `value` to the
+ * page that pushed it, whose `push` then resolves with it.
+ */
+export function useClosePage<R>(): (value?: R) => boolean {
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  return useCallback((value?: R) => router.closePage(entry, value), [router, entry]);
 }
