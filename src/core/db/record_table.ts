@@ -23,6 +23,8 @@ export interface SideOptions<T> {
 export interface ColumnOptions<T> {
   /** The field may hold null: both sides accept its absence unless they say otherwise. */
   nullable?: boolean;
+  /** Taken on both sides (unless one says otherwise) when the value is absent or null. */
+  default?: T;
   json?: SideOptions<T>;
   box?: SideOptions<T>;
 }
@@ -68,9 +70,9 @@ function column<T>(
     box,
     nullable,
     jsonNullable: opts?.json?.nullable ?? nullable,
-    jsonDefault: opts?.json?.default,
+    jsonDefault: opts?.json?.default ?? opts?.default,
     boxNullable: opts?.box?.nullable ?? nullable,
-    boxDefault: opts?.box?.default,
+    boxDefault: opts?.box?.default ?? opts?.default,
     type,
   };
 }

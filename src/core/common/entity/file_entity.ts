@@ -1,21 +1,17 @@
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { defineAdapter, field } from '@/core/db/record_codec';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { boxAdapter, col, readJson, recordBase } from '@/core/db/record_codec';
+
+const fileFields = {
+  streamPath: col.text('stream_path', 1),
+};
 
 /** A file on the server: its address or path as the server gives it. */
-export class FileEntity {
+export class FileEntity extends recordBase(fileFields) {
   static readonly typeName = 'FileEntity';
-  readonly streamPath: string;
-
-  constructor(p: { streamPath: string }) {
-    this.streamPath = p.streamPath;
-  }
 
   static fromJson(json: JsonObject): FileEntity {
-    const r = new JsonReader(json);
-    return new FileEntity({ streamPath: r.text('stream_path') });
+    return readJson(FileEntity, json);
   }
 }
 
-export const FileEntityAdapter = defineAdapter(FileEntity, 22, [
-  field.text(1, 'streamPath'),
-]);
+export const FileEntityAdapter = boxAdapter(FileEntity, 22);

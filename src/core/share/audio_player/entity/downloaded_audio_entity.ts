@@ -1,19 +1,14 @@
-import { defineAdapter, field } from '@/core/db/record_codec';
-/** An audio file downloaded to the device, kept under the audio file's id. */
-export class DownloadedAudioEntity {
-  static readonly typeName = 'DownloadedAudioEntity';
+import { boxAdapter, col, recordBase } from '@/core/db/record_codec';
+const downloadedAudioFields = {
   /** The audio file's id. */
-  readonly id: number;
+  id: col.int(null, 1),
   /** The local file: the download directory, "/" and the file name. */
-  readonly path: string;
+  path: col.text(null, 2),
+};
 
-  constructor(p: { id: number; path: string }) {
-    this.id = p.id;
-    this.path = p.path;
-  }
+/** An audio file downloaded to the device, kept under the audio file's id. */
+export class DownloadedAudioEntity extends recordBase(downloadedAudioFields) {
+  static readonly typeName = 'DownloadedAudioEntity';
 }
 
-export const DownloadedAudioEntityAdapter = defineAdapter(DownloadedAudioEntity, 42, [
-  field.int(1, 'id'),
-  field.text(2, 'path'),
-]);
+export const DownloadedAudioEntityAdapter = boxAdapter(DownloadedAudioEntity, 42);

@@ -1,48 +1,21 @@
 import { ImageEntity } from '@/core/common/entity/image_entity';
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { col, readJson, recordBase } from '@/core/db/record_codec';
+
+const bookItemFields = {
+  id: col.int('id', null),
+  title: col.text('title', null),
+  price: col.int('price', null),
+  discount: col.int('discount', null, { nullable: true }),
+  cover: col.record('cover', null, () => ImageEntity),
+  discountPrice: col.int('discount_price', null, { nullable: true }),
+  rate: col.text('rate', null),
+  isSaved: col.bool('is_saved', null),
+};
 
 /** A book or audiobook in a writer's or a publisher's lists. */
-export class BookItemEntity {
-  readonly id: number;
-  readonly title: string;
-  readonly price: number;
-  readonly discount: number | null;
-  readonly cover: ImageEntity;
-  readonly discountPrice: number | null;
-  readonly rate: string;
-  readonly isSaved: boolean;
-
-  constructor(p: {
-    id: number;
-    title: string;
-    price: number;
-    discount: number | null;
-    cover: ImageEntity;
-    discountPrice: number | null;
-    rate: string;
-    isSaved: boolean;
-  }) {
-    this.id = p.id;
-    this.title = p.title;
-    this.price = p.price;
-    this.discount = p.discount;
-    this.cover = p.cover;
-    this.discountPrice = p.discountPrice;
-    this.rate = p.rate;
-    this.isSaved = p.isSaved;
-  }
-
+export class BookItemEntity extends recordBase(bookItemFields) {
   static fromJson(json: JsonObject): BookItemEntity {
-    const r = new JsonReader(json);
-    return new BookItemEntity({
-      id: r.int('id'),
-      title: r.text('title'),
-      price: r.int('price'),
-      discount: r.intOrNull('discount'),
-      cover: r.object('cover', ImageEntity.fromJson),
-      discountPrice: r.intOrNull('discount_price'),
-      rate: r.text('rate'),
-      isSaved: r.bool('is_saved'),
-    });
+    return readJson(BookItemEntity, json);
   }
 }

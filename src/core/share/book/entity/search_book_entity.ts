@@ -1,48 +1,21 @@
 import { ImageEntity } from '@/core/common/entity/image_entity';
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { col, readJson, recordBase } from '@/core/db/record_codec';
+
+const searchBookFields = {
+  id: col.int('id', null),
+  title: col.text('title', null),
+  price: col.int('price', null),
+  discount: col.int('discount', null, { nullable: true }),
+  cover: col.record('cover', null, () => ImageEntity),
+  discountPrice: col.int('discount_price', null, { nullable: true }),
+  rate: col.text('rate', null, { nullable: true }),
+  isSaved: col.bool('is_saved', null, { nullable: true }),
+};
 
 /** A book or audiobook in search results, which may leave out the rating and the saved flag. */
-export class SearchBookEntity {
-  readonly id: number;
-  readonly title: string;
-  readonly price: number;
-  readonly discount: number | null;
-  readonly cover: ImageEntity;
-  readonly discountPrice: number | null;
-  readonly rate: string | null;
-  readonly isSaved: boolean | null;
-
-  constructor(p: {
-    id: number;
-    title: string;
-    price: number;
-    discount: number | null;
-    cover: ImageEntity;
-    discountPrice: number | null;
-    rate: string | null;
-    isSaved: boolean | null;
-  }) {
-    this.id = p.id;
-    this.title = p.title;
-    this.price = p.price;
-    this.discount = p.discount;
-    this.cover = p.cover;
-    this.discountPrice = p.discountPrice;
-    this.rate = p.rate;
-    this.isSaved = p.isSaved;
-  }
-
+export class SearchBookEntity extends recordBase(searchBookFields) {
   static fromJson(json: JsonObject): SearchBookEntity {
-    const r = new JsonReader(json);
-    return new SearchBookEntity({
-      id: r.int('id'),
-      title: r.text('title'),
-      price: r.int('price'),
-      discount: r.intOrNull('discount'),
-      cover: r.object('cover', ImageEntity.fromJson),
-      discountPrice: r.intOrNull('discount_price'),
-      rate: r.textOrNull('rate'),
-      isSaved: r.boolOrNull('is_saved'),
-    });
+    return readJson(SearchBookEntity, json);
   }
 }

@@ -1,54 +1,26 @@
 import { ImageEntity } from '@/core/common/entity/image_entity';
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { boxAdapter, col, readJson, recordBase, StoredObject } from '@/core/db/record_codec';
+
+const categoryItemFields = {
+  id: col.int('id', 1),
+  title: col.text('title', 2),
+  price: col.int('price', 3),
+  discount: col.int('discount', 4),
+  cover: col.record('cover', 5, () => ImageEntity),
+  rate: col.text('rate', 6),
+  isSaved: col.bool('is_saved', 7),
+  /** The item type word, "book" or "audio_book". */
+  type: col.text('type', 8),
+};
 
 /** A book or audiobook inside a category. */
-export class CategoryItemEntity extends StoredObject {
+export class CategoryItemEntity extends recordBase(categoryItemFields, StoredObject) {
   static readonly typeName = 'CategoryItemEntity';
-  readonly id: number;
-  readonly title: string;
-  readonly price: number;
-  readonly discount: number;
-  readonly cover: ImageEntity;
-  readonly rate: string;
-  readonly isSaved: boolean;
-  /** The item type word, "book" or "audio_book". */
-  readonly type: string;
-
-  constructor(p: { id: number; title: string; price: number; discount: number; cover: ImageEntity; rate: string; isSaved: boolean; type: string }) {
-    super();
-    this.id = p.id;
-    this.title = p.title;
-    this.price = p.price;
-    this.discount = p.discount;
-    this.cover = p.cover;
-    this.rate = p.rate;
-    this.isSaved = p.isSaved;
-    this.type = p.type;
-  }
 
   static fromJson(json: JsonObject): CategoryItemEntity {
-    const r = new JsonReader(json);
-    return new CategoryItemEntity({
-      id: r.int('id'),
-      title: r.text('title'),
-      price: r.int('price'),
-      discount: r.int('discount'),
-      cover: r.object('cover', ImageEntity.fromJson),
-      rate: r.text('rate'),
-      isSaved: r.bool('is_saved'),
-      type: r.text('type'),
-    });
+    return readJson(CategoryItemEntity, json);
   }
 }
 
-export const CategoryItemEntityAdapter = defineAdapter(CategoryItemEntity, 24, [
-  field.int(1, 'id'),
-  field.text(2, 'title'),
-  field.int(3, 'price'),
-  field.int(4, 'discount'),
-  field.record(5, 'cover', () => ImageEntity),
-  field.text(6, 'rate'),
-  field.bool(7, 'isSaved'),
-  field.text(8, 'type'),
-]);
+export const CategoryItemEntityAdapter = boxAdapter(CategoryItemEntity, 24);

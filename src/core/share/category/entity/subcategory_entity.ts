@@ -1,23 +1,15 @@
-import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { boxAdapter, col, recordBase, StoredObject } from '@/core/db/record_codec';
 import { SubCategoryItemEntity } from './sub_category_item_entity';
 
-/** A subcategory in its stored form; nothing builds it from the server's answers. */
-export class SubcategoryEntity extends StoredObject {
-  static readonly typeName = 'SubcategoryEntity';
-  readonly id: number;
-  readonly title: string;
-  readonly items: SubCategoryItemEntity[] | null;
+const subcategoryFields = {
+  id: col.int(null, 1),
+  title: col.text(null, 2),
+  items: col.list(null, 3, () => SubCategoryItemEntity, { nullable: true }),
+};
 
-  constructor(p: { id: number; title: string; items: SubCategoryItemEntity[] | null }) {
-    super();
-    this.id = p.id;
-    this.title = p.title;
-    this.items = p.items;
-  }
+/** A subcategory in its stored form; nothing builds it from the server's answers. */
+export class SubcategoryEntity extends recordBase(subcategoryFields, StoredObject) {
+  static readonly typeName = 'SubcategoryEntity';
 }
 
-export const SubcategoryEntityAdapter = defineAdapter(SubcategoryEntity, 8, [
-  field.int(1, 'id'),
-  field.text(2, 'title'),
-  field.list(3, 'items', () => SubCategoryItemEntity, { nullable: true }),
-]);
+export const SubcategoryEntityAdapter = boxAdapter(SubcategoryEntity, 8);

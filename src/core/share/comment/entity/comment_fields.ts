@@ -1,33 +1,27 @@
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { col, readJsonFields, type RecordFields } from '@/core/db/record_codec';
 import { CommentUserEntity } from './comment_user_entity';
 
-/** A comment as the server sends it, in book details and on the comment pages alike. */
-export interface CommentFields {
-  readonly id: number;
-  readonly content: string;
-  readonly rate: number;
-  readonly user: CommentUserEntity;
-  readonly likeCount: number;
-  readonly dislikeCount: number;
-  readonly createdAt: string;
-  readonly isLiked: boolean;
-  readonly isDisliked: boolean;
-  readonly isReported: boolean;
-}
+/** A comment as the server sends it, in book details and on the comment pages alike; the box indices are the stored comment's. */
+export const commentFields = {
+  id: col.int('id', 1),
+  content: col.text('content', 2),
+  /** The rating given with the comment. */
+  rate: col.int('rate', 3),
+  /** The author. */
+  user: col.record('user', 4, () => CommentUserEntity),
+  likeCount: col.int('like_count', 5, { box: { default: 0 } }),
+  dislikeCount: col.int('dislike_count', 6, { box: { default: 0 } }),
+  /** As the server formats it. */
+  createdAt: col.text('created_at', 8, { box: { default: '' } }),
+  isLiked: col.bool('is_liked', 9, { box: { default: false } }),
+  isDisliked: col.bool('is_disliked', 10, { box: { default: false } }),
+  isReported: col.bool('is_reported', 11, { box: { default: false } }),
+};
+
+export type CommentFields = RecordFields<typeof commentFields>;
 
 /** Both comment records take the same keys, so they read them here. */
 export function readCommentFields(json: JsonObject): CommentFields {
-  const r = new JsonReader(json);
-  return {
-    id: r.int('id'),
-    content: r.text('content'),
-    rate: r.int('rate'),
-    user: r.object('user', CommentUserEntity.fromJson),
-    likeCount: r.int('like_count'),
-    dislikeCount: r.int('dislike_count'),
-    createdAt: r.text('created_at'),
-    isLiked: r.bool('is_liked'),
-    isDisliked: r.bool('is_disliked'),
-    isReported: r.bool('is_reported'),
-  };
+  return readJsonFields(commentFields, json);
 }

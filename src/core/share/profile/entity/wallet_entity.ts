@@ -1,24 +1,18 @@
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { defineAdapter, field } from '@/core/db/record_codec';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { boxAdapter, col, readJson, recordBase } from '@/core/db/record_codec';
+
+const walletFields = {
+  id: col.int('id', 1),
+  amount: col.int('amount', 2),
+};
 
 /** The reader's wallet inside the profile; the amount is the balance in toman. */
-export class WalletEntity {
+export class WalletEntity extends recordBase(walletFields) {
   static readonly typeName = 'WalletEntity';
-  readonly id: number;
-  readonly amount: number;
-
-  constructor(p: { id: number; amount: number }) {
-    this.id = p.id;
-    this.amount = p.amount;
-  }
 
   static fromJson(json: JsonObject): WalletEntity {
-    const r = new JsonReader(json);
-    return new WalletEntity({ id: r.int('id'), amount: r.int('amount') });
+    return readJson(WalletEntity, json);
   }
 }
 
-export const WalletEntityAdapter = defineAdapter(WalletEntity, 20, [
-  field.int(1, 'id'),
-  field.int(2, 'amount'),
-]);
+export const WalletEntityAdapter = boxAdapter(WalletEntity, 20);

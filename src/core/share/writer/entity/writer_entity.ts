@@ -1,24 +1,19 @@
 import { ImageEntity } from '@/core/common/entity/image_entity';
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { boxAdapter, col, readJson, recordBase, StoredObject } from '@/core/db/record_codec';
 import { WriterData } from '../writer_data';
 
-export class WriterEntity extends StoredObject {
-  static readonly typeName = 'WriterEntity';
-  readonly id: number;
-  readonly name: string;
-  readonly avatar: ImageEntity;
+const writerFields = {
+  id: col.int('id', 1),
+  name: col.text('name', 2),
+  avatar: col.record('avatar', 3, () => ImageEntity),
+};
 
-  constructor(p: { id: number; name: string; avatar: ImageEntity }) {
-    super();
-    this.id = p.id;
-    this.name = p.name;
-    this.avatar = p.avatar;
-  }
+export class WriterEntity extends recordBase(writerFields, StoredObject) {
+  static readonly typeName = 'WriterEntity';
 
   static fromJson(json: JsonObject): WriterEntity {
-    const r = new JsonReader(json);
-    return new WriterEntity({ id: r.int('id'), name: r.text('name'), avatar: r.object('avatar', ImageEntity.fromJson) });
+    return readJson(WriterEntity, json);
   }
 
   toData(): WriterData {
@@ -26,8 +21,4 @@ export class WriterEntity extends StoredObject {
   }
 }
 
-export const WriterEntityAdapter = defineAdapter(WriterEntity, 6, [
-  field.int(1, 'id'),
-  field.text(2, 'name'),
-  field.record(3, 'avatar', () => ImageEntity),
-]);
+export const WriterEntityAdapter = boxAdapter(WriterEntity, 6);

@@ -1,22 +1,17 @@
 import { type JsonObject } from '@/core/common/json/json_reader';
-import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { boxAdapter, col, recordBase, StoredObject } from '@/core/db/record_codec';
+
+const bookReaderConfigFields = {
+  /** The book's id. */
+  bookId: col.text(null, 1, { nullable: true }),
+  href: col.text(null, 2, { nullable: true }),
+  created: col.int(null, 3, { nullable: true }),
+  locations: col.map(null, 7, { nullable: true }),
+};
 
 /** A book reader configuration record. */
-export class BookReaderConfigEntity extends StoredObject {
+export class BookReaderConfigEntity extends recordBase(bookReaderConfigFields, StoredObject) {
   static readonly typeName = 'BookReaderConfigEntity';
-  /** The book's id. */
-  readonly bookId: string | null;
-  readonly href: string | null;
-  readonly created: number | null;
-  readonly locations: Record<string, unknown> | null;
-
-  constructor(p: { bookId: string | null; href: string | null; created: number | null; locations: Record<string, unknown> | null }) {
-    super();
-    this.bookId = p.bookId;
-    this.href = p.href;
-    this.created = p.created;
-    this.locations = p.locations;
-  }
 
   /** The keys whose value is null are left out. */
   toJson(): JsonObject {
@@ -29,9 +24,4 @@ export class BookReaderConfigEntity extends StoredObject {
   }
 }
 
-export const BookReaderConfigEntityAdapter = defineAdapter(BookReaderConfigEntity, 37, [
-  field.text(1, 'bookId', { nullable: true }),
-  field.text(2, 'href', { nullable: true }),
-  field.int(3, 'created', { nullable: true }),
-  field.map(7, 'locations', { nullable: true }),
-]);
+export const BookReaderConfigEntityAdapter = boxAdapter(BookReaderConfigEntity, 37);

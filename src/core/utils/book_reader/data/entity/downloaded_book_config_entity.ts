@@ -1,20 +1,19 @@
-import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
-/** The reading state of a downloaded book. */
-export class DownloadedBookConfigEntity extends StoredObject {
-  static readonly typeName = 'DownloadedBookConfigEntity';
+import { boxAdapter, col, recordBase, StoredObject } from '@/core/db/record_codec';
+
+const downloadedBookConfigFields = {
   /** Kept in the stored form only; nothing sets it. */
-  readonly number: number | null;
+  number: col.int(null, 1, { nullable: true }),
   /** The reader's last location in the file. */
-  readonly lastLoc: string | null;
+  lastLoc: col.text(null, 3, { nullable: true }),
+};
+
+/** The reading state of a downloaded book. */
+export class DownloadedBookConfigEntity extends recordBase(downloadedBookConfigFields, StoredObject) {
+  static readonly typeName = 'DownloadedBookConfigEntity';
 
   constructor(p: { lastLoc: string | null; number?: number | null }) {
-    super();
-    this.number = p.number ?? null;
-    this.lastLoc = p.lastLoc;
+    super({ number: p.number ?? null, lastLoc: p.lastLoc });
   }
 }
 
-export const DownloadedBookConfigEntityAdapter = defineAdapter(DownloadedBookConfigEntity, 36, [
-  field.int(1, 'number', { nullable: true }),
-  field.text(3, 'lastLoc', { nullable: true }),
-]);
+export const DownloadedBookConfigEntityAdapter = boxAdapter(DownloadedBookConfigEntity, 36);

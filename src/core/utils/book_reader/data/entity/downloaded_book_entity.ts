@@ -1,24 +1,24 @@
-import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { boxAdapter, col, recordBase, StoredObject } from '@/core/db/record_codec';
 import { DownloadedBookConfigEntity } from './downloaded_book_config_entity';
 
-/** One finished book download, kept under its download address. */
-export class DownloadedBookEntity extends StoredObject {
-  static readonly typeName = 'DownloadedBookEntity';
+const downloadedBookFields = {
   /** The download address. */
-  readonly url: string;
+  url: col.text(null, 1, { box: { default: '' } }),
   /** The local file: the download directory, "/" and the file name. */
-  readonly path: string;
-  readonly config: DownloadedBookConfigEntity | null;
+  path: col.text(null, 3),
+  config: col.record(null, 4, () => DownloadedBookConfigEntity, { nullable: true }),
+};
+
+/** One finished book download, kept under its download address. */
+export class DownloadedBookEntity extends recordBase(downloadedBookFields, StoredObject) {
+  static readonly typeName = 'DownloadedBookEntity';
 
   /**
    * A new download gets a fresh configuration with no location; only a stored record that lacks
    * one passes `config: null`.
    */
   constructor(p: { url: string; path: string; config?: DownloadedBookConfigEntity | null }) {
-    super();
-    this.url = p.url;
-    this.path = p.path;
-    this.config = p.config === undefined ? new DownloadedBookConfigEntity({ lastLoc: null }) : p.config;
+    super({ url: p.url, path: p.path, config: p.config === undefined ? new DownloadedBookConfigEntity({ lastLoc: null }) : p.config });
   }
 
   copyWith(config: DownloadedBookConfigEntity): DownloadedBookEntity {
@@ -26,8 +26,4 @@ export class DownloadedBookEntity extends StoredObject {
   }
 }
 
-export const DownloadedBookEntityAdapter = defineAdapter(DownloadedBookEntity, 35, [
-  field.text(1, 'url', { default: '' }),
-  field.text(3, 'path'),
-  field.record(4, 'config', () => DownloadedBookConfigEntity, { nullable: true }),
-]);
+export const DownloadedBookEntityAdapter = boxAdapter(DownloadedBookEntity, 35);
