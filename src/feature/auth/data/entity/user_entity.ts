@@ -1,32 +1,22 @@
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { defineAdapter, field } from '@/core/db/record_codec';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { boxAdapter, col, readJson, recordBase } from '@/core/db/record_codec';
+
+const userFields = {
+  id: col.int('id', 1),
+  name: col.text('name', 2, { nullable: true }),
+  /** The mobile number. */
+  phone: col.text('phone', 3),
+  /** The picture's address. */
+  avatar: col.text('avatar', 4, { nullable: true }),
+};
 
 /** The signed-in user of the sign-in answer. */
-export class UserEntity {
+export class UserEntity extends recordBase(userFields) {
   static readonly typeName = 'UserEntity';
-  readonly id: number;
-  readonly name: string | null;
-  /** The mobile number. */
-  readonly phone: string;
-  /** The picture's address. */
-  readonly avatar: string | null;
-
-  constructor(p: { id: number; name: string | null; phone: string; avatar: string | null }) {
-    this.id = p.id;
-    this.name = p.name;
-    this.phone = p.phone;
-    this.avatar = p.avatar;
-  }
 
   static fromJson(json: JsonObject): UserEntity {
-    const r = new JsonReader(json);
-    return new UserEntity({ id: r.int('id'), name: r.textOrNull('name'), phone: r.text('phone'), avatar: r.textOrNull('avatar') });
+    return readJson(UserEntity, json);
   }
 }
 
-export const UserEntityAdapter = defineAdapter(UserEntity, 1, [
-  field.int(1, 'id'),
-  field.text(2, 'name', { nullable: true }),
-  field.text(3, 'phone'),
-  field.text(4, 'avatar', { nullable: true }),
-]);
+export const UserEntityAdapter = boxAdapter(UserEntity, 1);

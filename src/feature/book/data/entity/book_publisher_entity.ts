@@ -1,29 +1,21 @@
 import { ImageEntity } from '@/core/common/entity/image_entity';
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { defineAdapter, field } from '@/core/db/record_codec';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { boxAdapter, col, readJson, recordBase } from '@/core/db/record_codec';
+
+const bookPublisherFields = {
+  id: col.int('id', 1),
+  name: col.text('name', 2),
+  /** The publisher's logo. */
+  icon: col.record('icon', 3, () => ImageEntity, { nullable: true }),
+};
 
 /** The publisher of a book or audiobook detail. */
-export class BookPublisherEntity {
+export class BookPublisherEntity extends recordBase(bookPublisherFields) {
   static readonly typeName = 'BookPublisherEntity';
-  readonly id: number;
-  readonly name: string;
-  /** The publisher's logo. */
-  readonly icon: ImageEntity | null;
-
-  constructor(p: { id: number; name: string; icon: ImageEntity | null }) {
-    this.id = p.id;
-    this.name = p.name;
-    this.icon = p.icon;
-  }
 
   static fromJson(json: JsonObject): BookPublisherEntity {
-    const r = new JsonReader(json);
-    return new BookPublisherEntity({ id: r.int('id'), name: r.text('name'), icon: r.objectOrNull('icon', ImageEntity.fromJson) });
+    return readJson(BookPublisherEntity, json);
   }
 }
 
-export const BookPublisherEntityAdapter = defineAdapter(BookPublisherEntity, 14, [
-  field.int(1, 'id'),
-  field.text(2, 'name'),
-  field.record(3, 'icon', () => ImageEntity, { nullable: true }),
-]);
+export const BookPublisherEntityAdapter = boxAdapter(BookPublisherEntity, 14);

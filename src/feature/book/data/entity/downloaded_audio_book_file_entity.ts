@@ -1,18 +1,12 @@
-import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
-/** The local copy of one audiobook part, kept under the part's id. */
-export class DownloadedAudioBookFileEntity extends StoredObject {
-  static readonly typeName = 'DownloadedAudioBookFileEntity';
-  readonly id: number;
-  readonly path: string;
+import { boxAdapter, col, recordBase, StoredObject } from '@/core/db/record_codec';
+const downloadedAudioBookFileFields = {
+  id: col.int(null, 1),
+  path: col.text(null, 2),
+};
 
-  constructor(p: { id: number; path: string }) {
-    super();
-    this.id = p.id;
-    this.path = p.path;
-  }
+/** The local copy of one audiobook part, kept under the part's id. */
+export class DownloadedAudioBookFileEntity extends recordBase(downloadedAudioBookFileFields, StoredObject) {
+  static readonly typeName = 'DownloadedAudioBookFileEntity';
 }
 
-export const DownloadedAudioBookFileEntityAdapter = defineAdapter(DownloadedAudioBookFileEntity, 41, [
-  field.int(1, 'id'),
-  field.text(2, 'path'),
-]);
+export const DownloadedAudioBookFileEntityAdapter = boxAdapter(DownloadedAudioBookFileEntity, 41);

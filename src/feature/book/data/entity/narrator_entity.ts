@@ -1,29 +1,20 @@
 import { ImageEntity } from '@/core/common/entity/image_entity';
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { boxAdapter, col, readJson, recordBase, StoredObject } from '@/core/db/record_codec';
+
+const narratorFields = {
+  id: col.int('id', 1),
+  name: col.text('name', 2),
+  avatar: col.record('avatar', 3, () => ImageEntity, { nullable: true }),
+};
 
 /** The narrator of a purchased audiobook. */
-export class NarratorEntity extends StoredObject {
+export class NarratorEntity extends recordBase(narratorFields, StoredObject) {
   static readonly typeName = 'NarratorEntity';
-  readonly id: number;
-  readonly name: string;
-  readonly avatar: ImageEntity | null;
-
-  constructor(p: { id: number; name: string; avatar: ImageEntity | null }) {
-    super();
-    this.id = p.id;
-    this.name = p.name;
-    this.avatar = p.avatar;
-  }
 
   static fromJson(json: JsonObject): NarratorEntity {
-    const r = new JsonReader(json);
-    return new NarratorEntity({ id: r.int('id'), name: r.text('name'), avatar: r.objectOrNull('avatar', ImageEntity.fromJson) });
+    return readJson(NarratorEntity, json);
   }
 }
 
-export const NarratorEntityAdapter = defineAdapter(NarratorEntity, 40, [
-  field.int(1, 'id'),
-  field.text(2, 'name'),
-  field.record(3, 'avatar', () => ImageEntity, { nullable: true }),
-]);
+export const NarratorEntityAdapter = boxAdapter(NarratorEntity, 40);

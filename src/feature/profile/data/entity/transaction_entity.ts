@@ -1,23 +1,18 @@
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { col, readJson, recordBase } from '@/core/db/record_codec';
+
+const transactionFields = {
+  id: col.int('id', null),
+  amount: col.int('amount', null),
+  /** Money into the wallet (true) or out of it (false). */
+  isIn: col.bool('is_in', null),
+  /** The date and time of the transaction, as the server writes it. */
+  createdAt: col.text('created_at', null),
+};
 
 /** One wallet transaction. */
-export class TransactionEntity {
-  readonly id: number;
-  readonly amount: number;
-  /** Money into the wallet (true) or out of it (false). */
-  readonly isIn: boolean;
-  /** The date and time of the transaction, as the server writes it. */
-  readonly createdAt: string;
-
-  constructor(p: { id: number; amount: number; isIn: boolean; createdAt: string }) {
-    this.id = p.id;
-    this.amount = p.amount;
-    this.isIn = p.isIn;
-    this.createdAt = p.createdAt;
-  }
-
+export class TransactionEntity extends recordBase(transactionFields) {
   static fromJson(json: JsonObject): TransactionEntity {
-    const r = new JsonReader(json);
-    return new TransactionEntity({ id: r.int('id'), amount: r.int('amount'), isIn: r.bool('is_in'), createdAt: r.text('created_at') });
+    return readJson(TransactionEntity, json);
   }
 }

@@ -1,15 +1,14 @@
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { col, readJson, recordBase } from '@/core/db/record_codec';
+
+const walletVerifyResultFields = {
+  /** The amount credited. */
+  amount: col.int('amount', null),
+};
 
 /** The answer to a wallet credit after a store purchase. */
-export class WalletVerifyResultEntity {
-  /** The amount credited. */
-  readonly amount: number;
-
-  constructor(p: { amount: number }) {
-    this.amount = p.amount;
-  }
-
+export class WalletVerifyResultEntity extends recordBase(walletVerifyResultFields) {
   static fromJson(json: JsonObject): WalletVerifyResultEntity {
-    return new WalletVerifyResultEntity({ amount: new JsonReader(json).int('amount') });
+    return readJson(WalletVerifyResultEntity, json);
   }
 }
