@@ -1,40 +1,24 @@
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { boxAdapter, col, readJson, recordBase, StoredObject } from '@/core/db/record_codec';
 import { CartItemEntity } from './cart_item_entity';
 
-/** The reader's cart as the server keeps it. */
-export class CartEntity extends StoredObject {
-  static readonly typeName = 'CartEntity';
+const cartFields = {
   /** The cart's id. */
-  readonly id: number;
-  readonly userId: number;
+  id: col.int('id', 1),
+  userId: col.int('user_id', 2),
   /** None when the server sent no list, which is not the same as an empty one. */
-  readonly items: CartItemEntity[] | null;
+  items: col.list('items', 3, () => CartItemEntity, { nullable: true }),
   /** The total, as the server writes it. */
-  readonly priceSum: string | null;
+  priceSum: col.text('price_sum', 4, { nullable: true }),
+};
 
-  constructor(p: { id: number; userId: number; items: CartItemEntity[] | null; priceSum: string | null }) {
-    super();
-    this.id = p.id;
-    this.userId = p.userId;
-    this.items = p.items;
-    this.priceSum = p.priceSum;
-  }
+/** The reader's cart as the server keeps it. */
+export class CartEntity extends recordBase(cartFields, StoredObject) {
+  static readonly typeName = 'CartEntity';
 
   static fromJson(json: JsonObject): CartEntity {
-    const r = new JsonReader(json);
-    return new CartEntity({
-      id: r.int('id'),
-      userId: r.int('user_id'),
-      items: r.listOrNull('items', CartItemEntity.fromJson),
-      priceSum: r.textOrNull('price_sum'),
-    });
+    return readJson(CartEntity, json);
   }
 }
 
-export const CartEntityAdapter = defineAdapter(CartEntity, 16, [
-  field.int(1, 'id'),
-  field.int(2, 'userId'),
-  field.list(3, 'items', () => CartItemEntity, { nullable: true }),
-  field.text(4, 'priceSum', { nullable: true }),
-]);
+export const CartEntityAdapter = boxAdapter(CartEntity, 16);

@@ -1,56 +1,27 @@
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { boxAdapter, col, readJson, recordBase, StoredObject } from '@/core/db/record_codec';
 import { CartItemDetailEntity } from './cart_item_detail_entity';
 
-/** One line of the cart. */
-export class CartItemEntity extends StoredObject {
-  static readonly typeName = 'CartItemEntity';
+const cartItemFields = {
   /** The line's id. */
-  readonly id: number;
-  readonly price: number;
+  id: col.int('id', 1),
+  price: col.int('price', 4),
   /** The price after the discount. */
-  readonly discountPrice: number | null;
+  discountPrice: col.int('discount_price', 5, { nullable: true }),
   /** Percent. */
-  readonly discount: number | null;
-  readonly productDetails: CartItemDetailEntity | null;
+  discount: col.int('discount', 6, { nullable: true }),
+  productDetails: col.record('product_details', 10, () => CartItemDetailEntity, { nullable: true }),
   /** The item type word of the product. */
-  readonly type: string;
+  type: col.text('type', 11, { box: { default: '' } }),
+};
 
-  constructor(p: {
-    id: number;
-    price: number;
-    discountPrice: number | null;
-    discount: number | null;
-    productDetails: CartItemDetailEntity | null;
-    type: string;
-  }) {
-    super();
-    this.id = p.id;
-    this.price = p.price;
-    this.discountPrice = p.discountPrice;
-    this.discount = p.discount;
-    this.productDetails = p.productDetails;
-    this.type = p.type;
-  }
+/** One line of the cart. */
+export class CartItemEntity extends recordBase(cartItemFields, StoredObject) {
+  static readonly typeName = 'CartItemEntity';
 
   static fromJson(json: JsonObject): CartItemEntity {
-    const r = new JsonReader(json);
-    return new CartItemEntity({
-      id: r.int('id'),
-      price: r.int('price'),
-      discountPrice: r.intOrNull('discount_price'),
-      discount: r.intOrNull('discount'),
-      productDetails: r.objectOrNull('product_details', CartItemDetailEntity.fromJson),
-      type: r.text('type'),
-    });
+    return readJson(CartItemEntity, json);
   }
 }
 
-export const CartItemEntityAdapter = defineAdapter(CartItemEntity, 17, [
-  field.int(1, 'id'),
-  field.int(4, 'price'),
-  field.int(5, 'discountPrice', { nullable: true }),
-  field.int(6, 'discount', { nullable: true }),
-  field.record(10, 'productDetails', () => CartItemDetailEntity, { nullable: true }),
-  field.text(11, 'type', { default: '' }),
-]);
+export const CartItemEntityAdapter = boxAdapter(CartItemEntity, 17);

@@ -1,19 +1,15 @@
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { col, readJson, recordBase } from '@/core/db/record_codec';
+
+const invoiceResultFields = {
+  address: col.text('address', null, { nullable: true }),
+  state: col.text('state', null),
+  amount: col.int('amount', null),
+};
 
 /** The answer to a payment request for an invoice or a gift invoice. */
-export class InvoiceResultEntity {
-  readonly address: string | null;
-  readonly state: string;
-  readonly amount: number;
-
-  constructor(p: { address: string | null; state: string; amount: number }) {
-    this.address = p.address;
-    this.state = p.state;
-    this.amount = p.amount;
-  }
-
+export class InvoiceResultEntity extends recordBase(invoiceResultFields) {
   static fromJson(json: JsonObject): InvoiceResultEntity {
-    const r = new JsonReader(json);
-    return new InvoiceResultEntity({ address: r.textOrNull('address'), state: r.text('state'), amount: r.int('amount') });
+    return readJson(InvoiceResultEntity, json);
   }
 }

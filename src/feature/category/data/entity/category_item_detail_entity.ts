@@ -1,56 +1,26 @@
 import { ImageEntity } from '@/core/common/entity/image_entity';
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { col, readJson, recordBase } from '@/core/db/record_codec';
+
+const categoryItemDetailFields = {
+  /** The book's id. */
+  id: col.int('id', null),
+  title: col.text('title', null),
+  price: col.int('price', null),
+  discount: col.int('discount', null, { nullable: true }),
+  /** The price after the discount. */
+  discountPrice: col.int('discount_price', null, { nullable: true }),
+  cover: col.record('cover', null, () => ImageEntity),
+  /** The average rating as a decimal number in text. */
+  rate: col.text('rate', null),
+  isSaved: col.bool('is_saved', null),
+  /** The item type word. */
+  type: col.text('type', null),
+};
 
 /** The book or audiobook of a category entry. */
-export class CategoryItemDetailEntity {
-  /** The book's id. */
-  readonly id: number;
-  readonly title: string;
-  readonly price: number;
-  readonly discount: number | null;
-  /** The price after the discount. */
-  readonly discountPrice: number | null;
-  readonly cover: ImageEntity;
-  /** The average rating as a decimal number in text. */
-  readonly rate: string;
-  readonly isSaved: boolean;
-  /** The item type word. */
-  readonly type: string;
-
-  constructor(p: {
-    id: number;
-    title: string;
-    price: number;
-    discount: number | null;
-    discountPrice: number | null;
-    cover: ImageEntity;
-    rate: string;
-    isSaved: boolean;
-    type: string;
-  }) {
-    this.id = p.id;
-    this.title = p.title;
-    this.price = p.price;
-    this.discount = p.discount;
-    this.discountPrice = p.discountPrice;
-    this.cover = p.cover;
-    this.rate = p.rate;
-    this.isSaved = p.isSaved;
-    this.type = p.type;
-  }
-
+export class CategoryItemDetailEntity extends recordBase(categoryItemDetailFields) {
   static fromJson(json: JsonObject): CategoryItemDetailEntity {
-    const r = new JsonReader(json);
-    return new CategoryItemDetailEntity({
-      id: r.int('id'),
-      title: r.text('title'),
-      price: r.int('price'),
-      discount: r.intOrNull('discount'),
-      discountPrice: r.intOrNull('discount_price'),
-      cover: r.object('cover', ImageEntity.fromJson),
-      rate: r.text('rate'),
-      isSaved: r.bool('is_saved'),
-      type: r.text('type'),
-    });
+    return readJson(CategoryItemDetailEntity, json);
   }
 }

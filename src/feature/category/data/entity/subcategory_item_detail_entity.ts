@@ -1,49 +1,22 @@
 import { ImageEntity } from '@/core/common/entity/image_entity';
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { col, readJson, recordBase } from '@/core/db/record_codec';
+
+const subcategoryItemDetailFields = {
+  /** The book's id. */
+  id: col.int('id', null),
+  title: col.text('title', null),
+  price: col.int('price', null),
+  discount: col.int('discount', null, { nullable: true }),
+  cover: col.record('cover', null, () => ImageEntity),
+  rate: col.text('rate', null),
+  isSaved: col.bool('is_saved', null),
+  discountPrice: col.int('discount_price', null, { nullable: true }),
+};
 
 /** The book or audiobook of a subcategory entry. */
-export class SubcategoryItemDetailEntity {
-  /** The book's id. */
-  readonly id: number;
-  readonly title: string;
-  readonly price: number;
-  readonly discount: number | null;
-  readonly cover: ImageEntity;
-  readonly rate: string;
-  readonly isSaved: boolean;
-  readonly discountPrice: number | null;
-
-  constructor(p: {
-    id: number;
-    title: string;
-    price: number;
-    discount: number | null;
-    cover: ImageEntity;
-    rate: string;
-    isSaved: boolean;
-    discountPrice: number | null;
-  }) {
-    this.id = p.id;
-    this.title = p.title;
-    this.price = p.price;
-    this.discount = p.discount;
-    this.cover = p.cover;
-    this.rate = p.rate;
-    this.isSaved = p.isSaved;
-    this.discountPrice = p.discountPrice;
-  }
-
+export class SubcategoryItemDetailEntity extends recordBase(subcategoryItemDetailFields) {
   static fromJson(json: JsonObject): SubcategoryItemDetailEntity {
-    const r = new JsonReader(json);
-    return new SubcategoryItemDetailEntity({
-      id: r.int('id'),
-      title: r.text('title'),
-      price: r.int('price'),
-      discount: r.intOrNull('discount'),
-      cover: r.object('cover', ImageEntity.fromJson),
-      rate: r.text('rate'),
-      isSaved: r.bool('is_saved'),
-      discountPrice: r.intOrNull('discount_price'),
-    });
+    return readJson(SubcategoryItemDetailEntity, json);
   }
 }

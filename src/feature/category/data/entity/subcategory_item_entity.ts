@@ -1,22 +1,18 @@
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { col, readJson, recordBase } from '@/core/db/record_codec';
 import { SubcategoryItemDetailEntity } from './subcategory_item_detail_entity';
 
-/** One entry of a subcategory's book list; the item type stands on the entry, not on its detail. */
-export class SubcategoryItemEntity {
+const subcategoryItemFields = {
   /** The entry's id. */
-  readonly id: number;
+  id: col.int('id', null),
   /** The server's class path of the item. */
-  readonly type: string;
-  readonly detail: SubcategoryItemDetailEntity;
+  type: col.text('type', null),
+  detail: col.record('detail', null, () => SubcategoryItemDetailEntity),
+};
 
-  constructor(p: { id: number; type: string; detail: SubcategoryItemDetailEntity }) {
-    this.id = p.id;
-    this.type = p.type;
-    this.detail = p.detail;
-  }
-
+/** One entry of a subcategory's book list; the item type stands on the entry, not on its detail. */
+export class SubcategoryItemEntity extends recordBase(subcategoryItemFields) {
   static fromJson(json: JsonObject): SubcategoryItemEntity {
-    const r = new JsonReader(json);
-    return new SubcategoryItemEntity({ id: r.int('id'), type: r.text('type'), detail: r.object('detail', SubcategoryItemDetailEntity.fromJson) });
+    return readJson(SubcategoryItemEntity, json);
   }
 }

@@ -1,40 +1,27 @@
 import { categoryClassPath, subCategoryClassPath } from '@/core/common/entity/server_class_paths';
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { boxAdapter, col, readJson, recordBase, StoredObject } from '@/core/db/record_codec';
 import { HexColor } from '@/core/utils/hex_color';
 import { HomeCategory, HomeCategoryShowType, HomeCategoryType } from '../../domain/model/home_category';
 import { HomeCategoryDetailEntity } from './home_category_detail_entity';
 
-/** One curated home section. */
-export class HomeCategoryEntity extends StoredObject {
-  static readonly typeName = 'HomeCategoryEntity';
-  readonly id: number;
+const homeCategoryFields = {
+  id: col.int('id', 1, { box: { default: 0 } }),
   /** Whether the section shows a category or a subcategory. */
-  readonly type: string;
+  type: col.text('type', 2),
   /** The section's colour as "#" and six hexadecimal digits. */
-  readonly color: string | null;
-  readonly detail: HomeCategoryDetailEntity;
+  color: col.text('color', 3, { nullable: true }),
+  detail: col.record('detail', 5, () => HomeCategoryDetailEntity),
   /** The layout of the section. */
-  readonly showType: string;
+  showType: col.text('show_type', 6),
+};
 
-  constructor(p: { id: number; type: string; color: string | null; detail: HomeCategoryDetailEntity; showType: string }) {
-    super();
-    this.id = p.id;
-    this.type = p.type;
-    this.color = p.color;
-    this.detail = p.detail;
-    this.showType = p.showType;
-  }
+/** One curated home section. */
+export class HomeCategoryEntity extends recordBase(homeCategoryFields, StoredObject) {
+  static readonly typeName = 'HomeCategoryEntity';
 
   static fromJson(json: JsonObject): HomeCategoryEntity {
-    const r = new JsonReader(json);
-    return new HomeCategoryEntity({
-      id: r.int('id'),
-      type: r.text('type'),
-      color: r.textOrNull('color'),
-      detail: r.object('detail', HomeCategoryDetailEntity.fromJson),
-      showType: r.text('show_type'),
-    });
+    return readJson(HomeCategoryEntity, json);
   }
 
   /** Id, title and icon are the detail's, not the section's own. */
@@ -62,10 +49,4 @@ const showTypes: ReadonlyMap<string, HomeCategoryShowType> = new Map([
   ['colorful', HomeCategoryShowType.Colorful],
 ]);
 
-export const HomeCategoryEntityAdapter = defineAdapter(HomeCategoryEntity, 29, [
-  field.int(1, 'id', { default: 0 }),
-  field.text(2, 'type'),
-  field.text(3, 'color', { nullable: true }),
-  field.record(5, 'detail', () => HomeCategoryDetailEntity),
-  field.text(6, 'showType'),
-]);
+export const HomeCategoryEntityAdapter = boxAdapter(HomeCategoryEntity, 29);

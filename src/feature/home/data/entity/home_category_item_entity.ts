@@ -1,47 +1,28 @@
 import { ImageEntity } from '@/core/common/entity/image_entity';
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { boxAdapter, col, readJson, recordBase, StoredObject } from '@/core/db/record_codec';
 import { wholeStars } from '@/core/utils/whole_stars';
 import { HomeCategoryItem, HomeCategoryItemType } from '../../domain/model/home_category_item';
 
-/** One book or audiobook of a home section. */
-export class HomeCategoryItemEntity extends StoredObject {
-  static readonly typeName = 'HomeCategoryItemEntity';
-  readonly id: number;
-  readonly title: string;
-  readonly price: number;
-  readonly discount: number | null;
-  readonly cover: ImageEntity;
+const homeCategoryItemFields = {
+  id: col.int('id', 1),
+  title: col.text('title', 2),
+  price: col.int('price', 3),
+  discount: col.int('discount', 4, { nullable: true }),
+  cover: col.record('cover', 5, () => ImageEntity),
   /** The average rating as a decimal number in text. */
-  readonly rate: string;
-  readonly isSaved: boolean;
+  rate: col.text('rate', 6),
+  isSaved: col.bool('is_saved', 7),
   /** The item type word, "book" or "audio_book". */
-  readonly type: string;
+  type: col.text('type', 8),
+};
 
-  constructor(p: { id: number; title: string; price: number; discount: number | null; cover: ImageEntity; rate: string; isSaved: boolean; type: string }) {
-    super();
-    this.id = p.id;
-    this.title = p.title;
-    this.price = p.price;
-    this.discount = p.discount;
-    this.cover = p.cover;
-    this.rate = p.rate;
-    this.isSaved = p.isSaved;
-    this.type = p.type;
-  }
+/** One book or audiobook of a home section. */
+export class HomeCategoryItemEntity extends recordBase(homeCategoryItemFields, StoredObject) {
+  static readonly typeName = 'HomeCategoryItemEntity';
 
   static fromJson(json: JsonObject): HomeCategoryItemEntity {
-    const r = new JsonReader(json);
-    return new HomeCategoryItemEntity({
-      id: r.int('id'),
-      title: r.text('title'),
-      price: r.int('price'),
-      discount: r.intOrNull('discount'),
-      cover: r.object('cover', ImageEntity.fromJson),
-      rate: r.text('rate'),
-      isSaved: r.bool('is_saved'),
-      type: r.text('type'),
-    });
+    return readJson(HomeCategoryItemEntity, json);
   }
 
   toItem(): HomeCategoryItem {
@@ -57,13 +38,4 @@ export class HomeCategoryItemEntity extends StoredObject {
   }
 }
 
-export const HomeCategoryItemEntityAdapter = defineAdapter(HomeCategoryItemEntity, 31, [
-  field.int(1, 'id'),
-  field.text(2, 'title'),
-  field.int(3, 'price'),
-  field.int(4, 'discount', { nullable: true }),
-  field.record(5, 'cover', () => ImageEntity),
-  field.text(6, 'rate'),
-  field.bool(7, 'isSaved'),
-  field.text(8, 'type'),
-]);
+export const HomeCategoryItemEntityAdapter = boxAdapter(HomeCategoryItemEntity, 31);

@@ -1,6 +1,6 @@
 import { audioBookClassPath, bookClassPath } from '@/core/common/entity/server_class_paths';
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { defineAdapter, field, StoredObject } from '@/core/db/record_codec';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { boxAdapter, col, readJson, recordBase, StoredObject } from '@/core/db/record_codec';
 import { CategoryEntity } from '@/core/share/category/entity/category_entity';
 import { WriterEntity } from '@/core/share/writer/entity/writer_entity';
 import { HomeData, type HomeBannerType } from '../../domain/model/home_data';
@@ -9,43 +9,21 @@ import { HomeCategoryEntity } from './home_category_entity';
 import { HomeNotificationEntity } from './home_notification_entity';
 import { SliderEntity } from './slider_entity';
 
-/** The whole home document, kept as one value. */
-export class HomeEntity extends StoredObject {
-  static readonly typeName = 'HomeEntity';
-  readonly categories: CategoryEntity[];
-  readonly writers: WriterEntity[];
-  readonly sliders: SliderEntity[];
-  readonly homeCategories: HomeCategoryEntity[];
-  readonly notification: HomeNotificationEntity | null;
-  readonly banner: HomeBannerEntity | null;
+const homeFields = {
+  categories: col.list('categories', 2, () => CategoryEntity),
+  writers: col.list('writers', 4, () => WriterEntity),
+  sliders: col.list('sliders', 5, () => SliderEntity, { box: { default: [] } }),
+  homeCategories: col.list('home_categories', 6, () => HomeCategoryEntity),
+  notification: col.record('notification', 7, () => HomeNotificationEntity, { nullable: true }),
+  banner: col.record('banner', 8, () => HomeBannerEntity, { nullable: true }),
+};
 
-  constructor(p: {
-    categories: CategoryEntity[];
-    writers: WriterEntity[];
-    sliders: SliderEntity[];
-    homeCategories: HomeCategoryEntity[];
-    notification: HomeNotificationEntity | null;
-    banner: HomeBannerEntity | null;
-  }) {
-    super();
-    this.categories = p.categories;
-    this.writers = p.writers;
-    this.sliders = p.sliders;
-    this.homeCategories = p.homeCategories;
-    this.notification = p.notification;
-    this.banner = p.banner;
-  }
+/** The whole home document, kept as one value. */
+export class HomeEntity extends recordBase(homeFields, StoredObject) {
+  static readonly typeName = 'HomeEntity';
 
   static fromJson(json: JsonObject): HomeEntity {
-    const r = new JsonReader(json);
-    return new HomeEntity({
-      categories: r.list('categories', CategoryEntity.fromJson),
-      writers: r.list('writers', WriterEntity.fromJson),
-      sliders: r.list('sliders', SliderEntity.fromJson),
-      homeCategories: r.list('home_categories', HomeCategoryEntity.fromJson),
-      notification: r.objectOrNull('notification', HomeNotificationEntity.fromJson),
-      banner: r.objectOrNull('banner', HomeBannerEntity.fromJson),
-    });
+    return readJson(HomeEntity, json);
   }
 
   toHomeData(isNotificationRead: boolean): HomeData {
@@ -72,11 +50,4 @@ function bannerTypeOf(type: string): HomeBannerType {
   return 'link';
 }
 
-export const HomeEntityAdapter = defineAdapter(HomeEntity, 2, [
-  field.list(2, 'categories', () => CategoryEntity),
-  field.list(4, 'writers', () => WriterEntity),
-  field.list(5, 'sliders', () => SliderEntity, { default: [] }),
-  field.list(6, 'homeCategories', () => HomeCategoryEntity),
-  field.record(7, 'notification', () => HomeNotificationEntity, { nullable: true }),
-  field.record(8, 'banner', () => HomeBannerEntity, { nullable: true }),
-]);
+export const HomeEntityAdapter = boxAdapter(HomeEntity, 2);

@@ -1,24 +1,18 @@
-import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
-import { defineAdapter, field } from '@/core/db/record_codec';
+import { type JsonObject } from '@/core/common/json/json_reader';
+import { boxAdapter, col, readJson, recordBase } from '@/core/db/record_codec';
+
+const sliderDetailFields = {
+  id: col.int('id', 1),
+  title: col.text('title', 2),
+};
 
 /** The book or audiobook that a slider opens. */
-export class SliderDetailEntity {
+export class SliderDetailEntity extends recordBase(sliderDetailFields) {
   static readonly typeName = 'SliderDetailEntity';
-  readonly id: number;
-  readonly title: string;
-
-  constructor(p: { id: number; title: string }) {
-    this.id = p.id;
-    this.title = p.title;
-  }
 
   static fromJson(json: JsonObject): SliderDetailEntity {
-    const r = new JsonReader(json);
-    return new SliderDetailEntity({ id: r.int('id'), title: r.text('title') });
+    return readJson(SliderDetailEntity, json);
   }
 }
 
-export const SliderDetailEntityAdapter = defineAdapter(SliderDetailEntity, 28, [
-  field.int(1, 'id'),
-  field.text(2, 'title'),
-]);
+export const SliderDetailEntityAdapter = boxAdapter(SliderDetailEntity, 28);
