@@ -19,6 +19,7 @@ import { ShareManager } from '@/core/utils/share_manager';
 import { ClientHelper } from '@/core/net/client_helper';
 import { BrowserLinkOpener, ExternalLinkOpener } from '@/core/utils/links/external_link_opener';
 import { LocalFileSource, PickedFileSource } from '@/core/utils/files/local_file_source';
+import { BrowserImagePicker, ImagePicker } from '@/core/utils/files/image_picker';
 import { PreferenceStore } from '@/core/utils/preferences/preference_store';
 import { ReaderSession } from '@/core/share/auth/reader_session';
 import { UserDataSource } from '@/core/share/auth/user_data_source';
@@ -50,6 +51,8 @@ import { ProfileDataSourceImpl } from '@/feature/profile/data/datasource/profile
 import { ProfileLocalDataSource } from '@/feature/profile/data/datasource/profile_local_data_source';
 import { ProfileDataRepository } from '@/feature/profile/data/repository/profile_data_repository';
 import { ProfileRepository } from '@/feature/profile/domain/repository/profile_repository';
+import { UpdateProfile } from '@/feature/profile/domain/usecases/update_profile';
+import { EditProfileModel } from '@/feature/profile/presentation/edit_profile_model';
 import { BrowserNotificationPermission, NotificationPermissionService } from '@/core/utils/notifications/notification_permission';
 import { HomeCloudDataSource } from '@/feature/home/data/datasource/home_cloud_data_source';
 import { HomeLocalDataSource } from '@/feature/home/data/datasource/home_local_data_source';
@@ -70,7 +73,9 @@ import { getIt, type ServiceContainer } from './service_container';
 export async function configureDependencies(c: ServiceContainer = getIt, module: AppModule = new AppModule()): Promise<ServiceContainer> {
   // Eager and first, before the first wait: the store's start runs beside the rest of the configuration.
   c.registerSingleton(BoxStore, module.boxStore());
-  c.registerLazySingleton(LocalFileSource, () => new PickedFileSource());
+  c.registerLazySingleton(PickedFileSource, () => new PickedFileSource());
+  c.registerLazySingleton(LocalFileSource, (k) => k.get(PickedFileSource));
+  c.registerLazySingleton(ImagePicker, (k) => new BrowserImagePicker(k.get(PickedFileSource)));
   c.registerLazySingleton(ExternalLinkOpener, () => new BrowserLinkOpener());
   c.registerLazySingleton(NotificationPermissionService, () => new BrowserNotificationPermission());
   c.registerLazySingleton(SmsCodeReceiver, () => new WebOtpCodeReceiver());
@@ -101,6 +106,8 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   c.registerLazySingleton(ProfileCloudDataSource, (k) => new ProfileCloudDataSource(k.get(ClientHelper)));
   c.registerLazySingleton(ProfileRepository, (k) => new ProfileDataRepository(k.get(ProfileCloudDataSource), k.get(ProfileLocalDataSource), k.get(ReaderSession)));
   c.registerLazySingleton(ReadNotification, (k) => new ReadNotification(k.get(HomeRepository)));
+  c.registerLazySingleton(UpdateProfile, (k) => new UpdateProfile(k.get(ProfileRepository)));
+  c.registerFactoryParam<EditProfileModel, string | null | undefined>(EditProfileModel, (k, storedGender) => new EditProfileModel(k.get(UpdateProfile), k.get(ImagePicker), storedGender ?? null));
   c.registerLazySingleton(ShowHome, (k) => new ShowHome(k.get(HomeRepository)));
   c.registerLazySingleton(UserCloudDataSource, (k) => new UserCloudDataSource(k.get(ClientHelper)));
   c.registerLazySingleton(UserRepository, (k) => new UserDataRepository(k.get(UserLocalDataSource), k.get(UserCloudDataSource)));

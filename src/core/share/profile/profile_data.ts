@@ -14,6 +14,8 @@ export interface ProfileFields {
   /** None when the server sent the profile without a wallet. */
   readonly walletId: number | null;
   readonly bio: string | null;
+  /** The stored word, "male" or "female"; none when the reader never chose. */
+  readonly gender?: string | null;
 }
 
 /** The signed-in reader as the screens see it; the balance is observable on its own. */
@@ -28,6 +30,7 @@ export class ProfileData {
   walletAmount: number;
   readonly walletId: number | null;
   readonly bio: string | null;
+  readonly gender: string | null;
 
   constructor(p: ProfileFields) {
     this.id = p.id;
@@ -40,6 +43,7 @@ export class ProfileData {
     this.walletAmount = p.walletAmount;
     this.walletId = p.walletId;
     this.bio = p.bio;
+    this.gender = p.gender ?? null;
     makeObservable(this, { walletAmount: observable, setWalletAmount: action });
   }
 

@@ -1,10 +1,12 @@
 import { defer, from, map, type Observable } from 'rxjs';
 import { HttpResponseController } from '@/core/net/http_response_controller';
-import type { Resource } from '@/core/net/resource';
+import { errorText } from '@/core/exception/error_text';
+import { Resource } from '@/core/net/resource';
 import type { ReaderSession } from '@/core/share/auth/reader_session';
-import type { ProfileEntity } from '@/core/share/profile/entity/profile_entity';
+import { ProfileEntity } from '@/core/share/profile/entity/profile_entity';
 import type { Profile } from '../../domain/model/profile';
 import { ProfileRepository } from '../../domain/repository/profile_repository';
+import type { UpdateProfileRequest } from '../../domain/usecases/update_profile';
 import type { ProfileCloudDataSource } from '../datasource/profile_cloud_data_source';
 import { toProfile } from './profile_entity_mapper';
 import type { ProfileLocalDataSource } from '../datasource/profile_local_data_source';
@@ -29,5 +31,25 @@ export class ProfileDataRepository extends ProfileRepository {
         if (this.session.isCurrent(generation)) await this.local.saveCurrentProfile(entity);
       },
     );
+  }
+
+  async update(request: UpdateProfileRequest): Promise<Resource<Profile>> {
+    const generation = this.session.generation;
+    try {
+      let entity = await this.cloud.update(request);
+      if (!entity.wallet) {
+        // An answer without the wallet keeps the one the reader has been shown.
+        const stored = await this.local.getCurrentProfile().catch(() => null);
+        if (stored?.wallet && stored.id === entity.id) entity = new ProfileEntity({ ...entity, wallet: stored.wallet });
+      }
+      const profile = toProfile(entity);
+      // Stored too, so a restart shows the new name and picture, not the old ones.
+      if (this.session.isCurrent(generation)) {
+        await this.local.saveCurrentProfile(entity).catch((error: unknown) => console.log('http db save error : ', error));
+      }
+      return Resource.success(profile);
+    } catch (error) {
+      return Resource.failed(errorText(error));
+    }
   }
 }

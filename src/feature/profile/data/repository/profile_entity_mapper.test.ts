@@ -17,11 +17,11 @@ const json = (over: Record<string, unknown> = {}) =>
   } as never);
 
 describe('toProfile', () => {
-  it('carries the fields, the small avatar and the wallet; the gender stays behind', () => {
+  it('carries the fields, the gender, the small avatar and the wallet', () => {
     const profile = toProfile(json());
     expect(profile).toMatchObject({ id: 5, username: 'sara', fullName: 'سارا', phone: '09120000001', avatar: 'https://cdn/s.jpg', email: 'a@b.c', bio: 'b', walletAmount: 1_250_000, walletId: 1005 });
     expect(profile.birthDay?.toISOString()).toBe('1990-05-12T00:00:00.000Z');
-    expect(profile).not.toHaveProperty('gender');
+    expect(profile.gender).toBe('female');
   });
 
   it('reads a profile without a wallet or avatar as a balance of 0, no wallet id and no avatar', () => {

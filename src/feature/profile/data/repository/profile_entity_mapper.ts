@@ -27,5 +27,6 @@ export function toProfile(entity: ProfileEntity): Profile {
     walletAmount: entity.wallet?.amount ?? 0,
     walletId: entity.wallet?.id ?? null,
     bio: entity.bio,
+    gender: entity.gender,
   });
 }

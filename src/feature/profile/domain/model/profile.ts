@@ -14,6 +14,7 @@ export class Profile implements ProfileFields {
   /** None for a profile the server sent without a wallet. */
   readonly walletId: number | null;
   readonly bio: string | null;
+  readonly gender: string | null;
 
   constructor(p: ProfileFields) {
     this.id = p.id;
@@ -26,6 +27,7 @@ export class Profile implements ProfileFields {
     this.walletAmount = p.walletAmount;
     this.walletId = p.walletId;
     this.bio = p.bio;
+    this.gender = p.gender ?? null;
   }
 
   toData(): ProfileData {
