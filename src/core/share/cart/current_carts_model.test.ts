@@ -56,4 +56,29 @@ describe('CurrentCartsModel', () => {
     current.clear();
     expect([current.lineCount, current.revision]).toEqual([0, start + 2]);
   });
+
+  it('deletes a line on the server, then takes it from the cart shown by then; a refused one stays', async () => {
+    const refusal = { error: null as Error | null };
+    const { profileReads, cartReads, current, profile } = setUp();
+    const removing: Pick<CartDataSource, 'removeFromCart'> = {
+      removeFromCart: async () => {
+        if (refusal.error) throw refusal.error;
+      },
+    };
+    const source = removing as CartDataSource;
+    const line = (id: number) => new CartItemData({ title: 't', price: 1, image: null, type: 'book', productID: id }, source);
+    profileReads.next(Resource.success(profile(4)));
+    cartReads[0].read.next(Resource.success(new CartData(1, [line(1), line(2)])));
+    const tapped = current.current.items[1];
+    // The profile notifies while the removal is on its way: the new model holds the line too.
+    const removal = current.deleteLine(tapped);
+    profileReads.next(Resource.success(profile(4)));
+    cartReads[1].read.next(Resource.success(new CartData(1, [line(1), line(2)])));
+    await removal;
+    expect(current.current.items.map((i) => i.key)).toEqual(['book:1']);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    refusal.error = new Error('refused');
+    await expect(current.deleteLine(current.current.items[0])).rejects.toThrow('refused');
+    expect(current.current.items.map((i) => i.key)).toEqual(['book:1']);
+  });
 });

@@ -1,6 +1,10 @@
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import type { ProfileModel } from '@/core/share/profile/profile_model';
+import type { CartItemData } from './cart_item_data';
 import type { CartsModel } from './carts_model';
+
+/** What the cart follows of the profile: whose cart it is, and when the profile notifies. */
+export type CartOwner = Pick<ProfileModel, 'userId' | 'notifications'>;
 
 /**
  * The cart model of the current reader: a new one on every notification of the profile
@@ -15,7 +19,7 @@ export class CurrentCartsModel {
   private cartReaction: IReactionDisposer | null = null;
 
   constructor(
-    private readonly profile: ProfileModel,
+    private readonly profile: CartOwner,
     private readonly make: (userId: number | null) => CartsModel,
   ) {
     // First without a user, then at once for the current profile; the second is the one shown.
@@ -31,6 +35,15 @@ export class CurrentCartsModel {
 
   get lineCount(): number {
     return this.current.count;
+  }
+
+  /**
+   * Removes a line on the server, then from the cart shown by then, which may have replaced the
+   * one the line came from. A refused removal keeps the line and rejects with the failure.
+   */
+  async deleteLine(item: CartItemData): Promise<void> {
+    await item.delete();
+    this.current.removeFromCarts(item);
   }
 
   /** Empties the current cart (a paid invoice). */

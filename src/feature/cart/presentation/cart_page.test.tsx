@@ -12,7 +12,7 @@ import type { CartDataSource } from '@/core/share/cart/cart_data_source';
 import { CartItemData, type CartItemFields } from '@/core/share/cart/cart_item_data';
 import { CartsModel } from '@/core/share/cart/carts_model';
 import { CurrentCartsModelContext } from '@/core/share/cart/carts_model_context';
-import type { CurrentCartsModel } from '@/core/share/cart/current_carts_model';
+import { CurrentCartsModel } from '@/core/share/cart/current_carts_model';
 import { withTranslations } from '@/test/fakes/test_translations';
 import { CartPage } from './cart_page';
 
@@ -31,13 +31,14 @@ function setUp() {
       if (removal.refuse) throw removal.refuse;
     },
   };
-  const model = new CartsModel(1, source);
+  const carts = new CurrentCartsModel({ userId: 1, notifications: 0 }, (id) => new CartsModel(id, source));
+  const model = carts.current;
   const router = { push: vi.fn() } as unknown as AppRouter;
   const line = (p: Partial<CartItemFields> & { productID: number }) => new CartItemData({ title: `کتاب ${p.productID}`, price: 20000, image: null, type: 'book', ...p }, source);
   render(
     wrap(
       <AppRouterContext.Provider value={router}>
-        <CurrentCartsModelContext.Provider value={{ current: model } as CurrentCartsModel}>
+        <CurrentCartsModelContext.Provider value={carts}>
           <CartPage />
         </CurrentCartsModelContext.Provider>
       </AppRouterContext.Provider>,

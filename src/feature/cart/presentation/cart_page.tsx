@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InvoiceRoute } from '@/app/routes/app_routes';
 import { useAppRouter } from '@/app/routes/route_scope';
@@ -10,7 +9,7 @@ import { NotFoundWidget } from '@/core/common/ui/not_found_widget';
 import { showErrorSnakeBar } from '@/core/common/ui/snack_bar';
 import { errorText } from '@/core/exception/error_text';
 import type { CartItemData } from '@/core/share/cart/cart_item_data';
-import { CurrentCartsModelContext, useCartsModel } from '@/core/share/cart/carts_model_context';
+import { useCurrentCartsModel } from '@/core/share/cart/carts_model_context';
 import { formatMoney } from '@/core/utils/persian/money';
 import { CartItemWidget } from './cart_item_widget';
 import './cart_page.css';
@@ -19,17 +18,13 @@ import './cart_page.css';
 export const CartPage = observer(function CartPage() {
   const { t } = useTranslation();
   const router = useAppRouter();
-  const holder = useContext(CurrentCartsModelContext);
-  const model = useCartsModel();
+  const carts = useCurrentCartsModel();
+  const model = carts.current;
   const items = model.items;
   const sum = model.getSum();
 
   const remove = (item: CartItemData) => {
-    item.delete().then(
-      // The model shown by then, which may have replaced the one the tap saw.
-      () => (holder?.current ?? model).removeFromCarts(item),
-      (error: unknown) => showErrorSnakeBar(errorText(error)),
-    );
+    carts.deleteLine(item).catch((error: unknown) => showErrorSnakeBar(errorText(error)));
   };
 
   const continueOrdering = () => {
