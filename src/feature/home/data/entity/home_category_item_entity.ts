@@ -1,21 +1,11 @@
-import { ImageEntity } from '@/core/common/entity/image_entity';
 import { type JsonObject } from '@/core/common/json/json_reader';
 import { boxAdapter, col, readJson, recordBase, StoredObject } from '@/core/db/record_codec';
+import { bookListItemFields } from '@/core/share/category/entity/book_list_item_fields';
 import { wholeStars } from '@/core/utils/whole_stars';
 import { HomeCategoryItem, HomeCategoryItemType } from '../../domain/model/home_category_item';
 
-const homeCategoryItemFields = {
-  id: col.int('id', 1),
-  title: col.text('title', 2),
-  price: col.int('price', 3),
-  discount: col.int('discount', 4, { nullable: true }),
-  cover: col.record('cover', 5, () => ImageEntity),
-  /** The average rating as a decimal number in text. */
-  rate: col.text('rate', 6),
-  isSaved: col.bool('is_saved', 7),
-  /** The item type word, "book" or "audio_book". */
-  type: col.text('type', 8),
-};
+// The server may send a home section's item without a discount.
+const homeCategoryItemFields = { ...bookListItemFields, discount: col.int('discount', 4, { nullable: true }) };
 
 /** One book or audiobook of a home section. */
 export class HomeCategoryItemEntity extends recordBase(homeCategoryItemFields, StoredObject) {
