@@ -63,6 +63,16 @@ import { GetHomeCategories } from '@/feature/home/domain/usecases/get_home_categ
 import { ReadNotification } from '@/feature/home/domain/usecases/read_notification';
 import { ShowHome } from '@/feature/home/domain/usecases/show_home';
 import { HomeModel } from '@/feature/home/presentation/home_model';
+import { CommentDataSource } from '@/core/share/comment/comment_data_source';
+import { CommentCloudDataSource } from '@/feature/comment/data/datasource/comment_cloud_data_source';
+import { CommentDataSourceImpl } from '@/feature/comment/data/datasource/comment_data_source_impl';
+import { CommentDataRepository } from '@/feature/comment/data/repository/comment_data_repository';
+import { CommentRepository } from '@/feature/comment/domain/repository/comment_repository';
+import { commentCommands } from '@/feature/comment/domain/usecases/comment_commands';
+import { GetBookComments } from '@/feature/comment/domain/usecases/get_book_comments';
+import { GetUserComments } from '@/feature/comment/domain/usecases/get_user_comments';
+import { BookCommentsModel } from '@/feature/comment/presentation/book_comments_model';
+import { UserCommentsModel } from '@/feature/comment/presentation/user_comments_model';
 import { AppModule } from './app_module';
 import { getIt, type ServiceContainer } from './service_container';
 
@@ -129,6 +139,14 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   c.registerFactoryParam<CartsModel, number | null | undefined>(CartsModel, (k, userID) => new CartsModel(userID ?? null, k.get(CartDataSource)));
   c.registerLazySingleton(CurrentCartsModel, (k) => new CurrentCartsModel(k.get(ProfileModel), (userID) => k.get(CartsModel, userID)));
   c.registerLazySingleton(LoginModel, (k) => new LoginModel(k.get(SendOtp), k.get(RegisterOtp), k.get(AuthModel), k.get(SmsCodeReceiver), k.get(ExternalLinkOpener)));
+  c.registerLazySingleton(CommentCloudDataSource, (k) => new CommentCloudDataSource(k.get(ClientHelper)));
+  c.registerLazySingleton(CommentRepository, (k) => new CommentDataRepository(k.get(CommentCloudDataSource)));
+  c.registerLazySingleton(CommentDataSource, (k) => new CommentDataSourceImpl(k.get(CommentRepository)));
+  c.registerLazySingleton(GetBookComments, (k) => new GetBookComments(k.get(CommentRepository)));
+  c.registerLazySingleton(GetUserComments, (k) => new GetUserComments(k.get(CommentRepository)));
+  for (const command of commentCommands) c.registerLazySingleton(command, () => new command());
+  c.registerFactoryParam<BookCommentsModel, number>(BookCommentsModel, (k, bookID) => new BookCommentsModel(k.get(GetBookComments), bookID));
+  c.registerFactoryParam<UserCommentsModel, number>(UserCommentsModel, (k, userID) => new UserCommentsModel(k.get(GetUserComments), userID));
   c.registerLazySingleton(ShareManager, () => new ShareManager());
   return c;
 }

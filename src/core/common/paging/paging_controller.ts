@@ -14,6 +14,8 @@ export class PagingController<K, T> {
   isLoading = false;
   /** The last page asked for did not arrive; the next request asks for the same key. */
   hasFailed = false;
+  /** Counts resets: a page loader compares it before appending, so an answer from before a reset is dropped. */
+  generation = 0;
   private readonly listeners: PageRequestListener<K>[] = [];
 
   constructor(readonly firstPageKey: K) {
@@ -28,6 +30,8 @@ export class PagingController<K, T> {
       appendPage: action,
       appendLastPage: action,
       pageFailed: action,
+      reset: action,
+      removeWhere: action,
     });
   }
 
@@ -72,5 +76,40 @@ export class PagingController<K, T> {
   pageFailed(): void {
     this.isLoading = false;
     this.hasFailed = true;
+  }
+
+  /** Back to nothing loaded, for pull-to-refresh; a page still on its way is dropped when it comes. */
+  reset(): void {
+    this.generation++;
+    this.items = [];
+    this.nextPageKey = this.firstPageKey;
+    this.isLoading = false;
+    this.hasFailed = false;
+  }
+
+  /**
+   * Runs the fetch of one page and appends its answer: `pageSize` items or more lead to `nextKey`,
+   * fewer make it the last page; no answer (or a failure) appends nothing and leaves the key to be
+   * asked for again. An answer from before a reset is dropped.
+   */
+  async fetchPage(key: K, fetch: () => Promise<readonly T[] | null>, pageSize: number, nextKey: (key: K) => K): Promise<void> {
+    const generation = this.generation;
+    let items: readonly T[] | null;
+    try {
+      items = await fetch();
+    } catch (error) {
+      console.log(error);
+      items = null;
+    }
+    if (generation !== this.generation) return;
+    if (items === null) this.pageFailed();
+    else if (items.length >= pageSize) this.appendPage(items, nextKey(key));
+    else this.appendLastPage(items);
+  }
+
+  /** Takes every loaded item that passes the test out of the list. */
+  removeWhere(test: (item: T) => boolean): void {
+    const kept = this.items.filter((item) => !test(item));
+    if (kept.length !== this.items.length) this.items = kept;
   }
 }

@@ -1,0 +1,29 @@
+import { defer, from, type Observable } from 'rxjs';
+import type { Resource } from '@/core/net/resource';
+import { UseCase } from '@/core/net/use_case';
+import type { Comment } from '../model/comment';
+import type { CommentRepository } from '../repository/comment_repository';
+
+export class GetUserCommentsRequest {
+  readonly userID: number;
+  readonly page: number;
+  /** Always 30. */
+  readonly limit: number;
+
+  constructor(p: { userID: number; page: number; limit?: number }) {
+    this.userID = p.userID;
+    this.page = p.page;
+    this.limit = p.limit ?? 30;
+  }
+}
+
+/** One page of the comments one reader wrote. */
+export class GetUserComments extends UseCase<Resource<Comment[]>, GetUserCommentsRequest> {
+  constructor(private readonly repository: CommentRepository) {
+    super();
+  }
+
+  call(request: GetUserCommentsRequest): Observable<Resource<Comment[]>> {
+    return defer(() => from(this.repository.getUserComments(request.userID, request.page, 30)));
+  }
+}

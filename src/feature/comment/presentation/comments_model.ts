@@ -1,0 +1,36 @@
+import { lastValueFrom, type Observable } from 'rxjs';
+import { PagingController } from '@/core/common/paging/paging_controller';
+import type { Resource } from '@/core/net/resource';
+import type { Comment } from '../domain/model/comment';
+
+export const commentsPerPage = 30;
+
+/**
+ * A paged list of comments for the life of its page: page numbers from 1, one page asked for at a
+ * time, a failed page left to be asked for again.
+ */
+export abstract class CommentsModel {
+  readonly pagingController = new PagingController<number, Comment>(1);
+
+  constructor(fetch: (page: number) => Observable<Resource<Comment[]>>) {
+    const pager = this.pagingController;
+    pager.addPageRequestListener((page) => {
+      const read = async () => {
+        const answer = await lastValueFrom(fetch(page), { defaultValue: null });
+        return answer?.isSuccess ? (answer.data ?? []) : null;
+      };
+      pager.fetchPage(page, read, commentsPerPage, (p) => p + 1).catch((error: unknown) => console.log(error));
+    });
+  }
+
+  /** After the server confirmed the delete: every loaded comment with that id goes. */
+  removeFromComments(id: number): void {
+    this.pagingController.removeWhere((comment) => comment.id === id);
+  }
+
+  /** Pull-to-refresh: from page 1 again. */
+  refresh(): void {
+    this.pagingController.reset();
+    this.pagingController.requestNextPage();
+  }
+}
