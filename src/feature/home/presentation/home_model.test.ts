@@ -163,6 +163,38 @@ describe('HomeModel section pager', () => {
   });
 });
 
+describe('HomeModel scroll rules', () => {
+  it.each<[string, { failedBefore: boolean; failsDuring: boolean; left: number | null }, number]>([
+    ['a scroll that stops near the end asks for the next sections', { failedBefore: false, failsDuring: false, left: 599 }, 1],
+    ['a scroll that stops short of the near end asks for nothing', { failedBefore: false, failsDuring: false, left: 600 }, 0],
+    ['a page gone while measured asks for nothing', { failedBefore: false, failsDuring: false, left: null }, 0],
+    ['the scroll during which a page failed does not ask again', { failedBefore: false, failsDuring: true, left: 0 }, 0],
+    ['the next scroll after a failure asks again', { failedBefore: true, failsDuring: false, left: 0 }, 1],
+  ])('%s', async (_name, { failedBefore, failsDuring, left }, asked) => {
+    const { model, requests } = setUp({ pages: () => of(Resource.failed<HomeCategory[]>('Network Error')) });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const pager = model.controller;
+    if (failedBefore) pager.requestNextPage();
+    await settle();
+    const before = requests.length;
+    model.scrollStarted();
+    if (failsDuring) pager.requestNextPage();
+    await settle();
+    const during = requests.length;
+    model.scrollEnded(async () => left);
+    await settle();
+    expect([before, during - before, requests.length - during]).toEqual([failedBefore ? 1 : 0, failsDuring ? 1 : 0, asked]);
+  });
+
+  it('a measure that fails asks for nothing', async () => {
+    const { model, requests } = setUp();
+    model.scrollStarted();
+    model.scrollEnded(() => Promise.reject(new Error('gone')));
+    await settle();
+    expect(requests).toHaveLength(0);
+  });
+});
+
 describe('HomeModel.generatePermission', () => {
   it.each<[NotificationPermissionStatus, number]>([
     ['denied', 1],

@@ -21,6 +21,8 @@ export type HomeStatus = (typeof HomeStatus)[keyof typeof HomeStatus];
 
 /** The first further section comes after the four of the home document. */
 export const firstSectionOffset = 4;
+/** How close to the end of the page a scroll must stop to ask for more sections. */
+export const nearEndPx = 600;
 
 /**
  * The home tab's state for the whole run: the home document, its status and the pager of further
@@ -36,6 +38,8 @@ export class HomeModel {
   private subscription: Subscription | null = null;
   /** Tells the events of the latest read from those of reads it replaced. */
   private generation = 0;
+  /** Whether a page of sections had failed when the running scroll began. */
+  private failedBeforeScroll = false;
   /** Notification ids whose dialog opened in this run. */
   private readonly dialogsShown = new Set<number>();
 
@@ -72,6 +76,28 @@ export class HomeModel {
       applying = applying.then(() => this.handle(resource, generation));
     });
     this.pager?.retryFailedPage();
+  }
+
+  /** A scroll of the home page began. */
+  scrollStarted(): void {
+    this.failedBeforeScroll = this.controller.hasFailed;
+  }
+
+  /**
+   * A scroll ended: asks for the next sections when it stopped near the end. A page that failed
+   * is asked for again by the next scroll that reaches the end, not by the end of the very scroll
+   * during which it failed. `distanceToEnd` measures what is left below the view (null: no page).
+   */
+  scrollEnded(distanceToEnd: () => Promise<number | null>): void {
+    const pager = this.controller;
+    if (pager.hasFailed && !this.failedBeforeScroll) return;
+    distanceToEnd().then(
+      (left) => {
+        if (left !== null && left < nearEndPx) pager.requestNextPage();
+      },
+      // The page went away while it was measured: nothing to ask for.
+      () => undefined,
+    );
   }
 
   /** Ends the running read (the model itself lives on). */

@@ -14,9 +14,6 @@ import { useHomeNavigator } from './widgets/home_navigator';
 import { NotificationDialog } from './widgets/notification_dialog';
 import './home.css';
 
-/** How close to the end of the page a scroll must stop to ask for more sections. */
-const nearEndPx = 600;
-
 /** The first page of the home tab. */
 export const HomePage = observer(function HomePage() {
   // The read starts as the page is made, not after its first paint: the stored home is then
@@ -52,17 +49,9 @@ export const HomePage = observer(function HomePage() {
     void event.detail.complete();
   };
 
-  // A page that failed is asked for again by the next scroll that reaches the end, not by the
-  // end of the very scroll during which it failed.
-  const failedBeforeScroll = useRef(false);
-  const scrollStarted = () => {
-    failedBeforeScroll.current = model.controller.hasFailed;
-  };
-  const scrollEnded = async () => {
-    const pager = model.controller;
-    if (pager.hasFailed && !failedBeforeScroll.current) return;
+  const distanceToEnd = async () => {
     const element = await content.current?.getScrollElement();
-    if (element && element.scrollHeight - element.scrollTop - element.clientHeight < nearEndPx) pager.requestNextPage();
+    return element ? element.scrollHeight - element.scrollTop - element.clientHeight : null;
   };
 
   const home = model.home;
@@ -80,7 +69,7 @@ export const HomePage = observer(function HomePage() {
           <img src={assetUrl('assets/icons/ic_avatar_round.svg')} alt="" width={40} height={40} />
         </button>
       </header>
-      <IonContent ref={content} scrollEvents={showsHome} onIonScrollStart={scrollStarted} onIonScrollEnd={() => void scrollEnded()}>
+      <IonContent ref={content} scrollEvents={showsHome} onIonScrollStart={() => model.scrollStarted()} onIonScrollEnd={() => model.scrollEnded(distanceToEnd)}>
         {showsHome && refreshable && (
           <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="home-refresher">
             <IonRefresherContent />
