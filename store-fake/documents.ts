@@ -103,6 +103,12 @@ export function homeItemJson(item: CatalogueItem, reader: Reader | undefined) {
   };
 }
 
+/** One item of a reader's bookmarked list. */
+export function bookmarkedItemJson(item: CatalogueItem, reader: Reader | undefined) {
+  const { type: _type, ...row } = homeItemJson(item, reader);
+  return { ...row, discount_price: item.discountPrice };
+}
+
 function suggestionJson(item: CatalogueItem, reader: Reader | undefined) {
   return { ...homeItemJson(item, reader), discount_price: item.discountPrice };
 }

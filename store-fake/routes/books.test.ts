@@ -49,4 +49,34 @@ describe('books', () => {
     expect(cart.items.map((i) => i.product_details.id)).toEqual([3, 110]);
     await expect(store.control.setCart('09120000002', [{ type: 'book', productId: 999 }])).rejects.toThrow();
   });
+
+  it('saves and unsaves an audiobook with the same request, per reader', async () => {
+    const saved = async (token: string) => ((await store.call('GET', 'v1/audio-books/104', { token })).data as { is_saved: boolean }).is_saved;
+    expect((await store.call('GET', 'v1/audio-books/104/save', { token: 'token-reader-2' })).code).toBe(200);
+    expect(await saved('token-reader-2')).toBe(true);
+    expect(await saved('token-reader-3')).toBe(false);
+    await store.call('GET', 'v1/audio-books/104/save', { token: 'token-reader-2' });
+    expect(await saved('token-reader-2')).toBe(false);
+    expect((await store.call('GET', 'v1/audio-books/104/save')).code).toBe(401);
+  });
+
+  it('adds a bookmark once however often it is sent, deletes it, and lists each reader own', async () => {
+    const token = 'token-reader-3';
+    const listed = async (path: string) => ((await store.call('GET', `${path}?page=1&limit=30`, { token })).data as { id: number }[]).map((b) => b.id);
+    for (let i = 0; i < 2; i++) expect((await store.call('POST', 'v1/bookmarks/add', { token, body: { bookmarkable_id: 5, type: 'book' } })).code).toBe(200);
+    await store.call('POST', 'v1/bookmarks/add', { token, body: { bookmarkable_id: 103, type: 'audio_book' } });
+    expect(await listed('v1/books/user/bookmarked')).toEqual([5]);
+    expect(await listed('v1/audio-books/user/bookmarked')).toEqual([103]);
+    expect(((await store.call('GET', 'v1/books/user/bookmarked?page=1&limit=30', { token: 'token-reader-1' })).data as { id: number }[]).map((b) => b.id)).toEqual([2]);
+    expect((await store.call('DELETE', 'v1/bookmarks/delete', { token, body: { bookmarkable_id: 5, type: 'book' } })).code).toBe(200);
+    expect(await listed('v1/books/user/bookmarked')).toEqual([]);
+    expect((await store.call('POST', 'v1/bookmarks/add', { token, body: { bookmarkable_id: '5', type: 'book' } })).code).toBe(422);
+    expect((await store.call('POST', 'v1/bookmarks/add', { token, body: { bookmarkable_id: 999, type: 'book' } })).code).toBe(404);
+  });
+
+  it('gives every part of a multi-part audiobook a file of its own', async () => {
+    const detail = (await store.call('GET', 'v1/audio-books/102')).data as { audio_files: { stream_path: string }[] };
+    expect(detail.audio_files.length).toBeGreaterThanOrEqual(3);
+    for (const file of detail.audio_files) expect((await fetch(file.stream_path)).headers.get('content-type')).toBe('audio/wav');
+  });
 });

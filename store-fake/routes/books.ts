@@ -1,7 +1,7 @@
 import type { ApiRouter, RouteContext } from '../api_router';
 import { ok, refusal } from '../envelope';
 import { audioBookDetailJson, bookDetailJson, cartJson } from '../documents';
-import { findItem, type ItemType } from '../seed';
+import { findItem, itemKey, type ItemType } from '../seed';
 
 const NOT_FOUND: Record<ItemType, string> = {
   book: 'کتاب مورد نظر یافت نشد',
@@ -35,4 +35,16 @@ export function bookRoutes(api: ApiRouter): void {
   // The app sends these as GET; POST is accepted as well.
   api.on(['GET', 'POST'], 'v1/books/:id/cart/add', (ctx) => toggleCart(ctx, 'book'));
   api.on(['GET', 'POST'], 'v1/audio-books/:id/cart/add', (ctx) => toggleCart(ctx, 'audio_book'));
+
+  // The audiobook's own save: the same request saves and unsaves.
+  api.on(['GET', 'POST'], 'v1/audio-books/:id/save', (ctx) => {
+    const reader = ctx.requireReader();
+    const item = findItem('audio_book', ctx.intParam('id'));
+    if (!item) return refusal(404, NOT_FOUND.audio_book);
+    const key = itemKey('audio_book', item.id);
+    const saved = !reader.bookmarks.has(key);
+    if (saved) reader.bookmarks.add(key);
+    else reader.bookmarks.delete(key);
+    return ok({ is_saved: saved }, saved ? 'ذخیره شد' : 'از ذخیره شده ها حذف شد');
+  });
 }

@@ -1,12 +1,13 @@
 import { ApiRouter } from '../api_router';
 import { authRoutes } from './auth';
+import { bookmarkRoutes } from './bookmarks';
 import { bookRoutes } from './books';
 import { cartRoutes } from './cart';
 import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
 
 /** Every API area; a new one is a module with a function that registers its routes. */
-const AREAS = [authRoutes, profileRoutes, cartRoutes, homeRoutes, bookRoutes];
+const AREAS = [authRoutes, profileRoutes, cartRoutes, homeRoutes, bookRoutes, bookmarkRoutes];
 
 export function buildApi(): ApiRouter {
   const api = new ApiRouter();

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCartLines } from '@/app/app_ports';
 import { CartRoute } from '@/app/routes/app_routes';
 import { useAppRouter } from '@/app/routes/route_scope';
+import { useCurrentCartsModel } from '@/core/share/cart/carts_model_context';
 import { toPersianDigits } from '@/core/utils/persian/persian_digits';
 import { TimelineAnimator, type CartButtonFrame } from './cart_button_timeline';
 
@@ -13,7 +13,7 @@ import { TimelineAnimator, type CartButtonFrame } from './cart_button_timeline';
  * either way the button comes in, stays about 7 seconds and leaves again.
  */
 export const CartButtonWidget = observer(function CartButtonWidget() {
-  const cart = useCartLines();
+  const cart = useCurrentCartsModel();
   const router = useAppRouter();
   const { t } = useTranslation();
   const button = useRef<HTMLButtonElement>(null);

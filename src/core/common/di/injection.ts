@@ -12,6 +12,7 @@ import { PurchasedBookDao } from '@/feature/book/data/dao/purchased_book_dao';
 import { ReadNotificationDao } from '@/feature/home/data/dao/read_notification_dao';
 import { UserDao } from '@/feature/auth/data/dao/user_dao';
 import { BoxStore } from '@/core/db/init_db';
+import { NothingPlaying, PlayerPanel } from '@/core/share/audio_player/player_panel';
 import { AuthModel } from '@/core/share/auth/auth_model';
 import { AppRouter } from '@/app/routes/app_router';
 import { AuthGuard } from '@/app/routes/auth_guard';
@@ -148,6 +149,8 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   c.registerFactoryParam<BookCommentsModel, number>(BookCommentsModel, (k, bookID) => new BookCommentsModel(k.get(GetBookComments), bookID));
   c.registerFactoryParam<UserCommentsModel, number>(UserCommentsModel, (k, userID) => new UserCommentsModel(k.get(GetUserComments), userID));
   c.registerLazySingleton(ShareManager, () => new ShareManager());
+  // Until the audio player lands, nothing plays and the panel stays shut.
+  c.registerLazySingleton(PlayerPanel, () => new NothingPlaying());
   return c;
 }
 

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { DashboardRoute } from '@/app/routes/app_routes';
 import { useAppRouter } from '@/app/routes/route_scope';
-import { getIt } from '@/core/common/di/service_container';
+import { useModel } from '@/core/common/di/use_model';
 import { CodeRegisterWidget } from './code_register_widget';
 import { LoginModel } from './login_model';
 import { LoginStatus } from './login_status';
@@ -11,7 +10,7 @@ import './login_page.css';
 
 /** Sign-in by mobile number and code; the model outlives the page. */
 export const LoginPage = observer(function LoginPage() {
-  const [model] = useState(() => getIt.get(LoginModel));
+  const model = useModel(LoginModel);
   const router = useAppRouter();
   return (
     <div className="login-page" data-testid="login-page">

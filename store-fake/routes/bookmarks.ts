@@ -1,0 +1,44 @@
+import type { ApiRouter, RouteContext } from '../api_router';
+import { Refusal, TEXT, ok } from '../envelope';
+import { bookmarkedItemJson } from '../documents';
+import { ALL_ITEMS, findItem, itemKey, parseItemType, type ItemType } from '../seed';
+
+const PAGE_SIZE = 30;
+
+/** The item a bookmark body names; a body the server cannot read is refused, never guessed at. */
+function bodyItem(ctx: RouteContext): { type: ItemType; id: number } {
+  const id = ctx.field('bookmarkable_id');
+  const type = parseItemType(ctx.field('type'));
+  if (typeof id !== 'number' || !Number.isInteger(id) || !type) throw new Refusal(422, TEXT.invalidInput);
+  if (!findItem(type, id)) throw new Refusal(404, 'مورد انتخاب شده یافت نشد');
+  return { type, id };
+}
+
+/** One page of the reader's bookmarked items of a kind, in catalogue order. */
+function bookmarkedPage(ctx: RouteContext, type: ItemType) {
+  const reader = ctx.requireReader();
+  const page = Math.max(1, Number(ctx.req.query.get('page') ?? '1') || 1);
+  const limit = Math.max(1, Number(ctx.req.query.get('limit') ?? String(PAGE_SIZE)) || PAGE_SIZE);
+  const items = ALL_ITEMS.filter((item) => item.type === type && reader.bookmarks.has(itemKey(type, item.id)));
+  return ok(items.slice((page - 1) * limit, page * limit).map((item) => bookmarkedItemJson(item, reader)));
+}
+
+export function bookmarkRoutes(api: ApiRouter): void {
+  // Adding twice keeps one bookmark; deleting one that is not there is no failure.
+  api.post('v1/bookmarks/add', (ctx) => {
+    const reader = ctx.requireReader();
+    const { type, id } = bodyItem(ctx);
+    reader.bookmarks.add(itemKey(type, id));
+    return ok(null, 'به نشان شده ها اضافه شد');
+  });
+
+  api.delete('v1/bookmarks/delete', (ctx) => {
+    const reader = ctx.requireReader();
+    const { type, id } = bodyItem(ctx);
+    reader.bookmarks.delete(itemKey(type, id));
+    return ok(null, 'از نشان شده ها حذف شد');
+  });
+
+  api.get('v1/books/user/bookmarked', (ctx) => bookmarkedPage(ctx, 'book'));
+  api.get('v1/audio-books/user/bookmarked', (ctx) => bookmarkedPage(ctx, 'audio_book'));
+}
