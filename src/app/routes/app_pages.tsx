@@ -9,7 +9,7 @@ import { placeholder } from './placeholder_page';
  * on first use: `CartRoute: lazyPage(() => import('@/feature/cart/presentation/cart_page'), (m) => <m.CartPage />),`
  */
 export const appPages: PageMap = {
-  AboutUsRoute: placeholder('AboutUsRoute'),
+  AboutUsRoute: lazyPage(() => import('@/feature/profile/presentation/about_us_page'), (m) => <m.AboutUsPage />),
   AudioBookDetailRoute: placeholder('AudioBookDetailRoute'),
   AudioDriveModeRoute: placeholder('AudioDriveModeRoute'),
   BookCommentsRoute: placeholder('BookCommentsRoute'),
@@ -21,7 +21,7 @@ export const appPages: PageMap = {
   CategoryBooksRoute: placeholder('CategoryBooksRoute'),
   CategoryNavigationRoute: () => <TabStackPage />,
   DashboardRoute: () => <DashboardPage />,
-  EditProfileRoute: placeholder('EditProfileRoute'),
+  EditProfileRoute: lazyPage(() => import('@/feature/profile/presentation/edit_profile_page'), (m) => <m.EditProfilePage />),
   GiftInvoiceRoute: placeholder('GiftInvoiceRoute'),
   HomeNavigationRoute: () => <TabStackPage />,
   HomeRoute: () => <HomePage />,
@@ -36,7 +36,7 @@ export const appPages: PageMap = {
   SearchNavigationRoute: () => <TabStackPage />,
   SearchRoute: placeholder('SearchRoute'),
   SubcategoryBooksRoute: placeholder('SubcategoryBooksRoute'),
-  SupportRoute: placeholder('SupportRoute'),
+  SupportRoute: lazyPage(() => import('@/feature/profile/presentation/support_page'), (m) => <m.SupportPage />),
   UserCommentsRoute: placeholder('UserCommentsRoute'),
   WalletRoute: placeholder('WalletRoute'),
   WriterBooksRoute: placeholder('WriterBooksRoute'),

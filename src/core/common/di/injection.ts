@@ -54,6 +54,7 @@ import { ProfileDataRepository } from '@/feature/profile/data/repository/profile
 import { ProfileRepository } from '@/feature/profile/domain/repository/profile_repository';
 import { UpdateProfile } from '@/feature/profile/domain/usecases/update_profile';
 import { EditProfileModel } from '@/feature/profile/presentation/edit_profile_model';
+import { SupportModel } from '@/feature/profile/presentation/support_model';
 import { BrowserNotificationPermission, NotificationPermissionService } from '@/core/utils/notifications/notification_permission';
 import { HomeCloudDataSource } from '@/feature/home/data/datasource/home_cloud_data_source';
 import { HomeLocalDataSource } from '@/feature/home/data/datasource/home_local_data_source';
@@ -149,6 +150,7 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   c.registerFactoryParam<BookCommentsModel, number>(BookCommentsModel, (k, bookID) => new BookCommentsModel(k.get(GetBookComments), bookID));
   c.registerFactoryParam<UserCommentsModel, number>(UserCommentsModel, (k, userID) => new UserCommentsModel(k.get(GetUserComments), userID));
   c.registerLazySingleton(ShareManager, () => new ShareManager());
+  c.registerLazySingleton(SupportModel, (k) => new SupportModel(k.get(ExternalLinkOpener)));
   // Until the audio player lands, nothing plays and the panel stays shut.
   c.registerLazySingleton(PlayerPanel, () => new NothingPlaying());
   return c;

@@ -15,6 +15,7 @@ import { useAppRouter } from '@/app/routes/route_scope';
 import { assetUrl } from '@/core/common/assets/asset_url';
 import { appConfig } from '@/core/common/config/app_config';
 import { getIt } from '@/core/common/di/service_container';
+import { useModel } from '@/core/common/di/use_model';
 import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
 import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
 import { BaseNetworkImage } from '@/core/common/ui/base_network_image';
@@ -26,6 +27,7 @@ import { useCartsModel } from '@/core/share/cart/carts_model_context';
 import type { ProfileData } from '@/core/share/profile/profile_data';
 import { ProfileModel } from '@/core/share/profile/profile_model';
 import { ProfileStatus } from '@/core/share/profile/profile_status';
+import type { Profile } from '../domain/model/profile';
 import { formatMoney } from '@/core/utils/persian/money';
 import { toPersianDigits } from '@/core/utils/persian/persian_digits';
 import { ShareManager } from '@/core/utils/share_manager';
@@ -62,6 +64,13 @@ function LoadedProfile({ data }: { data: ProfileData }) {
   const navigator = usePageNavigator();
   const auth = useAuthModel();
   const [askingLogout, setAskingLogout] = useState(false);
+  const profiles = useModel(ProfileModel);
+
+  const editProfile = async () => {
+    const profile = await router.push<Profile>(new EditProfileRoute());
+    // Left any other way, the edit page hands nothing back.
+    if (profile) profiles.update(profile.withWalletOf(data).toData());
+  };
 
   const logout = async (yes: boolean) => {
     setAskingLogout(false);
@@ -77,7 +86,9 @@ function LoadedProfile({ data }: { data: ProfileData }) {
   const rows: [string, string, ReactNode, () => void][] = [
     ['wallet', 'ic_wallet_out.svg', <WalletTitle key="wallet" data={data} />, () => router.push(new WalletRoute())],
     ['cart', 'ic_cart_out.svg', <CartTitle key="cart" />, () => router.push(new CartRoute())],
-    ['edit-profile', 'ic_user_out.svg', t('title_edit_profile'), () => router.push(new EditProfileRoute())],
+    ['edit-profile', 'ic_user_out.svg', t('title_edit_profile'), () => {
+      editProfile().catch((error: unknown) => showErrorSnakeBar(errorText(error)));
+    }],
     ['sent-comments', 'ic_comment.svg', t('title_sent_comments'), () => router.push(new UserCommentsRoute({ userID: data.id }))],
     ['bookmarks', 'ic_bookmark.svg', t('title_bookmarks'), () => router.push(new BookmarkedBooksRoute())],
     ['support', 'ic_info.svg', t('title_support_and_guide'), () => router.push(new SupportRoute())],

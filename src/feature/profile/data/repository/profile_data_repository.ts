@@ -36,20 +36,25 @@ export class ProfileDataRepository extends ProfileRepository {
   async update(request: UpdateProfileRequest): Promise<Resource<Profile>> {
     const generation = this.session.generation;
     try {
-      let entity = await this.cloud.update(request);
-      if (!entity.wallet) {
-        // An answer without the wallet keeps the one the reader has been shown.
-        const stored = await this.local.getCurrentProfile().catch(() => null);
-        if (stored?.wallet && stored.id === entity.id) entity = new ProfileEntity({ ...entity, wallet: stored.wallet });
-      }
-      const profile = toProfile(entity);
+      const answer = await this.cloud.update(request);
+      const profile = toProfile(answer);
       // Stored too, so a restart shows the new name and picture, not the old ones.
       if (this.session.isCurrent(generation)) {
-        await this.local.saveCurrentProfile(entity).catch((error: unknown) => console.log('http db save error : ', error));
+        await this.store(answer).catch((error: unknown) => console.log('http db save error : ', error));
       }
       return Resource.success(profile);
     } catch (error) {
       return Resource.failed(errorText(error));
     }
+  }
+
+  /** An answer without the wallet keeps the stored one. */
+  private async store(answer: ProfileEntity): Promise<void> {
+    let entity = answer;
+    if (!entity.wallet) {
+      const stored = await this.local.getCurrentProfile().catch(() => null);
+      if (stored?.wallet && stored.id === entity.id) entity = new ProfileEntity({ ...entity, wallet: stored.wallet });
+    }
+    await this.local.saveCurrentProfile(entity);
   }
 }

@@ -63,12 +63,13 @@ describe('the profile update', () => {
     expect((await lastUpload()).body).toEqual({ fields: { name: 'reader_1', gender: 'male', bio: 'یک متن' }, files: [] });
   });
 
-  it('keeps the stored wallet when the answer has none', async () => {
+  it('keeps the stored wallet in the box when the answer has none', async () => {
     const { repository, daos } = await setUp();
     await daos.profile.insertCurrentProfile(new ProfileEntity({ ...f.profile(), id: 1, wallet: new WalletEntity({ id: 7, amount: 900 }) }));
     await store.control.addFault({ path: 'v1/users/profile', method: 'POST', times: 1, data: { id: 1, phone: '09120000001', full_name: 'بی کیف' } });
     const result = await repository.update(request());
-    expect(result.data).toMatchObject({ fullName: 'بی کیف', walletId: 7, walletAmount: 900 });
+    // The screen keeps the wallet it shows (the stored one may be older).
+    expect(result.data).toMatchObject({ fullName: 'بی کیف', walletId: null });
     expect((await daos.profile.getCurrentProfile())?.wallet).toEqual(new WalletEntity({ id: 7, amount: 900 }));
   });
 

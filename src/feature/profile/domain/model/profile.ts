@@ -30,6 +30,12 @@ export class Profile implements ProfileFields {
     this.gender = p.gender ?? null;
   }
 
+  /** An answer without the wallet keeps the one the reader is shown. */
+  withWalletOf(shown: Pick<ProfileFields, 'walletAmount' | 'walletId'> | null): Profile {
+    if (this.walletId !== null || !shown || shown.walletId === null) return this;
+    return new Profile({ ...this, walletAmount: shown.walletAmount, walletId: shown.walletId });
+  }
+
   toData(): ProfileData {
     return new ProfileData(this);
   }
