@@ -1,3 +1,4 @@
+import { CommentBoard } from './comment_board';
 import { FIRST_NEW_USER_ID, NEW_READER_WALLET, SEED_READERS, findItem, type ItemType } from './seed';
 
 export interface CartLine {
@@ -50,6 +51,8 @@ export class StoreState {
   readonly readers = new Map<number, Reader>();
   /** Pictures uploaded through the profile form, by their /files/ path. */
   readonly uploads = new Map<string, StoredFile>();
+  /** Every comment with each reader's likes, dislikes and reports. */
+  readonly comments: CommentBoard;
   private readonly byPhone = new Map<string, number>();
   private readonly tokens = new Map<string, number>();
   private readonly otps = new Map<string, { code: string; expiresAt: number }>();
@@ -59,10 +62,12 @@ export class StoreState {
   private random = seededRandom(OTP_SEED);
 
   constructor(private readonly now: () => number = Date.now) {
+    this.comments = new CommentBoard(now);
     this.reset();
   }
 
   reset(): void {
+    this.comments.reset();
     this.readers.clear();
     this.uploads.clear();
     this.byPhone.clear();

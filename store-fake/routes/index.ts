@@ -3,11 +3,12 @@ import { authRoutes } from './auth';
 import { bookmarkRoutes } from './bookmarks';
 import { bookRoutes } from './books';
 import { cartRoutes } from './cart';
+import { commentRoutes } from './comments';
 import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
 
 /** Every API area; a new one is a module with a function that registers its routes. */
-const AREAS = [authRoutes, profileRoutes, cartRoutes, homeRoutes, bookRoutes, bookmarkRoutes];
+const AREAS = [authRoutes, profileRoutes, cartRoutes, homeRoutes, bookRoutes, bookmarkRoutes, commentRoutes];
 
 export function buildApi(): ApiRouter {
   const api = new ApiRouter();
