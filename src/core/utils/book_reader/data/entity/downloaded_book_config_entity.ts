@@ -1,4 +1,4 @@
-import { boxAdapter, col, recordBase, StoredObject } from '@/core/db/record_codec';
+import { boxAdapter, col, type RecordProps, recordBase, StoredObject } from '@/core/db/record_codec';
 
 const downloadedBookConfigFields = {
   /** Kept in the stored form only; nothing sets it. */
@@ -6,13 +6,15 @@ const downloadedBookConfigFields = {
   /** The reader's last location in the file. */
   lastLoc: col.text(null, 3, { nullable: true }),
 };
+type Props = RecordProps<typeof downloadedBookConfigFields>;
 
 /** The reading state of a downloaded book. */
 export class DownloadedBookConfigEntity extends recordBase(downloadedBookConfigFields, StoredObject) {
   static readonly typeName = 'DownloadedBookConfigEntity';
 
-  constructor(p: { lastLoc: string | null; number?: number | null }) {
-    super({ number: p.number ?? null, lastLoc: p.lastLoc });
+  /** New configurations leave the number out. */
+  constructor(p: Omit<Props, 'number'> & Partial<Pick<Props, 'number'>>) {
+    super({ ...p, number: p.number ?? null });
   }
 }
 

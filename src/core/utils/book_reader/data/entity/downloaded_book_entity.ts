@@ -1,4 +1,4 @@
-import { boxAdapter, col, recordBase, StoredObject } from '@/core/db/record_codec';
+import { boxAdapter, col, type RecordProps, recordBase, StoredObject } from '@/core/db/record_codec';
 import { DownloadedBookConfigEntity } from './downloaded_book_config_entity';
 
 const downloadedBookFields = {
@@ -8,6 +8,7 @@ const downloadedBookFields = {
   path: col.text(null, 3),
   config: col.record(null, 4, () => DownloadedBookConfigEntity, { nullable: true }),
 };
+type Props = RecordProps<typeof downloadedBookFields>;
 
 /** One finished book download, kept under its download address. */
 export class DownloadedBookEntity extends recordBase(downloadedBookFields, StoredObject) {
@@ -17,8 +18,8 @@ export class DownloadedBookEntity extends recordBase(downloadedBookFields, Store
    * A new download gets a fresh configuration with no location; only a stored record that lacks
    * one passes `config: null`.
    */
-  constructor(p: { url: string; path: string; config?: DownloadedBookConfigEntity | null }) {
-    super({ url: p.url, path: p.path, config: p.config === undefined ? new DownloadedBookConfigEntity({ lastLoc: null }) : p.config });
+  constructor(p: Omit<Props, 'config'> & Partial<Pick<Props, 'config'>>) {
+    super({ ...p, config: p.config === undefined ? new DownloadedBookConfigEntity({ lastLoc: null }) : p.config });
   }
 
   copyWith(config: DownloadedBookConfigEntity): DownloadedBookEntity {
