@@ -1,6 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import type { AuthModel } from '@/core/share/auth/auth_model';
 import { hideSnackBar, showShortToast } from '@/core/common/ui/snack_bar';
+import { NothingPlaying, PlayerPanel } from '@/core/share/audio_player/player_panel';
+import { CartsModel } from '@/core/share/cart/carts_model';
+import { CurrentCartsModelContext } from '@/core/share/cart/carts_model_context';
+import { CurrentCartsModel } from '@/core/share/cart/current_carts_model';
+import { ProfileModel } from '@/core/share/profile/profile_model';
+import { standIn, testContainer, WithContainer } from '@/test/di/test_container';
 import { appPages } from './routes/app_pages';
 import { placeholder } from './routes/placeholder_page';
 import { AppRouter } from './routes/app_router';
@@ -33,10 +39,18 @@ function setUp({ signedIn = true, launch = null as string | null } = {}) {
     backKey,
     listenToBackKey: () => () => {},
   };
+  // The dashboard's models: no reader known yet, an empty cart, nothing playing.
+  const noReader = { userId: null, notifications: 0 };
+  const container = testContainer(standIn(PlayerPanel, new NothingPlaying()), standIn(ProfileModel, noReader as ProfileModel));
+  const carts = new CurrentCartsModel(noReader, (id) => new CartsModel(id, {} as never));
   render(
-    <ShellPlatformContext.Provider value={platform}>
-      <AppRouterView router={router} pages={pages} />
-    </ShellPlatformContext.Provider>,
+    <WithContainer container={container}>
+      <CurrentCartsModelContext.Provider value={carts}>
+        <ShellPlatformContext.Provider value={platform}>
+          <AppRouterView router={router} pages={pages} />
+        </ShellPlatformContext.Provider>
+      </CurrentCartsModelContext.Provider>
+    </WithContainer>,
   );
   const signIn = async () => {
     auth.isAuthenticated = true;

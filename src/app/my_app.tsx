@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/core/common/di/service_container';
+import { useModel } from '@/core/common/di/use_model';
 import { appPages } from './routes/app_pages';
 import { AppRouter } from './routes/app_router';
 import { AppRouterView } from './routes/router_view';
@@ -22,8 +22,8 @@ export function MyApp() {
     document.documentElement.dir = 'rtl';
   }, [language]);
   // Taken once for the whole run.
+  const router = useModel(AppRouter);
   const [shell] = useState(() => {
-    const router = getIt.get(AppRouter);
     router.start();
     return { router, platform: createShellPlatform() };
   });

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { usePlayerPanel } from '@/app/app_ports';
 import { useAppRouter } from '@/app/routes/route_scope';
 import type { TabsRouter } from '@/app/routes/router_tree';
 import { assetUrl } from '@/core/common/assets/asset_url';
+import { useModel } from '@/core/common/di/use_model';
+import { PlayerPanel } from '@/core/share/audio_player/player_panel';
 
 interface TabItem {
   readonly id: string;
@@ -30,7 +31,7 @@ export function blurFocus(): void {
 /** The bar of the four tabs; it slides down as the player panel opens. */
 export const BottomNavigationWidget = observer(function BottomNavigationWidget({ tabs }: { tabs: TabsRouter }) {
   const router = useAppRouter();
-  const panel = usePlayerPanel();
+  const panel = useModel(PlayerPanel);
   const { t } = useTranslation();
   const tap = (index: number) => {
     blurFocus();

@@ -1,17 +1,19 @@
-import { nothingPlaying, type PlayerPanelPort } from '@/app/app_ports';
+import type { PlayerPanel } from '@/core/share/audio_player/player_panel';
 import { DashboardBackHandler, exitToastText } from './dashboard_back_handler';
 
 function setUp({ canPop = false, panelOpen = false } = {}) {
   const toasts: string[] = [];
   const calls: string[] = [];
   let now = 10_000;
-  const panel: PlayerPanelPort = {
-    ...nothingPlaying,
+  const panel: PlayerPanel = {
+    current: null,
+    slide: 0,
     isPanelOpen: panelOpen,
     closePanel: () => calls.push('closePanel'),
     stop: async () => {
       calls.push('stop');
     },
+    stopAudioHandler: () => {},
   };
   const handler = new DashboardBackHandler({
     blurFocus: () => calls.push('blur'),

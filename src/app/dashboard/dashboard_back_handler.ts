@@ -1,4 +1,4 @@
-import type { PlayerPanelPort } from '@/app/app_ports';
+import type { PlayerPanel } from '@/core/share/audio_player/player_panel';
 
 export const exitToastText = 'برای خروج دوباره کلیک کنید';
 /** A second press within this long of the exit toast leaves (the bound included). */
@@ -6,7 +6,7 @@ export const exitWindowMs = 2000;
 
 export interface DashboardBackDeps {
   blurFocus(): void;
-  panel(): PlayerPanelPort;
+  panel(): PlayerPanel;
   /** A page above some shown stack's first page. */
   canPop(): boolean;
   showToast(text: string): void;

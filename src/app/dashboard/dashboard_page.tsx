@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { useCartLines, usePlayerPanel, usePlayerPanelWidget, useReaderIdentity } from '@/app/app_ports';
+import { useEffect, type CSSProperties } from 'react';
 import { useAppRouter, useRouteEntry } from '@/app/routes/route_scope';
 import { RoutedPage } from '@/app/routes/router_view';
 import { TabsRouter } from '@/app/routes/router_tree';
 import { DeepLinkManager } from '@/app/utils/deep_link_manager';
+import { useModel } from '@/core/common/di/use_model';
+import { PlayerPanel } from '@/core/share/audio_player/player_panel';
+import { useCurrentCartsModel } from '@/core/share/cart/carts_model_context';
+import { ProfileModel } from '@/core/share/profile/profile_model';
 import { useShellPlatform } from '@/app/utils/shell_platform';
 import { blurFocus, bottomBarHeight, BottomNavigationWidget } from './bottom_navigation_widget';
 import { CartButtonWidget } from './cart_button_widget';
@@ -23,31 +26,23 @@ export const DashboardPage = observer(function DashboardPage() {
   const tabs = child;
   const router = useAppRouter();
   const platform = useShellPlatform();
-  const panel = usePlayerPanel();
-  const cart = useCartLines();
-  const reader = useReaderIdentity();
-  const PanelWidget = usePlayerPanelWidget();
-  const latest = useRef({ panel, cart, reader });
-  useEffect(() => {
-    latest.current = { panel, cart, reader };
-  });
+  const panel = useModel(PlayerPanel);
+  const profile = useModel(ProfileModel);
+  // The holder stays while the cart model inside it is replaced: a link empties the one shown then.
+  const carts = useCurrentCartsModel();
 
   useEffect(() => {
-    const links = new DeepLinkManager(
-      { router, cart: () => latest.current.cart, readerId: () => latest.current.reader.readerId },
-      platform.links,
-      platform.launchLink,
-    );
+    const links = new DeepLinkManager({ router, cart: () => carts, readerId: () => profile.userId }, platform.links, platform.launchLink);
     return () => {
       links.dispose();
-      latest.current.panel.stopAudioHandler();
+      panel.stopAudioHandler();
     };
-  }, [router, platform]);
+  }, [router, platform, carts, profile, panel]);
 
   useEffect(() => {
     const handler = new DashboardBackHandler({
       blurFocus,
-      panel: () => latest.current.panel,
+      panel: () => panel,
       canPop: () => router.canPop(),
       showToast: (text) => platform.toast.show(text),
       now: () => Date.now(),
@@ -55,7 +50,7 @@ export const DashboardPage = observer(function DashboardPage() {
     return platform.backKey.register(dashboardBackPriority, async (next) => {
       if (!(await handler.handle())) next();
     });
-  }, [router, platform]);
+  }, [router, platform, panel]);
 
   const playing = panel.current !== null;
   return (
@@ -67,9 +62,7 @@ export const DashboardPage = observer(function DashboardPage() {
       <div className="dashboard__content" style={{ bottom: playing ? playingInset : bottomBarHeight }}>
         <TabsView tabs={tabs} />
       </div>
-      <div className="dashboard__panel" style={{ transform: `translateY(${playing ? 0 : bottomBarHeight}px)` }}>
-        {PanelWidget && <PanelWidget />}
-      </div>
+      <div className="dashboard__panel" style={{ transform: `translateY(${playing ? 0 : bottomBarHeight}px)` }} />
       <BottomNavigationWidget tabs={tabs} />
       <CartButtonWidget />
     </div>

@@ -1,4 +1,3 @@
-import { noCartLines, type CartLinesPort } from '@/app/app_ports';
 import { NavigationFailure } from '@/app/routes/app_router';
 import type { PageRouteInfo } from '@/app/routes/route_info';
 import { DeepLinkManager } from './deep_link_manager';
@@ -17,7 +16,7 @@ class FakeLinks implements AppLinkSource {
 function setUp({ readerId = 7 as number | null, launch = null as string | null, latch = new LaunchLinkLatch(), pushFails = false } = {}) {
   const calls: string[] = [];
   let cleared = 0;
-  const cart: CartLinesPort = { ...noCartLines, clear: () => void (cleared += 1) };
+  const cart = { clear: () => void (cleared += 1) };
   const links = new FakeLinks(launch);
   let failures = pushFails ? 1 : 0;
   const manager = new DeepLinkManager(

@@ -1,4 +1,3 @@
-import type { CartLinesPort } from '@/app/app_ports';
 import { NavigationFailure } from '@/app/routes/app_router';
 import { AudioBookDetailRoute, BookDetailRoute, DashboardRoute } from '@/app/routes/app_routes';
 import type { PageRouteInfo } from '@/app/routes/route_info';
@@ -14,7 +13,7 @@ export interface DeepLinkContext {
     navigatePath(path: string): void;
   };
   /** Read when a link arrives, so a replaced cart model is the one emptied. */
-  readonly cart: () => CartLinesPort;
+  readonly cart: () => { clear(): void };
   readonly readerId: () => number | null;
 }
 

@@ -6,9 +6,10 @@ import { of, Subject } from 'rxjs';
 import type { AppRouter } from '@/app/routes/app_router';
 import { AppRouterContext, RouteEntryContext } from '@/app/routes/route_scope';
 import type { RouteEntry } from '@/app/routes/router_tree';
-import { getIt } from '@/core/common/di/service_container';
 import { Resource } from '@/core/net/resource';
+import { ExternalLinkOpener } from '@/core/utils/links/external_link_opener';
 import type { NotificationPermissionService } from '@/core/utils/notifications/notification_permission';
+import { standIn, testContainer, WithContainer } from '@/test/di/test_container';
 import { HomeData } from '../domain/model/home_data';
 import type { GetHomeCategories } from '../domain/usecases/get_home_categories';
 import type { ReadNotification } from '../domain/usecases/read_notification';
@@ -51,7 +52,6 @@ const router = { get activeChain() { return routerState.chain; }, push: vi.fn(),
 
 // The app keeps one model for the run; each test here starts a run of its own.
 let model: HomeModel;
-beforeAll(() => getIt.registerFactory(HomeModel, () => model));
 beforeEach(() => {
   reads.length = 0;
   runInAction(() => (routerState.chain = [entry]));
@@ -59,12 +59,15 @@ beforeEach(() => {
 });
 
 function showPage() {
+  const container = testContainer(standIn(HomeModel, model), standIn(ExternalLinkOpener, { openWeb: () => true, openContact: () => false }));
   return render(
-    <AppRouterContext.Provider value={router}>
-      <RouteEntryContext.Provider value={entry}>
-        <HomePage />
-      </RouteEntryContext.Provider>
-    </AppRouterContext.Provider>,
+    <WithContainer container={container}>
+      <AppRouterContext.Provider value={router}>
+        <RouteEntryContext.Provider value={entry}>
+          <HomePage />
+        </RouteEntryContext.Provider>
+      </AppRouterContext.Provider>
+    </WithContainer>,
   );
 }
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppRouter, useRouteEntry } from '@/app/routes/route_scope';
 import { assetUrl } from '@/core/common/assets/asset_url';
-import { getIt } from '@/core/common/di/service_container';
+import { useModel } from '@/core/common/di/use_model';
 import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
 import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
 import { HomeModel, HomeStatus } from './home_model';
@@ -18,11 +18,8 @@ import './home.css';
 export const HomePage = observer(function HomePage() {
   // The read starts as the page is made, not after its first paint: the stored home is then
   // read while the rest of the first frame is built.
-  const [model] = useState(() => {
-    const home = getIt.get(HomeModel);
-    home.fetchHome();
-    return home;
-  });
+  const model = useModel(HomeModel);
+  useState(() => model.fetchHome());
   const { t } = useTranslation();
   const navigator = useHomeNavigator();
   const [dialog, setDialog] = useState<string | null>(null);

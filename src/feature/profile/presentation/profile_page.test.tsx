@@ -5,25 +5,26 @@ import { Subject } from 'rxjs';
 import type { AppRouter } from '@/app/routes/app_router';
 import { LoginRoute, type UserCommentsRoute } from '@/app/routes/app_routes';
 import { AppRouterContext } from '@/app/routes/route_scope';
-import { getIt } from '@/core/common/di/service_container';
+import { ServiceContainer } from '@/core/common/di/service_container';
 import { Resource } from '@/core/net/resource';
 import { AuthModel } from '@/core/share/auth/auth_model';
-import { AuthModelContext } from '@/core/share/auth/auth_model_context';
 import { CartsModel } from '@/core/share/cart/carts_model';
 import { CurrentCartsModelContext } from '@/core/share/cart/carts_model_context';
 import type { CurrentCartsModel } from '@/core/share/cart/current_carts_model';
 import { ProfileData } from '@/core/share/profile/profile_data';
 import { ProfileModel } from '@/core/share/profile/profile_model';
 import { ShareManager } from '@/core/utils/share_manager';
+import { WithContainer } from '@/test/di/test_container';
 import { withTranslations } from '@/test/fakes/test_translations';
 import { ProfilePage } from './profile_page';
 
 const reads: Subject<Resource<ProfileData>>[] = [];
 const logout = vi.fn(async () => {});
 const shareText = vi.fn(async () => {});
-getIt.registerLazySingleton(AuthModel, () => ({ isAuthenticated: true, logout, onSessionChange: () => () => {} }) as unknown as AuthModel);
-getIt.registerLazySingleton(ShareManager, () => ({ shareText }) as unknown as ShareManager);
-getIt.registerLazySingleton(
+const container = new ServiceContainer();
+container.registerLazySingleton(AuthModel, () => ({ isAuthenticated: true, logout, onSessionChange: () => () => {} }) as unknown as AuthModel);
+container.registerLazySingleton(ShareManager, () => ({ shareText }) as unknown as ShareManager);
+container.registerLazySingleton(
   ProfileModel,
   (k) =>
     new ProfileModel(
@@ -51,17 +52,17 @@ function setUp() {
   const cart = new CartsModel(null, {} as never);
   render(
     wrap(
-      <AppRouterContext.Provider value={router}>
-        <AuthModelContext.Provider value={getIt.get(AuthModel)}>
+      <WithContainer container={container}>
+        <AppRouterContext.Provider value={router}>
           <CurrentCartsModelContext.Provider value={{ current: cart } as CurrentCartsModel}>
             <ProfilePage />
           </CurrentCartsModelContext.Provider>
-        </AuthModelContext.Provider>
-      </AppRouterContext.Provider>,
+        </AppRouterContext.Provider>
+      </WithContainer>,
     ),
   );
   const send = (resource: Resource<ProfileData>) => act(() => reads.at(-1)!.next(resource));
-  return { router, send, model: getIt.get(ProfileModel) };
+  return { router, send, model: container.get(ProfileModel) };
 }
 
 const status = () => screen.getByTestId('profile-page').dataset.status;

@@ -14,7 +14,6 @@ import {
 import { useAppRouter } from '@/app/routes/route_scope';
 import { assetUrl } from '@/core/common/assets/asset_url';
 import { appConfig } from '@/core/common/config/app_config';
-import { getIt } from '@/core/common/di/service_container';
 import { useModel } from '@/core/common/di/use_model';
 import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
 import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
@@ -22,7 +21,7 @@ import { BaseNetworkImage } from '@/core/common/ui/base_network_image';
 import { usePageNavigator } from '@/core/common/ui/page_navigator';
 import { showErrorSnakeBar } from '@/core/common/ui/snack_bar';
 import { errorText } from '@/core/exception/error_text';
-import { useAuthModel } from '@/core/share/auth/auth_model_context';
+import { AuthModel } from '@/core/share/auth/auth_model';
 import { useCartsModel } from '@/core/share/cart/carts_model_context';
 import type { ProfileData } from '@/core/share/profile/profile_data';
 import { ProfileModel } from '@/core/share/profile/profile_model';
@@ -36,7 +35,7 @@ import './profile_page.css';
 
 /** The reader's menu: who is signed in, then the rows to the account's pages. */
 export const ProfilePage = observer(function ProfilePage() {
-  const [model] = useState(() => getIt.get(ProfileModel));
+  const model = useModel(ProfileModel);
   const data = model.profileData;
   switch (model.status) {
     case ProfileStatus.None:
@@ -62,7 +61,8 @@ function LoadedProfile({ data }: { data: ProfileData }) {
   const { t } = useTranslation();
   const router = useAppRouter();
   const navigator = usePageNavigator();
-  const auth = useAuthModel();
+  const auth = useModel(AuthModel);
+  const share = useModel(ShareManager);
   const [askingLogout, setAskingLogout] = useState(false);
   const profiles = useModel(ProfileModel);
 
@@ -93,7 +93,7 @@ function LoadedProfile({ data }: { data: ProfileData }) {
     ['bookmarks', 'ic_bookmark.svg', t('title_bookmarks'), () => router.push(new BookmarkedBooksRoute())],
     ['support', 'ic_info.svg', t('title_support_and_guide'), () => router.push(new SupportRoute())],
     ['about', 'ic_heart_beat.svg', t('title_about'), () => router.push(new AboutUsRoute())],
-    ['share', 'ic_share_out.svg', t('title_share'), () => void getIt.get(ShareManager).shareText(appConfig.downloadPageUrl)],
+    ['share', 'ic_share_out.svg', t('title_share'), () => void share.shareText(appConfig.downloadPageUrl)],
     ['logout', 'ic_power.svg', t('title_logout'), () => setAskingLogout(true)],
   ];
 

@@ -9,7 +9,7 @@ import {
   WriterBooksRoute,
 } from '@/app/routes/app_routes';
 import { useAppRouter } from '@/app/routes/route_scope';
-import { getIt } from '@/core/common/di/service_container';
+import { useModel } from '@/core/common/di/use_model';
 import { ExternalLinkOpener } from '@/core/utils/links/external_link_opener';
 import type { DetailTarget } from '../home_screen_rules';
 
@@ -27,6 +27,7 @@ export interface HomeNavigator {
 
 export function useHomeNavigator(): HomeNavigator {
   const router = useAppRouter();
+  const links = useModel(ExternalLinkOpener);
   return useMemo(
     () => ({
       openDetail: (target) => router.push(target.kind === 'audioBook' ? new AudioBookDetailRoute({ bookID: target.bookID }) : new BookDetailRoute({ bookID: target.bookID })),
@@ -36,9 +37,9 @@ export function useHomeNavigator(): HomeNavigator {
       openProfile: () => router.push(new ProfileRoute()),
       showAllCategories: () => router.navigate(new CategoryNavigationRoute()),
       openOutside: (link) => {
-        getIt.get(ExternalLinkOpener).openWeb(link);
+        links.openWeb(link);
       },
     }),
-    [router],
+    [router, links],
   );
 }
