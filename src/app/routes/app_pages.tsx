@@ -12,7 +12,7 @@ export const appPages: PageMap = {
   AboutUsRoute: lazyPage(() => import('@/feature/profile/presentation/about_us_page'), (m) => <m.AboutUsPage />),
   AudioBookDetailRoute: placeholder('AudioBookDetailRoute'),
   AudioDriveModeRoute: placeholder('AudioDriveModeRoute'),
-  BookCommentsRoute: placeholder('BookCommentsRoute'),
+  BookCommentsRoute: lazyPage(() => import('@/feature/comment/presentation/book_comments_page'), (m, a) => <m.BookCommentsPage bookID={a.bookID} />),
   BookDetailRoute: placeholder('BookDetailRoute'),
   BookTextRoute: placeholder('BookTextRoute'),
   BookmarkedBooksRoute: placeholder('BookmarkedBooksRoute'),
@@ -37,7 +37,7 @@ export const appPages: PageMap = {
   SearchRoute: placeholder('SearchRoute'),
   SubcategoryBooksRoute: placeholder('SubcategoryBooksRoute'),
   SupportRoute: lazyPage(() => import('@/feature/profile/presentation/support_page'), (m) => <m.SupportPage />),
-  UserCommentsRoute: placeholder('UserCommentsRoute'),
+  UserCommentsRoute: lazyPage(() => import('@/feature/comment/presentation/user_comments_page'), (m, a) => <m.UserCommentsPage userID={a.userID} />),
   WalletRoute: placeholder('WalletRoute'),
   WriterBooksRoute: placeholder('WriterBooksRoute'),
 };

@@ -65,12 +65,14 @@ export class PagingController<K, T> {
     this.items.push(...items);
     this.nextPageKey = nextPageKey;
     this.isLoading = false;
+    this.hasFailed = false;
   }
 
   appendLastPage(items: readonly T[]): void {
     this.items.push(...items);
     this.nextPageKey = null;
     this.isLoading = false;
+    this.hasFailed = false;
   }
 
   pageFailed(): void {

@@ -74,7 +74,7 @@ export abstract class CommentRecord implements CommentInit {
   private pendingDelete: Promise<void> | null = null;
 
   /** None: the container's, asked for on first use. */
-  private readonly givenSource: CommentDataSource | undefined;
+  protected readonly givenSource: CommentDataSource | undefined;
 
   constructor(init: CommentInit, source?: CommentDataSource) {
     this.givenSource = source;

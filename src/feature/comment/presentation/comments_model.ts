@@ -5,6 +5,9 @@ import type { Comment } from '../domain/model/comment';
 
 export const commentsPerPage = 30;
 
+/** What a failed delete shows, on both comment pages. */
+export const deleteFailedText = 'خطا در عملیات حذف';
+
 /**
  * A paged list of comments for the life of its page: page numbers from 1, one page asked for at a
  * time, a failed page left to be asked for again.
@@ -26,6 +29,20 @@ export abstract class CommentsModel {
   /** After the server confirmed the delete: every loaded comment with that id goes. */
   removeFromComments(id: number): void {
     this.pagingController.removeWhere((comment) => comment.id === id);
+  }
+
+  /**
+   * Deletes on the server, then takes the comment out of the list; a failure leaves it in place and
+   * rejects with "خطا در عملیات حذف" for the card to show.
+   */
+  async deleteComment(comment: Comment): Promise<void> {
+    try {
+      await comment.delete();
+    } catch (error) {
+      console.log(error);
+      throw new Error(deleteFailedText, { cause: error });
+    }
+    this.removeFromComments(comment.id);
   }
 
   /** Pull-to-refresh: from page 1 again. */

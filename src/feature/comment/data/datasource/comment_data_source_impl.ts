@@ -18,11 +18,11 @@ export class CommentDataSourceImpl extends CommentDataSource {
   }
 
   async sendAudioBookComment(audioBookId: number, content: string, rate: number): Promise<Resource<CommentData>> {
-    return toData(await this.repository.postAudioBookComment(content, audioBookId, rate));
+    return this.toData(await this.repository.postAudioBookComment(content, audioBookId, rate));
   }
 
   async sendBookComment(bookId: number, content: string, rate: number): Promise<Resource<CommentData>> {
-    return toData(await this.repository.postComment(content, bookId, rate));
+    return this.toData(await this.repository.postComment(content, bookId, rate));
   }
 
   like(commentId: number): Promise<void> {
@@ -32,6 +32,8 @@ export class CommentDataSourceImpl extends CommentDataSource {
   dislike(commentId: number): Promise<void> {
     return this.repository.dislike(commentId);
   }
-}
 
-const toData = (resource: Resource<Comment>): Resource<CommentData> => resource.copyWith(resource.data?.toData() ?? null);
+  private toData(resource: Resource<Comment>): Resource<CommentData> {
+    return resource.copyWith(resource.data?.toData(this) ?? null);
+  }
+}

@@ -1,0 +1,92 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
+import type { PagingController } from './paging_controller';
+import './paged_list_view.css';
+
+/** How close to the end a scroll must come to ask for the next page. */
+const nearEndPx = 600;
+
+export interface PagedListViewProps<K, T> {
+  pager: PagingController<K, T>;
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Shown when the first page came back empty. */
+  empty: ReactNode;
+  /** Pull-to-refresh; none: the list cannot be pulled. */
+  onRefresh?: () => void;
+  testId?: string;
+}
+
+/**
+ * A page's scrolling list over a paging controller: the first page is asked for as it shows, the
+ * next one whenever the reader comes near the end. A page that failed is asked for again by the
+ * next scroll that reaches the end (or a pull), never by the end of the scroll it failed in.
+ */
+function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, onRefresh, testId }: PagedListViewProps<K, T>) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const failedBeforeScroll = useRef(false);
+
+  const nearEnd = useCallback(async () => {
+    const element = await content.current?.getScrollElement?.();
+    return !element || element.scrollHeight - element.scrollTop - element.clientHeight < nearEndPx;
+  }, []);
+
+  const count = pager.items.length;
+  const { isLoading, hasFailed, isLastPage } = pager;
+  // The first page, and further pages while the list does not yet fill the screen.
+  useEffect(() => {
+    if (isLoading || hasFailed || isLastPage) return;
+    let live = true;
+    nearEnd()
+      .then((near) => live && near && pager.requestNextPage())
+      .catch((error: unknown) => console.log(error));
+    return () => {
+      live = false;
+    };
+  }, [pager, nearEnd, count, isLoading, hasFailed, isLastPage]);
+
+  const scrollStarted = () => {
+    failedBeforeScroll.current = pager.hasFailed;
+  };
+  const scrollEnded = () => {
+    if (pager.hasFailed && !failedBeforeScroll.current) return;
+    nearEnd()
+      .then((near) => near && pager.requestNextPage())
+      .catch((error: unknown) => console.log(error));
+  };
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    onRefresh?.();
+    event.detail.complete();
+  };
+
+  const showsEmpty = isLastPage && count === 0;
+  return (
+    <IonContent ref={content} scrollEvents onIonScrollStart={scrollStarted} onIonScrollEnd={scrollEnded} data-testid={testId}>
+      {onRefresh && (
+        <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid={testId ? `${testId}-refresher` : undefined}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {showsEmpty ? (
+        <div className="paged-list__empty">{empty}</div>
+      ) : (
+        <ul className="paged-list" data-testid={testId ? `${testId}-items` : undefined} data-last-page={isLastPage} data-failed={hasFailed}>
+          {pager.items.map((item, index) => (
+            <li key={itemKey(item, index)} className="paged-list__item">
+              {renderItem(item, index)}
+            </li>
+          ))}
+        </ul>
+      )}
+      {isLoading && (
+        <div className="paged-list__progress" data-testid="paged-list-progress">
+          <BaseCircularProgressBar color="var(--app-color-primary)" />
+        </div>
+      )}
+    </IonContent>
+  );
+}
+
+export const PagedListView = observer(PagedListViewInner) as <K, T>(props: PagedListViewProps<K, T>) => ReactNode;
