@@ -4,9 +4,9 @@ import { type AdapterRegistry } from '@/core/db/box/adapter_registry';
 import { type Box } from '@/core/db/box/box';
 import { crc32 } from '@/core/db/box/crc32';
 import { readFrames, writeFrame } from '@/core/db/box/frame';
-import { useCompiledReaders } from '@/core/db/box/record_adapter';
+import { useCompiledReaders as setCompiledReaders } from '@/core/db/box/record_adapter';
 import { BinaryWriter } from '@/core/db/box/typed_value';
-import { useHandWrittenUtf8 } from '@/core/db/box/utf8';
+import { setHandWrittenUtf8 } from '@/core/db/box/utf8';
 import { BoxStore } from '@/core/db/box/box_store';
 import { OpfsFileSystem } from '@/core/db/box/file/opfs_file_system';
 import { sharedRecordAdapters } from '@/core/db/init_db';
@@ -74,8 +74,8 @@ async function opfsFile(path: string[]): Promise<File> {
 
 const fileSize = async (path: string[]) => (await opfsFile(path)).size;
 
-async function runBoxBench(): Promise<BenchResult> {
-  const books = Array.from({ length: READ_COUNT }, (_, i) => BookDetailEntity.fromJson(bookJson(i + 1) as never));
+/** A store over OPFS with the book detail record's adapters, as the app registers them. */
+function benchStore(): BoxStore {
   const store = new BoxStore({ fs: new OpfsFileSystem(), log: (l) => console.log(l) });
   store.init('/bench');
   for (const adapter of sharedRecordAdapters) store.registerAdapter(adapter);
@@ -83,6 +83,12 @@ async function runBoxBench(): Promise<BenchResult> {
   store.registerAdapterRaw(BookPublisherEntityAdapter);
   store.registerAdapter(BookNarratorEntityAdapter);
   store.registerAdapter(BookDetailEntityAdapter);
+  return store;
+}
+
+async function runBoxBench(): Promise<BenchResult> {
+  const books = Array.from({ length: READ_COUNT }, (_, i) => BookDetailEntity.fromJson(bookJson(i + 1) as never));
+  const store = benchStore();
 
   const db = { current: null as IDBPDatabase | null };
   const openIdb = () =>
@@ -104,8 +110,7 @@ async function runBoxBench(): Promise<BenchResult> {
   {
     const tx = db.current.transaction('read', 'readwrite');
     await tx.store.clear();
-    for (const b of books) void tx.store.put(b, b.id);
-    await tx.done;
+    await Promise.all([...books.map((b) => tx.store.put(b, b.id)), tx.done]);
   }
   // The same records as JSON in a file of their own: the floor of reading and decoding them.
   const jsonPath = ['bench', 'read_all.json'];
@@ -122,14 +127,14 @@ async function runBoxBench(): Promise<BenchResult> {
   // touches them all alike.
   const openBox = (handWritten: boolean, compiled: boolean) => async () => {
     if (big.isOpen) await big.close();
-    useHandWrittenUtf8(handWritten);
-    useCompiledReaders(compiled);
+    setHandWrittenUtf8(handWritten);
+    setCompiledReaders(compiled);
     const t0 = performance.now();
     big = await store.openBox<BookDetailEntity>('read_all');
     const n = big.values.length;
     const ms = performance.now() - t0;
-    useHandWrittenUtf8(true);
-    useCompiledReaders(true);
+    setHandWrittenUtf8(true);
+    setCompiledReaders(true);
     if (n !== READ_COUNT) throw new Error(`read ${n} records`);
     return ms;
   };
@@ -212,8 +217,7 @@ async function runBoxBench(): Promise<BenchResult> {
     idb: await repeat(3, clearIdb, async () => {
       for (const b of puts) {
         const tx = db.current!.transaction('puts', 'readwrite', { durability: 'strict' });
-        void tx.store.put(b, b.id);
-        await tx.done;
+        await Promise.all([tx.store.put(b, b.id), tx.done]);
       }
     }),
   });
@@ -222,8 +226,7 @@ async function runBoxBench(): Promise<BenchResult> {
     box: await repeat(3, clearBox, () => box.putAll(puts.map((b) => [b.id, b] as const))),
     idb: await repeat(3, clearIdb, async () => {
       const tx = db.current!.transaction('puts', 'readwrite');
-      for (const b of puts) void tx.store.put(b, b.id);
-      await tx.done;
+      await Promise.all([...puts.map((b) => tx.store.put(b, b.id)), tx.done]);
     }),
   });
   await box.close();
@@ -254,13 +257,7 @@ async function runBoxBench(): Promise<BenchResult> {
 
 /** Where the time of an open goes: reading the file, checksums, decoding. */
 async function profileOpen(): Promise<Record<string, number>> {
-  const store = new BoxStore({ fs: new OpfsFileSystem(), log: (l) => console.log(l) });
-  store.init('/bench');
-  for (const adapter of sharedRecordAdapters) store.registerAdapter(adapter);
-  store.registerAdapterRaw(BookSuggestionEntityAdapter);
-  store.registerAdapterRaw(BookPublisherEntityAdapter);
-  store.registerAdapter(BookNarratorEntityAdapter);
-  store.registerAdapter(BookDetailEntityAdapter);
+  const store = benchStore();
   const registry = (store as unknown as { registry: AdapterRegistry }).registry;
   const books = Array.from({ length: READ_COUNT }, (_, i) => BookDetailEntity.fromJson(bookJson(i + 1) as never));
   const w = new BinaryWriter(registry);
@@ -290,12 +287,32 @@ async function profileOpen(): Promise<Record<string, number>> {
   return out;
 }
 
+/**
+ * The first open of the 10,000 records in a freshly loaded page, as at a launch: nothing compiled
+ * yet, the text cache empty. The file worker starts first, on an empty box.
+ */
+async function coldOpen(handWritten: boolean, compiled: boolean): Promise<number> {
+  const store = benchStore();
+  await (await store.openBox('cold_start')).close();
+  setHandWrittenUtf8(handWritten);
+  setCompiledReaders(compiled);
+  const t0 = performance.now();
+  const box = await store.openBox<BookDetailEntity>('read_all');
+  const n = box.values.length;
+  const ms = performance.now() - t0;
+  if (n !== READ_COUNT) throw new Error(`read ${n} records`);
+  await box.close();
+  return ms;
+}
+
 declare global {
   interface Window {
     runBoxBench: typeof runBoxBench;
+    coldOpen: typeof coldOpen;
     profileOpen: typeof profileOpen;
   }
 }
 window.runBoxBench = runBoxBench;
+window.coldOpen = coldOpen;
 window.profileOpen = profileOpen;
 document.getElementById('state')!.textContent = 'ready';

@@ -9,6 +9,15 @@ import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { type BenchResult } from './bench_page';
 
+const COLD_ROUNDS = 7;
+const COLD_WAYS: [string, boolean, boolean][] = [
+  ['hand-written UTF-8, compiled readers (as built)', true, true],
+  ['TextDecoder (fatal, ignoreBOM), compiled readers', false, true],
+  ['hand-written UTF-8, interpreted readers', true, false],
+  ['TextDecoder, interpreted readers', false, false],
+];
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
 const root = fileURLToPath(new URL('.', import.meta.url));
 const src = fileURLToPath(new URL('../../src', import.meta.url));
 
@@ -52,7 +61,16 @@ async function main(): Promise<void> {
         return;
       }
       const result = await page.evaluate(() => window.runBoxBench());
-      print(result);
+      // first opens in a fresh page each, the four ways taking turns
+      const cold = new Map<string, number[]>(COLD_WAYS.map(([name]) => [name, []]));
+      for (let round = 0; round < COLD_ROUNDS; round++) {
+        for (const [name, handWritten, compiled] of round % 2 === 0 ? COLD_WAYS : [...COLD_WAYS].reverse()) {
+          await page.goto(url);
+          await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+          cold.get(name)!.push(await page.evaluate(([h, c]) => window.coldOpen(h, c), [handWritten, compiled] as const));
+        }
+      }
+      print(result, new Map([...cold].map(([name, times]) => [name, median(times)])));
     } finally {
       await context.close();
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
@@ -63,12 +81,12 @@ async function main(): Promise<void> {
   }
 }
 
-function print(r: BenchResult): void {
+function print(r: BenchResult, cold: Map<string, number>): void {
   const ms = (n: number) => `${n.toFixed(1)} ms`;
   const chrome = /Chrome\/([\d.]+)/.exec(r.userAgent)?.[1] ?? 'unknown';
   console.log(`\nBox store (OPFS, sync access handles in a worker) against IndexedDB (idb 8.0.4)`);
   console.log(`Headless Chromium ${chrome}, persistent profile; BookDetailEntity frames of ${r.frameBytes} bytes on average\n`);
-  const w = [58, 12, 12, 10];
+  const w = [58, 12, 12, 14];
   const line = (cells: string[]) => console.log(cells.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join(''));
   line(['operation (median)', 'box store', 'IndexedDB', 'IDB / box']);
   line(['-'.repeat(w[0] - 2), '-'.repeat(w[1] - 2), '-'.repeat(w[2] - 2), '-'.repeat(w[3] - 2)]);
@@ -85,17 +103,17 @@ function print(r: BenchResult): void {
   ];
   line(['floor', 'floor', 'box', 'box/floor']);
   for (const [name, ms_] of floors) line([name, ms(ms_), ms(x.box), ratio(x.box, ms_)]);
-  console.log('\nDecoder and record readers (open + read all of 10,000)');
-  line(['box store built with', 'time', '', 'vs built']);
-  const variants: [string, number][] = [
-    ['hand-written UTF-8, compiled readers (as built)', x.box],
-    ['TextDecoder (fatal, ignoreBOM), compiled readers', x.boxTextDecoder],
-    ['hand-written UTF-8, interpreted readers', x.boxInterpreted],
-    ['TextDecoder, interpreted readers', x.boxTextDecoderInterpreted],
-  ];
-  for (const [name, t] of variants) line([name, ms(t), '', ratio(t, x.box)]);
-  console.log(`  TextDecoder / hand-written: ${ratio(x.boxTextDecoder, x.box)} with compiled readers, ${ratio(x.boxTextDecoderInterpreted, x.boxInterpreted)} with interpreted ones`);
-  console.log(`  interpreted / compiled: ${ratio(x.boxInterpreted, x.box)} with the hand-written decoder, ${ratio(x.boxTextDecoderInterpreted, x.boxTextDecoder)} with TextDecoder`);
+  console.log(`\nDecoder and record readers: open + read all of 10,000, warm (medians of ${r.rounds} rounds in one page) and cold (first open in a fresh page, medians of ${COLD_ROUNDS})`);
+  line(['box store built with', 'warm', 'cold', 'vs built']);
+  const warm = [x.box, x.boxTextDecoder, x.boxInterpreted, x.boxTextDecoderInterpreted];
+  const builtCold = cold.get(COLD_WAYS[0][0])!;
+  COLD_WAYS.forEach(([name], i) => {
+    const c = cold.get(name)!;
+    line([name, ms(warm[i]), ms(c), `${ratio(warm[i], x.box)} ${ratio(c, builtCold)}`]);
+  });
+  const coldOf = (i: number) => cold.get(COLD_WAYS[i][0])!;
+  console.log(`  TextDecoder / hand-written: warm ${ratio(x.boxTextDecoder, x.box)}, cold ${ratio(coldOf(1), coldOf(0))} (compiled readers); warm ${ratio(x.boxTextDecoderInterpreted, x.boxInterpreted)}, cold ${ratio(coldOf(3), coldOf(2))} (interpreted)`);
+  console.log(`  interpreted / compiled: warm ${ratio(x.boxInterpreted, x.box)}, cold ${ratio(coldOf(2), coldOf(0))} (hand-written UTF-8); warm ${ratio(x.boxTextDecoderInterpreted, x.boxTextDecoder)}, cold ${ratio(coldOf(3), coldOf(1))} (TextDecoder)`);
 
   const read = r.rows[0];
   const puts = r.rows[1];

@@ -2,7 +2,10 @@
 // viewport with the CPU slowed four times, in a persistent browser profile as a reader's browser has:
 //   (a) a repeat launch with the home stored and the network off (the service worker serves the app);
 //   (b) a first launch with an empty store and the fake store answering at once.
-// With --profile=<file> it also saves a CPU profile of one repeat launch.
+// Beside the app it builds a floor (floor/: a bare Ionic React page with one list, the same Ionic
+// and React, precached by the same service worker plugin) and launches it the same way, each run
+// of the floor next to one of the app's, and prints app / floor for (a) and (b).
+// With --profile=<file> it also saves a CPU profile of one repeat launch of the app.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,12 +13,17 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import appConfig from '../../vite.config';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { obtainToken, seedToken } from '../../e2e/support/session';
 import { startFakeStore } from '../../store-fake/server';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const dist = join(root, 'dist');
+const floorRoot = fileURLToPath(new URL('./floor', import.meta.url));
 const runs = Number(process.env.HOME_BENCH_RUNS ?? 5);
 const phone = '09123459901';
 const firstSection = '[data-testid="home-section-0"]';
@@ -96,10 +104,10 @@ async function measure(page: Page, url: string): Promise<Launch> {
   });
 }
 
-function gzipOf(paths: readonly string[]): { js: number; css: number } {
+function gzipOf(dir: string, paths: readonly string[]): { js: number; css: number } {
   const sum = { js: 0, css: 0 };
   for (const path of new Set(paths)) {
-    const file = join(dist, path);
+    const file = join(dir, path);
     if (!existsSync(file)) continue;
     const size = gzipSync(readFileSync(file), { level: 9 }).length;
     if (path.endsWith('.css')) sum.css += size;
@@ -111,12 +119,49 @@ function gzipOf(paths: readonly string[]): { js: number; css: number } {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** Builds the floor page as the app is built: its chunks and tree-shaking, its service worker settings for the shell. */
+async function buildFloor(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: floorRoot,
+    logLevel: 'warn',
+    plugins: [
+      react(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        manifest: false,
+        workbox: {
+          globPatterns: ['**/*.{js,css,html}'],
+          navigateFallback: 'index.html',
+          clientsClaim: true,
+          skipWaiting: true,
+        },
+      }),
+    ],
+    build: { ...appConfig.build, outDir, emptyOutDir: true, sourcemap: false },
+  });
+}
+
+interface Target {
+  readonly name: 'app' | 'floor';
+  readonly url: string;
+  readonly dir: string;
+  readonly first: Launch[];
+  readonly repeat: Launch[];
+  /** The profile of its last first launch, used by every repeat launch. */
+  stored: string;
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
-    const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
-    if (build.status !== 0) process.exit(build.status ?? 1);
+    const built = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+    if (built.status !== 0) process.exit(built.status ?? 1);
   }
+  const floorDist = mkdtempSync(join(tmpdir(), 'home-bench-floor-'));
+  await buildFloor(floorDist);
   const store = await startFakeStore({ port: 0, staticDir: dist, log: () => {} });
+  const floorServer = await startFakeStore({ port: 0, staticDir: floorDist, log: () => {} });
   const token = await obtainToken(store.url, phone);
   const profiles: string[] = [];
   const freshProfile = () => {
@@ -125,67 +170,86 @@ async function main(): Promise<void> {
     return dir;
   };
   const profileOut = process.argv.find((a) => a.startsWith('--profile='))?.slice('--profile='.length);
+  const app: Target = { name: 'app', url: store.url, dir: dist, first: [], repeat: [], stored: '' };
+  const floor: Target = { name: 'floor', url: floorServer.url, dir: floorDist, first: [], repeat: [], stored: '' };
+  // the two take turns going first, so neither always runs on the other's leftovers
+  const inTurn = (i: number) => (i % 2 === 0 ? [app, floor] : [floor, app]);
   try {
-    // (b) first launches: a fresh profile each, signed in without ever loading the app.
-    const first: Launch[] = [];
-    let stored = '';
+    // (b) first launches: a fresh profile each, the app signed in without ever being loaded.
     for (let i = 0; i < runs; i++) {
-      const profile = freshProfile();
-      const { context, page } = await launch(profile);
-      await page.goto(`${store.url}/__control/requests`);
-      await seedToken(page, token);
-      await throttle(page);
-      first.push(await measure(page, `${store.url}/`));
-      // Lets the service worker finish installing and the home reach its box before the restart.
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      await page.waitForTimeout(1500);
-      await context.close();
-      stored = profile;
+      for (const target of inTurn(i)) {
+        const profile = freshProfile();
+        const { context, page } = await launch(profile);
+        await page.goto(`${target.url}/__control/requests`);
+        if (target === app) await seedToken(page, token);
+        await throttle(page);
+        target.first.push(await measure(page, `${target.url}/`));
+        // Lets the service worker finish installing and the home reach its box before the restart.
+        await page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+        });
+        if (target === app) await page.waitForTimeout(1500);
+        await context.close();
+        target.stored = profile;
+      }
     }
 
     // (a) repeat launches of the last profile, offline.
-    const repeat: Launch[] = [];
     for (let i = 0; i < runs + 1; i++) {
-      const { context, page } = await launch(stored);
-      await context.setOffline(true);
-      await throttle(page);
-      let cdp = null;
-      if (profileOut && i === runs) {
-        cdp = await context.newCDPSession(page);
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
+      for (const target of inTurn(i)) {
+        const profiling = target === app && profileOut !== undefined && i === runs;
+        const { context, page } = await launch(target.stored);
+        await context.setOffline(true);
+        await throttle(page);
+        let cdp = null;
+        if (profiling) {
+          cdp = await context.newCDPSession(page);
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+          await cdp.send('Profiler.start');
+        }
+        const result = await measure(page, `${target.url}/`);
+        if (cdp) writeFileSync(profileOut!, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+        if (target === app) {
+          // The stored home shows first; the connection message follows the failed request.
+          const offline = await page.getByTestId('home-connection-message').waitFor({ timeout: 15_000 }).then(() => true, () => false);
+          if (!offline) throw new Error('the repeat launch did not start offline from the stored home');
+        }
+        // The first repeat warms the browser's code cache, as every later start of a real install has it.
+        if (i > 0 && (target === floor || i < runs || !profileOut)) target.repeat.push(result);
+        await context.close();
       }
-      const result = await measure(page, `${store.url}/`);
-      if (cdp) writeFileSync(profileOut!, JSON.stringify((await cdp.send('Profiler.stop')).profile));
-      // The stored home shows first; the connection message follows the failed request.
-      const offline = await page.getByTestId('home-connection-message').waitFor({ timeout: 15_000 }).then(() => true, () => false);
-      if (!offline) throw new Error('the repeat launch did not start offline from the stored home');
-      // The first repeat warms the browser's code cache, as every later start of a real install has it.
-      if (i > 0 && !(profileOut && i === runs)) repeat.push(result);
-      await context.close();
     }
 
-    report('(a) repeat launch, home stored, network off', repeat);
-    report('(b) first launch, empty store, fake store answering at once', first);
+    report('(a) repeat launch, home stored, network off', app, floor, (t) => t.repeat);
+    report('(b) first launch, empty store, fake store answering at once', app, floor, (t) => t.first);
   } finally {
     await store.close();
+    await floorServer.close();
     for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
+    rmSync(floorDist, { recursive: true, force: true });
   }
 }
 
-function report(title: string, launches: Launch[]): void {
-  const ms = launches.map((l) => l.ms);
-  if (launches.length === 0) return;
-  const typical = launches.find((l) => l.ms === median(ms))!;
-  const size = gzipOf(typical.files);
+function report(title: string, app: Target, floor: Target, launches: (t: Target) => Launch[]): void {
   console.log(`\n${title}`);
-  console.log(`  first curated section on screen: median ${median(ms).toFixed(0)} ms (runs: ${ms.map((n) => n.toFixed(0)).join(', ')})`);
-  console.log(`  loaded before it: JS ${kb(size.js)} gzip, CSS ${kb(size.css)} gzip, in ${new Set(typical.files).size} files`);
-  for (const [name, at] of Object.entries(typical.marks).sort((a, b) => a[1] - b[1])) console.log(`    ${name.padEnd(28)} ${at.toFixed(0)} ms`);
+  const medians: number[] = [];
+  for (const target of [app, floor]) {
+    const list = launches(target);
+    if (list.length === 0) return;
+    const ms = list.map((l) => l.ms);
+    const typical = list.find((l) => l.ms === median(ms))!;
+    const size = gzipOf(target.dir, typical.files);
+    medians.push(median(ms));
+    const what = target === app ? 'first curated section' : 'floor: first list item';
+    console.log(`  ${what} on screen: median ${median(ms).toFixed(0)} ms (runs: ${ms.map((n) => n.toFixed(0)).join(', ')})`);
+    console.log(`  loaded before it: JS ${kb(size.js)} gzip, CSS ${kb(size.css)} gzip, in ${new Set(typical.files).size} files`);
+    if (target === app) {
+      for (const [name, at] of Object.entries(typical.marks).sort((a, b) => a[1] - b[1])) console.log(`    ${name.padEnd(28)} ${at.toFixed(0)} ms`);
+    }
+  }
+  console.log(`  app / floor: ${(medians[0] / medians[1]).toFixed(2)}x`);
 }
 
-console.log('Home page start-up: Chromium headless, 390 x 844, CPU slowed 4x, persistent profile');
+console.log('Home page start-up against a bare Ionic React page: Chromium headless, 390 x 844, CPU slowed 4x, persistent profile');
 await main();
