@@ -29,7 +29,7 @@ const cacheView = new DataView(cacheBytes.buffer);
 let handWritten = true;
 
 /** @internal For benchmarks: decode every text with TextDecoder; also empties the cache. */
-export function useHandWrittenUtf8(on: boolean): void {
+export function setHandWrittenUtf8(on: boolean): void {
   handWritten = on;
   cacheLength.fill(-1);
   cacheText.fill('');
