@@ -1,8 +1,33 @@
 #!/usr/bin/env node
 // Every check in one run: types, lint, unit and component tests, the production
 // build, then the end-to-end walk. Ends with one line summing both test runners.
+// A machine without the browser gets Debian's chromium first (as root, or through
+// sudo without a password); where that cannot be done it stops at once, with one line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { locateChromium, onPath } from './find_chromium.mjs';
+
+/** The browser, installed from apt if it is missing and this user may do so. */
+function ensureChromium() {
+  const found = locateChromium();
+  if (found.path || process.env.CHROMIUM_PATH || !onPath('apt-get')) return found;
+  const root = process.getuid?.() === 0;
+  const sudo = !root && onPath('sudo') !== null && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0;
+  if (!root && !sudo) return found;
+  const run = (args) => {
+    const [command, ...rest] = root ? args : ['sudo', '-n', ...args];
+    console.log(`== set-up: ${[command, ...rest].join(' ')}`);
+    return spawnSync(command, rest, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0;
+  };
+  if (!run(['apt-get', 'update', '-qq']) || !run(['apt-get', 'install', '-y', '-qq', 'chromium'])) return found;
+  return locateChromium();
+}
+
+const browser = ensureChromium();
+if (browser.missing) {
+  console.error(browser.missing);
+  process.exit(1);
+}
 
 // Not Playwright's output folder: it empties that one when it starts.
 const reports = 'reports';
@@ -26,7 +51,7 @@ step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`]);
 const built = step('production build', 'npx', ['vite', 'build']);
-if (built) step('end-to-end tests', 'npx', ['playwright', 'test']);
+if (built) step('end-to-end tests', 'npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: browser.path } });
 else failures.push('end-to-end tests (skipped: no build)');
 
 function readJson(file) {

@@ -1,19 +1,13 @@
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { locateChromium } from '../../scripts/find_chromium.mjs';
 
-/** The browser: a setting first, else the chromium on PATH (Debian's package). */
-export function chromiumPath(): string | undefined {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
+/**
+ * The browser: CHROMIUM_PATH first, else the chromium on PATH (Debian's package).
+ * Without one it throws: Playwright would otherwise reach for a browser of its own.
+ */
+export function chromiumPath(): string {
+  const found = locateChromium();
+  if (found.missing !== undefined) throw new Error(found.missing);
+  return found.path;
 }
 
 /** Switches for a quiet headless browser: no GPU, no background traffic of its own. */

@@ -1,4 +1,4 @@
-import { cartButtonFrame, easeInOutCubicEmphasized, easeOutCubic, TimelineAnimator, timelineMs } from './cart_button_timeline';
+import { CartButtonTarget, cartButtonFrame, easeInOutCubicEmphasized, easeOutCubic, TimelineAnimator, timelineMs } from './cart_button_timeline';
 
 const at = (ms: number) => cartButtonFrame(ms / timelineMs);
 
@@ -51,5 +51,83 @@ describe('the cart button timeline', () => {
     run(2000);
     expect(animator.value).toBe(0);
     expect(frames[frames.length - 1]).toBe(0);
+  });
+
+  /** An animator on a hand-driven frame clock; `run` plays frames every `step` ms. */
+  function driven() {
+    const frames: number[] = [];
+    const callbacks: ((now: number) => void)[] = [];
+    const animator = new TimelineAnimator((frame) => frames.push(frame.opacity), {
+      request: (callback) => callbacks.push(callback),
+      cancel: () => {},
+    });
+    let clock = 0;
+    const run = (duration: number, step = 10) => {
+      for (const end = clock + duration; clock < end; clock += step) callbacks.shift()?.(clock);
+    };
+    return { animator, frames, run, now: () => clock };
+  }
+
+  it.each([
+    // target, ms played before asking, entering?
+    [1, 0, true],
+    [1, 290, true],
+    [1, 320, false],
+    [1, 7600, false],
+  ])('toward %d after %d ms it is entering: %s', (target, ms, entering) => {
+    const { animator, run } = driven();
+    animator.animateTo(target);
+    run(ms);
+    expect(animator.entering).toBe(entering);
+  });
+
+  it('is entering from the far end when it plays backward, and not at rest', () => {
+    const { animator, run } = driven();
+    expect(animator.entering).toBe(false);
+    animator.animateTo(1);
+    run(timelineMs + 100);
+    expect(animator.entering).toBe(false);
+    animator.animateTo(0);
+    run(200);
+    expect(animator.entering).toBe(true);
+    run(200);
+    expect(animator.entering).toBe(false);
+  });
+
+  it('counts a burst of changes at the entrance as one: in, about 7 s, out; a later change plays it again', () => {
+    const { animator, frames, run, now } = driven();
+    const target = new CartButtonTarget(animator, now);
+    target.change(); // the first build: toward 0, where it already is
+    target.change(); // loading
+    run(50);
+    target.change(); // the stored cart
+    run(250);
+    target.change(); // the replaced cart, past the entrance but within its time of the last change
+    run(200);
+    target.change(); // its server answer
+    expect(target.value).toBe(true);
+    run(6700);
+    expect(frames[frames.length - 1]).toBe(1);
+    run(500);
+    expect(frames[frames.length - 1]).toBe(0);
+    // A later change plays it backward: in again at once, the same 7 seconds.
+    target.change();
+    expect(target.value).toBe(false);
+    run(320);
+    expect(frames[frames.length - 1]).toBe(1);
+    run(6900);
+    expect(frames[frames.length - 1]).toBe(1);
+    run(400);
+    expect(frames[frames.length - 1]).toBe(0);
+  });
+
+  it('flips on a change that comes alone while the button stays', () => {
+    const { animator, run, now } = driven();
+    const target = new CartButtonTarget(animator, now);
+    target.change();
+    target.change();
+    run(2000);
+    target.change();
+    expect(target.value).toBe(false);
   });
 });

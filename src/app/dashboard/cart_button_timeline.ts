@@ -79,6 +79,16 @@ export class TimelineAnimator {
     return this.progress;
   }
 
+  /**
+   * True while the button is on its way in: moving, and not yet past the entrance at
+   * the end it comes in from (the start going forward, the end going backward).
+   */
+  get entering(): boolean {
+    if (this.frame === null) return false;
+    const ms = this.progress * timelineMs;
+    return this.target > this.progress ? ms < enterMs : ms > leaveStartMs;
+  }
+
   animateTo(target: number): void {
     this.target = target;
     if (this.frame !== null || this.progress === target) return;
@@ -100,3 +110,37 @@ export class TimelineAnimator {
     this.frame = this.progress === this.target ? null : this.scheduler.request(this.tick);
   };
 }
+
+/**
+ * The button's target flag (true at first), flipped by each change of the cart. Changes that
+ * come while the button is coming in, or within an entrance's time of the change before, are
+ * one burst and count as its first change: at start the cart notifies several times in a row
+ * (loading, the stored cart, the server's, then the same for the cart of the arrived profile),
+ * and an even number of flips would send the button straight back out.
+ */
+export class CartButtonTarget {
+  private flag = true;
+  private burstEnd = Number.NEGATIVE_INFINITY;
+
+  constructor(
+    private readonly animator: TimelineAnimator,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  get value(): boolean {
+    return this.flag;
+  }
+
+  change(): void {
+    const now = this.now();
+    if (this.animator.entering || now <= this.burstEnd) {
+      this.burstEnd = now + enterMs;
+      return;
+    }
+    this.flag = !this.flag;
+    this.animator.animateTo(this.flag ? 1 : 0);
+    // Only a flip that sets the button moving starts a burst (the first build's does not).
+    this.burstEnd = this.animator.entering ? now + enterMs : Number.NEGATIVE_INFINITY;
+  }
+}
+

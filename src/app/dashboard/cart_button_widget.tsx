@@ -5,27 +5,27 @@ import { CartRoute } from '@/app/routes/app_routes';
 import { useAppRouter } from '@/app/routes/route_scope';
 import { useCurrentCartsModel } from '@/core/share/cart/carts_model_context';
 import { toPersianDigits } from '@/core/utils/persian/persian_digits';
-import { TimelineAnimator, type CartButtonFrame } from './cart_button_timeline';
+import { CartButtonTarget, TimelineAnimator, type CartButtonFrame } from './cart_button_timeline';
 
 /**
  * The floating cart button. Every change of the cart (or a new cart model)
  * flips its target, so the 7.6-second timeline plays forward or backward:
  * either way the button comes in, stays about 7 seconds and leaves again.
+ * A burst of changes, as at start, counts as one (see CartButtonTarget).
  */
 export const CartButtonWidget = observer(function CartButtonWidget() {
   const cart = useCurrentCartsModel();
   const router = useAppRouter();
   const { t } = useTranslation();
   const button = useRef<HTMLButtonElement>(null);
-  const animator = useRef<TimelineAnimator | null>(null);
-  const target = useRef(true);
+  const target = useRef<CartButtonTarget | null>(null);
   const seen = useRef<{ cart: object; count: number; revision: number } | null>(null);
   const count = cart.lineCount;
   const revision = cart.revision;
 
   useEffect(() => {
     const created = new TimelineAnimator((frame) => paint(button.current, frame));
-    animator.current = created;
+    target.current = new CartButtonTarget(created);
     return () => created.dispose();
   }, []);
 
@@ -33,8 +33,7 @@ export const CartButtonWidget = observer(function CartButtonWidget() {
     const last = seen.current;
     if (last && last.cart === cart && last.count === count && last.revision === revision) return;
     seen.current = { cart, count, revision };
-    target.current = !target.current;
-    animator.current?.animateTo(target.current ? 1 : 0);
+    target.current?.change();
   }, [cart, count, revision]);
 
   return (
@@ -44,7 +43,9 @@ export const CartButtonWidget = observer(function CartButtonWidget() {
       className="cart-button"
       aria-label={t('title_cart')}
       data-testid="cart-button"
-      onClick={() => router.push(new CartRoute())}
+      onClick={() => {
+        router.push(new CartRoute());
+      }}
     >
       <CartIcon />
       <span className="cart-button__badge text-title-small" data-testid="cart-count">
