@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { control } from './support/fake_store';
 import { seriousViolations, shot, shown, snack } from './support/screen';
 import { obtainToken, signIn } from './support/session';
+import { svgToPng } from '../store-fake/fixtures/png';
 
 const persian = (text: string | number) => String(text).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 const saved = 'حساب کاربری شما ویرایش شد';
@@ -60,6 +61,7 @@ test('editing the name, birthday and picture: one multipart upload, shown at onc
 
   await field(page, 'full-name').fill('مینا رضایی');
   await field(page, 'username').fill('mina_r');
+  await field(page, 'gender').selectOption('زن');
   await field(page, 'birth-day').click();
   await page.getByTestId('date-picker').locator('.rmdp-day:not(.rmdp-disabled):not(.rmdp-deactive) span', { hasText: /^۱$/ }).click();
   await expect(field(page, 'birth-day')).toContainText('۱۴۰۴/۰۹/۰۱');
@@ -78,7 +80,7 @@ test('editing the name, birthday and picture: one multipart upload, shown at onc
   const [sent] = await uploads(baseURL, reader);
   expect(await uploads(baseURL, reader)).toHaveLength(1);
   const body = sent.body as { fields: Record<string, string>; files: { name: string; filename: string; size: number; contentType: string }[] };
-  expect(body.fields).toEqual({ name: 'mina_r', full_name: 'مینا رضایی', gender: 'male', birth_day: '2025/11/22' });
+  expect(body.fields).toEqual({ name: 'mina_r', full_name: 'مینا رضایی', gender: 'female', birth_day: '2025/11/22' });
   expect(body.files).toEqual([{ name: 'avatar', filename: 'holiday.jpg', size: expect.any(Number), contentType: 'image/jpeg' }]);
   expect(body.files[0].size).toBeLessThan(photo.length / 2);
 
@@ -99,14 +101,15 @@ test('editing the name, birthday and picture: one multipart upload, shown at onc
   await expect(shown(page, 'profile-page').locator('.profile-header__avatar img').first()).toHaveAttribute('src', /\/files\/uploads\/user-\d+-\d+\.jpg$/);
   await page.unroute('**/api/v1/users/profile');
 
-  // Saving again untouched sends the names it shows, and no birthday and no picture.
+  // Saving again untouched sends the names and the gender it shows, and no birthday and no picture.
   await page.getByTestId('profile-row-edit-profile').click();
   await expect(field(page, 'full-name')).toHaveValue('مینا رضایی');
+  await expect(field(page, 'gender')).toHaveValue('زن');
   await expect(field(page, 'birth-day')).toContainText('۱۴۰۴/۰۹/۰۱');
   await page.getByTestId('edit-profile-save').click();
   await expect(snack(page, 'success')).toHaveText(saved);
   const again = (await uploads(baseURL, reader))[1].body as { fields: Record<string, string>; files: unknown[] };
-  expect(again).toEqual({ fields: { name: 'mina_r', full_name: 'مینا رضایی', gender: 'male' }, files: [] });
+  expect(again).toEqual({ fields: { name: 'mina_r', full_name: 'مینا رضایی', gender: 'female' }, files: [] });
 });
 
 test('each field refuses what its rule does not allow, and nothing is sent', async ({ page, baseURL }) => {
@@ -169,6 +172,25 @@ test('a picture that cannot be read is refused at once and nothing of it is sent
   await page.getByTestId('edit-profile-save').click();
   await expect(snack(page, 'success')).toHaveText(saved);
   expect(((await uploads(baseURL, reader))[0].body as { files: unknown[] }).files).toEqual([]);
+});
+
+test('a transparent picture is sent drawn on white, not on black', async ({ page }) => {
+  await openEditPage(page, '09123463007');
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect x="24" y="24" width="16" height="16" fill="#ff0000"/></svg>';
+  await pickFile(page, 'sticker.png', 'image/png', svgToPng(svg));
+  await expect(page.getByTestId('edit-avatar-picked')).toBeVisible();
+  await page.getByTestId('edit-profile-save').click();
+  await expect(snack(page, 'success')).toHaveText(saved);
+  const avatar = shown(page, 'profile-page').locator('.profile-header__avatar img').first();
+  await expect(avatar).toHaveAttribute('src', /\.jpg$/);
+  const corner = await page.evaluate(async (url) => {
+    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return [...context.getImageData(2, 2, 1, 1).data];
+  }, (await avatar.getAttribute('src'))!);
+  for (const channel of corner.slice(0, 3)) expect(channel).toBeGreaterThan(245);
 });
 
 test('a stalled upload gives up after two minutes with the time-out text', async ({ page, baseURL }) => {
