@@ -33,9 +33,11 @@ export class ClientHelper {
     };
   }
 
-  get(path: string): Promise<ApiResource> {
+  /** `noStore`: a GET that changes the server's state (cart toggle, save), so no cache may answer it. */
+  get(path: string, { noStore = false }: { noStore?: boolean } = {}): Promise<ApiResource> {
     const [url, headers] = [this.url(path), { ...this.headers }];
-    return this.limited(this.client().then((http) => http.get(url, { headers })));
+    const fetchOptions = noStore ? { cache: 'no-store' as const } : undefined;
+    return this.limited(this.client().then((http) => http.get(url, { headers, fetchOptions })));
   }
 
   post(body: Record<string, unknown>, path: string): Promise<ApiResource> {

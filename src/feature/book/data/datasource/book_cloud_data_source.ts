@@ -1,0 +1,39 @@
+import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
+import type { ApiResource } from '@/core/net/api_resource';
+import type { ClientHelper } from '@/core/net/client_helper';
+import { AudioBookDetailEntity } from '../entity/audio_book_detail_entity';
+import { BookDetailEntity } from '../entity/book_detail_entity';
+
+/** The book feature's requests; ids are written in decimal digits only. */
+export class BookCloudDataSource {
+  constructor(private readonly client: ClientHelper) {}
+
+  async show(id: number): Promise<ApiResource<BookDetailEntity>> {
+    const answer = await this.client.get(`v1/books/${decimal(id)}`);
+    return answer.copyWithData(new JsonReader({ data: answer.data as JsonObject }).object('data', BookDetailEntity.fromJson));
+  }
+
+  async showAudioBook(id: number): Promise<ApiResource<AudioBookDetailEntity>> {
+    const answer = await this.client.get(`v1/audio-books/${decimal(id)}`);
+    return answer.copyWithData(new JsonReader({ data: answer.data as JsonObject }).object('data', AudioBookDetailEntity.fromJson));
+  }
+
+  // Commands that change the server's state: never answered from a cache.
+  addToCart(id: number): Promise<ApiResource> {
+    return this.client.get(`v1/books/${decimal(id)}/cart/add`, { noStore: true });
+  }
+
+  addAudioBookToCart(id: number): Promise<ApiResource> {
+    return this.client.get(`v1/audio-books/${decimal(id)}/cart/add`, { noStore: true });
+  }
+
+  saveAudioBook(id: number): Promise<ApiResource> {
+    return this.client.get(`v1/audio-books/${decimal(id)}/save`, { noStore: true });
+  }
+}
+
+/** An id in a path: a non-negative integer, or the request is not made. */
+function decimal(id: number): string {
+  if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`"${id}" is no item id.`);
+  return String(id);
+}
