@@ -75,6 +75,21 @@ import { GetBookComments } from '@/feature/comment/domain/usecases/get_book_comm
 import { GetUserComments } from '@/feature/comment/domain/usecases/get_user_comments';
 import { BookCommentsModel } from '@/feature/comment/presentation/book_comments_model';
 import { UserCommentsModel } from '@/feature/comment/presentation/user_comments_model';
+import { AudioPlayerPort, UnavailableAudioPlayer } from '@/core/share/audio_player/audio_player_port';
+import { BookmarkDataSource } from '@/core/share/book_mark/bookmark_data_source';
+import { BookOpener, UnavailableBookOpener } from '@/core/utils/book_reader/book_opener';
+import { BookCloudDataSource } from '@/feature/book/data/datasource/book_cloud_data_source';
+import { BookLocalDataSource } from '@/feature/book/data/datasource/book_local_data_source';
+import { BookDataRepository } from '@/feature/book/data/repository/book_data_repository';
+import { BookRepository } from '@/feature/book/domain/repository/book_repository';
+import { AddAudioBookToCart, AddBookToCart, SaveAudioBook } from '@/feature/book/domain/usecases/book_commands';
+import { ShowAudioBook, ShowBook } from '@/feature/book/domain/usecases/show_book';
+import { AudioBookDetailModel } from '@/feature/book/presentation/audio_book_detail_model';
+import { BookDetailModel } from '@/feature/book/presentation/book_detail_model';
+import { BookmarkCloudDtaSource } from '@/feature/book_mark/data/datasource/bookmark_cloud_dta_source';
+import { BookmarkDataSourceImpl } from '@/feature/book_mark/data/datasource/bookmark_data_source_impl';
+import { BookmarkDataRepository } from '@/feature/book_mark/data/repository/bookmark_data_repository';
+import { BookmarkRepository } from '@/feature/book_mark/domain/repository/bookmark_repository';
 import { AppModule } from './app_module';
 import { getIt, type ServiceContainer } from './service_container';
 
@@ -149,6 +164,22 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   for (const command of commentCommands) c.registerLazySingleton(command, () => new command());
   c.registerFactoryParam<BookCommentsModel, number>(BookCommentsModel, (k, bookID) => new BookCommentsModel(k.get(GetBookComments), bookID));
   c.registerFactoryParam<UserCommentsModel, number>(UserCommentsModel, (k, userID) => new UserCommentsModel(k.get(GetUserComments), userID));
+  c.registerLazySingleton(BookLocalDataSource, (k) => new BookLocalDataSource(k.get(BookDetailDao), k.get(AudioBookDetailDao), k.get(PurchasedBookDao), k.get(PurchasedAudioBookDao), k.get(DownloadedAudioBookFileDao)));
+  c.registerLazySingleton(BookCloudDataSource, (k) => new BookCloudDataSource(k.get(ClientHelper)));
+  c.registerLazySingleton(BookRepository, (k) => new BookDataRepository(k.get(BookCloudDataSource), k.get(BookLocalDataSource)));
+  c.registerLazySingleton(ShowBook, (k) => new ShowBook(k.get(BookRepository)));
+  c.registerLazySingleton(ShowAudioBook, (k) => new ShowAudioBook(k.get(BookRepository)));
+  c.registerLazySingleton(AddBookToCart, (k) => new AddBookToCart(k.get(BookRepository)));
+  c.registerLazySingleton(AddAudioBookToCart, (k) => new AddAudioBookToCart(k.get(BookRepository)));
+  c.registerLazySingleton(SaveAudioBook, (k) => new SaveAudioBook(k.get(BookRepository)));
+  c.registerLazySingleton(BookmarkCloudDtaSource, (k) => new BookmarkCloudDtaSource(k.get(ClientHelper)));
+  c.registerLazySingleton(BookmarkRepository, (k) => new BookmarkDataRepository(k.get(BookmarkCloudDtaSource)));
+  c.registerLazySingleton(BookmarkDataSource, (k) => new BookmarkDataSourceImpl(k.get(BookmarkRepository)));
+  // Stand-ins until book opening and the audio player are built: they tell the reader so.
+  c.registerLazySingleton(BookOpener, () => new UnavailableBookOpener());
+  c.registerLazySingleton(AudioPlayerPort, () => new UnavailableAudioPlayer());
+  c.registerFactory(BookDetailModel, (k) => new BookDetailModel(k.get(ShowBook), k.get(CommentDataSource), k.get(BookmarkDataSource), k.get(AddBookToCart), k.get(BookOpener)));
+  c.registerFactory(AudioBookDetailModel, (k) => new AudioBookDetailModel(k.get(ShowAudioBook), k.get(SaveAudioBook), k.get(CommentDataSource), k.get(AddAudioBookToCart), k.get(AudioPlayerPort)));
   c.registerLazySingleton(ShareManager, () => new ShareManager());
   c.registerLazySingleton(SupportModel, (k) => new SupportModel(k.get(ExternalLinkOpener)));
   // Until the audio player lands, nothing plays and the panel stays shut.
