@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { control } from './support/fake_store';
-import { shot, shown } from './support/screen';
+import { seriousViolations, shot, shown } from './support/screen';
 import { closeHomeNotification, openHomeSignedIn } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
@@ -15,6 +15,10 @@ async function sectionOffsets(baseURL: string | undefined, token: string): Promi
     .map((r) => Number(new URLSearchParams(r.query).get('skip')));
 }
 
+/** After the next frame, once the page has no work left waiting (what it had to take in, it has). */
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve())))));
+
 const scrollTo = (page: Page, end: 'top' | 'bottom') =>
   page.evaluate(async (to) => {
     const content = document.querySelector<HTMLIonContentElement>('[data-testid="home-page"] ion-content')!;
@@ -27,7 +31,9 @@ test.describe('the home tab', () => {
     const token = await openHomeSignedIn(page, baseURL, phones.walk);
     const home = shown(page, 'home-page');
     await expect(page.getByTestId('notification-dialog')).toContainText('به کتابخانه خوش آمدید');
+    await expect(page.getByRole('dialog', { name: 'اعلان' })).toBeVisible();
     await shot(page, 'home-notification-dialog');
+    expect(await seriousViolations(page)).toEqual([]);
     await closeHomeNotification(page);
 
     for (const part of ['home-slider', 'home-notification-card', 'home-section-0', 'home-writers', 'home-section-1', 'home-categories', 'home-section-2', 'home-banner', 'home-section-3']) {
@@ -51,11 +57,14 @@ test.describe('the home tab', () => {
     await home.getByTestId('home-more-section-41').scrollIntoViewIfNeeded();
     await shot(page, 'home-more-sections');
 
-    // The notification was marked read: a new start shows no dialog.
+    // The notification was marked read: a new start shows no dialog, neither from the stored
+    // home nor once the server's has been taken in.
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/home');
     await page.reload();
+    await (await answered).finished();
     await expect(shown(page, 'home-section-0')).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId('notification-dialog')).toBeHidden();
+    await settled(page);
+    await expect(page.getByTestId('notification-dialog')).toHaveCount(0);
   });
 
   test('starts offline from the stored home, with the connection message', async ({ page, baseURL, context }) => {

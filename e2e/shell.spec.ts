@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, type Request, type Response, test } from '@playwright/test';
+import { control } from './support/fake_store';
 import { seriousViolations, shot, shown } from './support/screen';
 import { closeHomeNotification, obtainToken, openHomeSignedIn, seedToken } from './support/session';
 
@@ -100,17 +102,22 @@ test.describe('the back key', () => {
     // A page before the app, for leaving to go back to.
     await page.goto('/__control/requests');
     await seedToken(page, await obtainToken(baseURL!, '09120000002'));
+    await page.clock.install();
     await page.goto('/');
     await expect(shown(page, 'home-page')).toBeVisible();
     await closeHomeNotification(page);
+    await page.clock.pauseAt(Date.now() + 60_000);
     const toast = page.getByText('برای خروج دوباره کلیک کنید');
     await pressBack(page);
     await expect(toast).toBeVisible();
     await shot(page, 'shell-exit-toast');
-    await page.waitForTimeout(2300);
+    // Just past the 2 seconds: a toast again, which starts them anew.
+    await page.clock.runFor(2001);
     await pressBack(page);
     await expect(toast).toBeVisible();
     await expect(page).toHaveURL(/\/dashboard\/home\/index$/);
+    // Exactly 2 seconds later still counts as the second press.
+    await page.clock.runFor(2000);
     await pressBack(page);
     await expect(page).toHaveURL(/\/__control\/requests$/);
   });
@@ -123,6 +130,121 @@ test.describe('the back key', () => {
     await expect(shown(page, 'home-page')).toBeVisible();
     await expect(page.getByTestId('placeholder-BookDetailRoute')).toHaveCount(0);
     await expect(page.getByText('برای خروج دوباره کلیک کنید')).toHaveCount(0);
+  });
+});
+
+test.describe('the floating cart button', () => {
+  // The clock is held: the page's time moves only in the steps below, whatever the machine's load.
+  const twoLines = [
+    { type: 'book' as const, productId: 1 },
+    { type: 'audio_book' as const, productId: 101 },
+  ];
+  const frame = 16;
+
+  /** The button as painted: its opacity, or "hidden". */
+  const look = (page: Page) =>
+    page.getByTestId('cart-button').evaluate((button: HTMLElement) => (button.style.visibility === 'hidden' ? 'hidden' : Number(button.style.opacity)));
+  const showing = async (page: Page) => {
+    const now = await look(page);
+    return now !== 'hidden' && now > 0;
+  };
+  const pageNow = (page: Page) => page.evaluate(() => performance.now());
+
+  /** Moves the held clock a frame at a time until `done`, for at most `limitMs` of the page's time. */
+  async function stepUntil(page: Page, done: () => Promise<boolean>, limitMs = 5000) {
+    for (let spent = 0; !(await done()); spent += frame) {
+      if (spent > limitMs) throw new Error(`not reached in ${limitMs} ms of the page's time`);
+      await page.clock.runFor(frame);
+    }
+  }
+
+  /**
+   * A start: frames only until the first screen asks for the profile (the start waits for a frame
+   * and for its screen), then none while the answers come, so they come at once in the page's time.
+   */
+  async function start(page: Page, load: () => Promise<unknown>) {
+    let profileAsked = false;
+    const onRequest = (request: Request) => {
+      if (request.url().endsWith('/api/v1/users/profile')) profileAsked = true;
+    };
+    page.on('request', onRequest);
+    const carts: Response[] = [];
+    const onResponse = (response: Response) => {
+      if (/\/api\/v1\/users\/\d+\/cart$/.test(new URL(response.url()).pathname)) carts.push(response);
+    };
+    page.on('response', onResponse);
+    const profile = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/profile'));
+    await load();
+    let shownAt: number | null = null;
+    await stepUntil(page, async () => {
+      if (shownAt === null && (await showing(page))) shownAt = await pageNow(page);
+      return profileAsked;
+    });
+    await profile;
+    // The cart of the stored profile, then the cart of the arrived one.
+    await expect.poll(() => carts.length).toBe(2);
+    await Promise.all(carts.map((response) => response.finished()));
+    page.off('request', onRequest);
+    page.off('response', onResponse);
+    await expect(page.getByTestId('cart-count')).toHaveText('۲');
+    if (shownAt === null) {
+      await stepUntil(page, () => showing(page));
+      shownAt = await pageNow(page);
+    }
+    return shownAt;
+  }
+
+  /** From the frame it first showed in: fully in by 0.3 s, still shown at 7.1 s, gone by 7.6 s. */
+  async function playsOnce(page: Page, shownAt: number) {
+    const runTo = async (ms: number) => page.clock.runFor(Math.max(0, Math.ceil(shownAt + ms - (await pageNow(page)))));
+    await runTo(300 + frame);
+    expect(await look(page)).toBe(1);
+    await runTo(7100);
+    expect(await look(page)).toBe(1);
+    await runTo(7600 + 2 * frame);
+    expect(await look(page)).toBe('hidden');
+  }
+
+  test('shows once from a cold start with a stored cart, and again from a reload', async ({ context, page, baseURL }) => {
+    const phone = '09123450201';
+    await control(baseURL).setCart(phone, twoLines);
+    // A first run keeps the cart in the app's store.
+    await openHomeSignedIn(page, baseURL, phone);
+    await closeHomeNotification(page);
+    await expect(page.getByTestId('cart-count')).toHaveText('۲');
+    await page.close();
+
+    await context.clock.install();
+    await context.clock.pauseAt(Date.now() + 60_000);
+    const cold = await context.newPage();
+    await playsOnce(cold, await start(cold, () => cold.goto('/')));
+    await expect(shown(cold, 'home-page')).toBeVisible();
+
+    await playsOnce(cold, await start(cold, () => cold.reload()));
+    await shot(cold, 'shell-cart-button-gone');
+  });
+
+  test('shows once after a line is removed', async ({ page, baseURL }) => {
+    const phone = '09123450202';
+    await control(baseURL).setCart(phone, twoLines);
+    await openHomeSignedIn(page, baseURL, phone);
+    await closeHomeNotification(page);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const startedAt = await start(page, () => page.goto('/cart'));
+    const line = page.getByTestId('cart-line-book:1');
+    await stepUntil(page, () => line.isVisible());
+    // The start's timeline is over.
+    await page.clock.runFor(Math.ceil(startedAt + 8000 - (await pageNow(page))));
+    expect(await look(page)).toBe('hidden');
+
+    const removed = page.waitForResponse((r) => r.url().includes('/api/v1/user/cart/items/') && r.request().method() === 'DELETE');
+    await line.getByTestId('cart-line-delete').click();
+    await removed;
+    await expect(page.getByTestId('cart-count')).toHaveText('۱');
+    await stepUntil(page, () => showing(page));
+    await playsOnce(page, await pageNow(page));
+    await stepUntil(page, async () => (await line.count()) === 0);
   });
 });
 
@@ -169,14 +291,36 @@ test.describe('offline start', () => {
 });
 
 test.describe('accessibility', () => {
-  test('the login page has no serious violation', async ({ page }) => {
+  test('the login page has no serious violation, and its content is in a landmark', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('login-page')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    const { violations } = await new AxeBuilder({ page }).withRules(['region']).analyze();
+    expect(violations.map((v) => v.id)).toEqual([]);
   });
 
-  test('the dashboard has no serious violation', async ({ page, baseURL }) => {
+  test('the dashboard has no serious violation, nor has the logout dialog over the profile', async ({ page, baseURL }) => {
     await signIn(page, baseURL);
     expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('profile-button').click();
+    await expect(shown(page, 'profile-page')).toHaveAttribute('data-status', 'loaded');
+    await page.getByTestId('profile-row-logout').click();
+    await expect(page.getByRole('alertdialog', { name: 'آیا میخواهید از حساب کاربری خود خارج شوید؟' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('logout-no').click();
+    await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+  });
+
+  test('the page is titled with the app\'s name and has its icon', async ({ page }) => {
+    const icons: number[] = [];
+    page.on('response', (r) => {
+      if (/\/favicon\.ico$|\/icons\//.test(new URL(r.url()).pathname)) icons.push(r.status());
+    });
+    await page.goto('/');
+    await expect(page).toHaveTitle('نیلوبرگ');
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(await page.evaluate((url) => fetch(url!).then((answer) => `${answer.status} ${answer.headers.get('content-type')}`), href)).toBe('200 image/png');
+    expect(await page.evaluate(() => fetch('/favicon.ico').then((answer) => `${answer.status} ${answer.headers.get('content-type')}`))).toBe('200 image/x-icon');
+    expect(icons.filter((status) => status !== 200)).toEqual([]);
   });
 });

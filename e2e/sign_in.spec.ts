@@ -17,6 +17,12 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('phone-form')).toBeVisible();
     await shot(page, 'sign-in-phone');
     expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('terms-button').click();
+    await expect(page.getByRole('dialog', { name: 'قوانین استفاده از شماره همراه' })).toBeVisible();
+    await shot(page, 'sign-in-terms');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('terms-dialog-close').click();
+    await expect(page.getByTestId('terms-dialog')).toHaveCount(0);
     await page.getByTestId('phone-input').fill(phone);
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('otp-phone')).toHaveText('۰۹۱۲۳۴۶۱۰۰۱');

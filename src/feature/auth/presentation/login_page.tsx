@@ -13,7 +13,7 @@ export const LoginPage = observer(function LoginPage() {
   const model = useModel(LoginModel);
   const router = useAppRouter();
   return (
-    <div className="login-page" data-testid="login-page">
+    <main className="login-page" data-testid="login-page">
       <div className="login-card">
         {model.status === LoginStatus.None ? (
           <PhoneFormWidget model={model} />
@@ -21,6 +21,6 @@ export const LoginPage = observer(function LoginPage() {
           <CodeRegisterWidget model={model} onSignedIn={() => router.replace(new DashboardRoute())} />
         )}
       </div>
-    </div>
+    </main>
   );
 });

@@ -3,18 +3,22 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '@/core/common/assets/asset_url';
 
-/** The notification once more, as a modal dialog; it opens as it is mounted and closes on any dismissal. */
+const title = 'اعلان';
+
+/**
+ * The notification once more, as a modal dialog; it opens as it is mounted and closes on any dismissal.
+ * Its name is an aria-label: the modal hands only that (and role) on to the element with the dialog
+ * role, inside its shadow root, where an aria-labelledby reference could not reach the heading.
+ */
 export function NotificationDialog({ content, onClose }: { content: string; onClose: () => void }) {
   const { t } = useTranslation();
   const [isOpen, setOpen] = useState(true);
   return (
-    <IonModal isOpen={isOpen} keepContentsMounted onDidDismiss={onClose} className="home-notification-dialog" aria-labelledby="home-notification-dialog-title">
+    <IonModal isOpen={isOpen} keepContentsMounted onDidDismiss={onClose} className="home-notification-dialog" aria-label={title}>
       <div className="home-notification-dialog__panel" data-testid="notification-dialog" role="document">
         <div className="home-notification-dialog__head">
           <img src={assetUrl('assets/images/notification_bell.png')} alt="" width={40} height={40} />
-          <h2 id="home-notification-dialog-title" className="text-title-large">
-            اعلان
-          </h2>
+          <h2 className="text-title-large">{title}</h2>
           <button type="button" className="home-notification-dialog__close" aria-label={t('title_close')} data-testid="notification-dialog-close" onClick={() => setOpen(false)}>
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
