@@ -20,9 +20,32 @@ const useCases = { group: ['**/domain/usecases/**', '**/domain/repository/**'], 
 const nodeOnly = { group: ['node:*', 'fs', 'path'], message: 'Node modules are for tests and tools only.' };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'public/**'] },
+  { ignores: ['dist/**', '.dist-*/**', '.e2e-out-*/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // Type-aware checks: every promise is awaited or has its failure handled where it belongs,
+  // and every switch over a union names each case.
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          ignoreVoid: false,
+          // What a pushed page closes with never rejects; callers may leave it unawaited.
+          allowForKnownSafePromises: [{ from: 'file', name: 'PageResult', path: 'src/app/routes/page_result.ts' }],
+          // Calls that handle every failure themselves (their comments say so).
+          allowForKnownSafeCalls: [
+            { from: 'file', name: ['share', 'shareText'], path: 'src/core/utils/share_manager.ts' },
+            { from: 'file', name: 'generatePermission', path: 'src/feature/home/presentation/home_model.ts' },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
   {
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     settings: {

@@ -73,4 +73,5 @@ export async function main(steps: StartSteps = appStartSteps): Promise<void> {
   }
 }
 
-if (import.meta.env.MODE !== 'test') void main();
+// main shows its own failures; this only catches a failure to show them.
+if (import.meta.env.MODE !== 'test') main().catch((error: unknown) => console.log(`Start-up screen failed: ${String(error)}`));

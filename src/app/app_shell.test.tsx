@@ -102,7 +102,9 @@ describe('the app shell', () => {
 
     DashboardBackHandler.lastExitPress = null;
     await act(async () => screen.getByTestId('tab-search').click());
-    await act(async () => shell.router.push(new BookDetailRoute({ bookID: 3 })));
+    await act(async () => {
+      shell.router.push(new BookDetailRoute({ bookID: 3 }));
+    });
     expect(shownPage()).toEqual(['placeholder-BookDetailRoute']);
     await shell.back();
     expect(shownPage()).toEqual(['placeholder-SearchRoute']);

@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import { errorText } from '@/core/exception/error_text';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useModel } from '@/core/common/di/use_model';
@@ -31,7 +32,8 @@ export function MyApp() {
     const { router, platform } = shell;
     const stopListening = platform.listenToBackKey();
     const unregister = platform.backKey.register(systemBackPriority, () => {
-      if (!router.pop()) void platform.exit.exit(router.historyPosition);
+      if (router.pop()) return;
+      platform.exit.exit(router.historyPosition).catch((error: unknown) => console.log(`The app did not close: ${errorText(error)}`));
     });
     return () => {
       unregister();

@@ -1,4 +1,6 @@
 import { App } from '@capacitor/app';
+import { errorText } from '@/core/exception/error_text';
+import { removeListener } from './plugin_listener';
 
 /** Given the next lower handler; a handler that does not take the key calls it. */
 export type BackHandler = (next: () => void) => void | Promise<void>;
@@ -36,7 +38,11 @@ export class BackButtonDispatcher {
     const queue = [...this.registrations].sort((a, b) => b.priority - a.priority || b.order - a.order);
     const runNext = async (): Promise<void> => {
       const next = queue.shift();
-      if (next) await next.handler(() => void runNext());
+      if (next) {
+        await next.handler(() => {
+          runNext().catch(reportFailure);
+        });
+      }
     };
     await runNext();
   }
@@ -53,7 +59,14 @@ export class BackButtonDispatcher {
 
   /** Takes the Android back button. */
   listenToApp(): () => void {
-    const handle = App.addListener('backButton', () => void this.dispatch());
-    return () => void handle.then((listener) => listener.remove());
+    const handle = App.addListener('backButton', () => {
+      this.dispatch().catch(reportFailure);
+    });
+    return () => removeListener(handle);
   }
+}
+
+/** A handler that failed leaves the key unhandled; the failure is only logged. */
+function reportFailure(error: unknown): void {
+  console.log(`back key handler failed: ${errorText(error)}`);
 }

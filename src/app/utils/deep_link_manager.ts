@@ -39,9 +39,12 @@ export class DeepLinkManager {
     launchLink: LaunchLinkLatch,
   ) {
     // The starting link is handled once per run, by the first manager that hears the answer.
-    void links.launchUrl().then((url) => {
-      if (!this.disposed && launchLink.claim()) this.initUri(url);
-    });
+    links
+      .launchUrl()
+      .then((url) => {
+        if (!this.disposed && launchLink.claim()) this.initUri(url);
+      })
+      .catch((error: unknown) => console.log(`Launch link not read: ${errorText(error)}`));
     this.stopListening = links.onUrlOpen((url) => {
       if (!this.disposed) this.initUri(url);
     });

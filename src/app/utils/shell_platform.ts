@@ -3,7 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import { createContext, useContext } from 'react';
 import { showShortToast } from '@/core/common/ui/snack_bar';
+import { errorText } from '@/core/exception/error_text';
 import { BackButtonDispatcher } from './back_button_dispatcher';
+import { removeListener } from './plugin_listener';
 
 /** Links from outside: the one the app was started with, and later ones. */
 export interface AppLinkSource {
@@ -47,7 +49,7 @@ const openedAt = typeof location === 'undefined' ? null : location.href;
 
 const appUrlOpen = (listener: (url: string) => void) => {
   const handle = App.addListener('appUrlOpen', (event) => listener(event.url));
-  return () => void handle.then((registered) => registered.remove());
+  return () => removeListener(handle);
 };
 
 export class BrowserLinkSource implements AppLinkSource {
@@ -96,7 +98,11 @@ export class NativeExit implements AppExit {
 }
 
 export const browserToast: ShortToast = { show: (text) => showShortToast(text) };
-export const nativeToast: ShortToast = { show: (text) => void Toast.show({ text, duration: 'short', position: 'bottom' }) };
+export const nativeToast: ShortToast = {
+  show: (text) => {
+    Toast.show({ text, duration: 'short', position: 'bottom' }).catch((error: unknown) => console.log(`toast not shown: ${errorText(error)}`));
+  },
+};
 
 export function createShellPlatform(): ShellPlatform {
   const native = Capacitor.isNativePlatform();

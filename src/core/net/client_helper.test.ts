@@ -122,10 +122,11 @@ describe('ClientHelper requests', () => {
     const outcome = rejectionOf(client().get('v1/slow'));
     await vi.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
     let settled = false;
-    void outcome.then(() => (settled = true));
+    const marked = outcome.then(() => (settled = true));
     await Promise.resolve();
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
+    await marked;
     const error = await outcome;
     expect(error).toBeInstanceOf(NetworkTimeOutException);
     expect(error?.message).toBe('زمان ارسال درخواست تمام شد');

@@ -24,7 +24,8 @@ export class HttpResponseController<E, M> {
       const subscription = this.subject.subscribe(subscriber);
       if (!this.started) {
         this.started = true;
-        void this.run(remote, local, save);
+        // Each step reports its own failure as a resource; anything else ends the stream with it.
+        this.run(remote, local, save).catch((error: unknown) => this.subject.error(error));
       }
       return subscription;
     });

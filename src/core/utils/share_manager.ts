@@ -52,7 +52,7 @@ export class ShareManager {
     return this.shareText(`${this.baseUrl}${relativePath}`);
   }
 
-  /** Shares a whole text (the app's download page, say) the same way. */
+  /** Shares a whole text (the app's download page, say) the same way. Never rejects: every failure is told or is no failure. */
   async shareText(text: string): Promise<void> {
     if (await this.sheet.isAvailable().catch(() => false)) {
       try {

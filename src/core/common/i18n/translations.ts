@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { errorText } from '@/core/exception/error_text';
 import fa from '@/assets/translations/fa.json';
 import { localePreference, type PreferenceStore } from '@/core/utils/preferences/preference_store';
 
@@ -21,7 +22,8 @@ export async function initTranslations(preferences: PreferenceStore, instance: i
     returnNull: false,
   });
   instance.on('languageChanged', (lng) => {
-    void preferences.setString(localePreference, lng);
+    // The language still changes for this run; only its restore on the next start is lost.
+    preferences.setString(localePreference, lng).catch((error: unknown) => console.log(`locale not saved: ${errorText(error)}`));
   });
   return instance;
 }

@@ -320,7 +320,8 @@ export class Box<T> {
 
   private enqueue(work: FileWork): void {
     this.work.push(work);
-    if (!this.draining) void this.drain();
+    // Each work item settles its own caller; what escapes is a fault of the queue itself.
+    if (!this.draining) this.drain().catch((e: unknown) => this.host.log(`File work of box "${this.name}" stopped: ${(e as Error)?.message ?? e}`));
   }
 
   private async drain(): Promise<void> {

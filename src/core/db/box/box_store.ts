@@ -126,10 +126,11 @@ export class BoxStore {
 
   private boxClosing(box: Box<unknown>, done: Promise<void>): void {
     if (this.openBoxes.get(box.name) === box) this.openBoxes.delete(box.name);
-    const settled = done.catch(() => undefined);
-    this.closingBoxes.set(box.name, settled);
-    void settled.then(() => {
+    // The closer hears of a failed close; an opener only waits for it to end.
+    const forget = () => {
       if (this.closingBoxes.get(box.name) === settled) this.closingBoxes.delete(box.name);
-    });
+    };
+    const settled: Promise<void> = done.then(forget, forget);
+    this.closingBoxes.set(box.name, settled);
   }
 }

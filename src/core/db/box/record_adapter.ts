@@ -312,7 +312,9 @@ class TableAdapter<T> implements RecordAdapter<T> {
           for (const e of list) writer.writeRecord(e);
           break;
         }
-        default:
+        case 'bool':
+        case 'text':
+        case 'map':
           writer.writeValue(value);
       }
     }

@@ -193,7 +193,10 @@ export class BinaryWriter {
         return this.writeText(value);
       case 'object':
         break;
-      default:
+      case 'bigint':
+      case 'function':
+      case 'symbol':
+      case 'undefined':
         throw unknownTypeError(value);
     }
     if (value instanceof BoxLinkList) return this.writeLinkList(value);

@@ -36,7 +36,7 @@ export class BrowserNotificationPermission extends NotificationPermissionService
         return 'denied';
       case 'denied':
         return 'permanentlyDenied';
-      default:
+      case undefined:
         return 'restricted';
     }
   }

@@ -138,9 +138,13 @@ describe('CodeRegisterWidget', () => {
     try {
       const { sent } = await atCodeStep();
       expect(screen.getByTestId('otp-countdown').textContent).toBe('01:00');
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(screen.getByTestId('otp-countdown').textContent).toBe('00:59');
-      act(() => vi.advanceTimersByTime(59_000));
+      act(() => {
+        vi.advanceTimersByTime(59_000);
+      });
       expect(screen.queryByTestId('otp-countdown')).toBeNull();
       act(() => screen.getByTestId('resend-button').click());
       await waitFor(() => expect(sent).toEqual(['09123456789', '09123456789']));

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText } from '@/core/exception/error_text';
 import { useTranslation } from 'react-i18next';
 import type { SmsCodeReceiver } from '@/core/utils/sms/sms_code_receiver';
 import { asciiDigits } from './login_input';
@@ -38,9 +39,13 @@ export function OtpCodeField({ onCompleted, receiver, length = 4 }: OtpCodeField
   useEffect(() => {
     if (!receiver?.isSupported) return;
     const controller = new AbortController();
-    void receiver.receive(controller.signal).then((received) => {
-      if (received && !controller.signal.aborted) change(received);
-    });
+    receiver
+      .receive(controller.signal)
+      .then((received) => {
+        if (received && !controller.signal.aborted) change(received);
+      })
+      // The reader can always type the code: a failed read is only logged.
+      .catch((error: unknown) => console.log(`sign-in SMS not read: ${errorText(error)}`));
     return () => controller.abort();
   }, [receiver, change]);
 

@@ -73,6 +73,20 @@ describe('HomeModel.fetchHome', () => {
     expect([model.status, model.home?.notificationContent, model.message]).toEqual([HomeStatus.ConnectionError, 'offline', 'دسترسی به اینترنت ندارید']);
   });
 
+  it('applies the later events after one fails to apply', async () => {
+    const { model, reads } = setUp();
+    const broken = home();
+    Object.defineProperty(broken, 'notificationId', { get: () => { throw new Error('broken record'); } });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    model.fetchHome();
+    reads[0].next(Resource.success(broken));
+    reads[0].next(Resource.failed<HomeData>('خطا'));
+    await settle();
+    expect(log).toHaveBeenCalledWith('home update error : broken record');
+    log.mockRestore();
+    expect([model.status, model.message]).toEqual([HomeStatus.Failed, 'خطا']);
+  });
+
   it('keeps a home on screen when a later read goes offline without a stored copy', async () => {
     const { model, reads } = setUp();
     model.fetchHome();

@@ -61,7 +61,9 @@ export class HomeModel {
   get controller(): PagingController<number, HomeCategory> {
     if (!this.pager) {
       this.pager = new PagingController<number, HomeCategory>(firstSectionOffset);
-      this.pager.addPageRequestListener((offset) => void this.fetchSections(offset));
+      this.pager.addPageRequestListener((offset) => {
+        this.fetchSections(offset).catch((error: unknown) => console.log(`home sections error : ${errorText(error)}`));
+      });
     }
     return this.pager;
   }
@@ -73,7 +75,10 @@ export class HomeModel {
     // Events apply one after another, in arrival order; a read mark is stored before the next applies.
     let applying = Promise.resolve();
     this.subscription = this.showHome.call().subscribe((resource) => {
-      applying = applying.then(() => this.handle(resource, generation));
+      // A failed event is logged and the chain goes on, so it never drops the events after it.
+      applying = applying
+        .then(() => this.handle(resource, generation))
+        .catch((error: unknown) => console.log(`home update error : ${errorText(error)}`));
     });
     this.pager?.retryFailedPage();
   }
@@ -107,7 +112,7 @@ export class HomeModel {
     this.generation++;
   }
 
-  /** Asks for the notification permission only when the reader was never asked. */
+  /** Asks for the notification permission only when the reader was never asked; never rejects (a failure is logged). */
   async generatePermission(): Promise<void> {
     try {
       if ((await this.permission.status()) === 'denied') await this.permission.request();

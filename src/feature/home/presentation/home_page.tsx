@@ -26,7 +26,7 @@ export const HomePage = observer(function HomePage() {
   const content = useRef<HTMLIonContentElement>(null);
 
   useEffect(() => {
-    void model.generatePermission();
+    model.generatePermission();
   }, [model]);
 
   const notificationId = model.home?.notificationId;

@@ -67,6 +67,7 @@ export function sectionViewOf(section: HomeCategory): SectionView {
     case HomeCategoryShowType.Normal:
     case HomeCategoryShowType.Colorful:
       return 'subcategory';
+    case HomeCategoryShowType.None:
     default:
       return 'none';
   }

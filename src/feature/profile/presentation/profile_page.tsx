@@ -72,15 +72,13 @@ function LoadedProfile({ data }: { data: ProfileData }) {
     if (profile) profiles.update(profile.withWalletOf(data).toData());
   };
 
-  const logout = async (yes: boolean) => {
+  const logout = (yes: boolean) => {
     setAskingLogout(false);
     if (!yes) return;
-    try {
-      await auth.logout();
-      router.replaceAll(new LoginRoute());
-    } catch (error) {
-      showErrorSnakeBar(errorText(error));
-    }
+    auth
+      .logout()
+      .then(() => router.replaceAll(new LoginRoute()))
+      .catch((error: unknown) => showErrorSnakeBar(errorText(error)));
   };
 
   const rows: [string, string, ReactNode, () => void][] = [
@@ -93,7 +91,9 @@ function LoadedProfile({ data }: { data: ProfileData }) {
     ['bookmarks', 'ic_bookmark.svg', t('title_bookmarks'), () => router.push(new BookmarkedBooksRoute())],
     ['support', 'ic_info.svg', t('title_support_and_guide'), () => router.push(new SupportRoute())],
     ['about', 'ic_heart_beat.svg', t('title_about'), () => router.push(new AboutUsRoute())],
-    ['share', 'ic_share_out.svg', t('title_share'), () => void share.shareText(appConfig.downloadPageUrl)],
+    ['share', 'ic_share_out.svg', t('title_share'), () => {
+      share.shareText(appConfig.downloadPageUrl);
+    }],
     ['logout', 'ic_power.svg', t('title_logout'), () => setAskingLogout(true)],
   ];
 
@@ -129,7 +129,7 @@ function LoadedProfile({ data }: { data: ProfileData }) {
           </li>
         ))}
       </ul>
-      {askingLogout && <LogoutDialog onAnswer={(yes) => void logout(yes)} />}
+      {askingLogout && <LogoutDialog onAnswer={logout} />}
     </div>
   );
 }
