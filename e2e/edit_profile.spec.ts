@@ -59,7 +59,7 @@ test('editing the name, birthday and picture: one multipart upload, shown at onc
   // A new reader has no gender yet: the selector shows what will be sent.
   await expect(field(page, 'gender')).toHaveValue('مرد');
 
-  await field(page, 'full-name').fill('مینا رضایی');
+  await field(page, 'fullName').fill('مینا رضایی');
   await field(page, 'username').fill('mina_r');
   await field(page, 'gender').selectOption('زن');
   await field(page, 'birth-day').click();
@@ -103,7 +103,7 @@ test('editing the name, birthday and picture: one multipart upload, shown at onc
 
   // Saving again untouched sends the names and the gender it shows, and no birthday and no picture.
   await page.getByTestId('profile-row-edit-profile').click();
-  await expect(field(page, 'full-name')).toHaveValue('مینا رضایی');
+  await expect(field(page, 'fullName')).toHaveValue('مینا رضایی');
   await expect(field(page, 'gender')).toHaveValue('زن');
   await expect(field(page, 'birth-day')).toContainText('۱۴۰۴/۰۹/۰۱');
   await page.getByTestId('edit-profile-save').click();
@@ -115,8 +115,8 @@ test('editing the name, birthday and picture: one multipart upload, shown at onc
 test('each field refuses what its rule does not allow, and nothing is sent', async ({ page, baseURL }) => {
   const reader = await openEditPage(page, '09123463002');
   const cases: [string, string, string][] = [
-    ['full-name', 'Mina', 'لطفا از حروف فارسی استفاده کنید'],
-    ['full-name', 'مینا 2', 'لطفا از حروف فارسی استفاده کنید'],
+    ['fullName', 'Mina', 'لطفا از حروف فارسی استفاده کنید'],
+    ['fullName', 'مینا 2', 'لطفا از حروف فارسی استفاده کنید'],
     ['username', 'مینا', 'لطفا از کارکتر های مجاز استفاده کنید'],
     ['email', 'ایمیل', 'لطفا از کارکتر های مجاز استفاده کنید'],
     ['bio', 'سلام', 'لطفا از کارکتر های مجاز استفاده کنید'],

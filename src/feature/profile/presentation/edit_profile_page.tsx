@@ -9,6 +9,7 @@ import { BaseDatePickerWidget } from '@/core/common/ui/base_date_picker_widget';
 import { BaseDropdownWidget } from '@/core/common/ui/base_dropdown_widget';
 import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
 import { BaseForm, useFormController } from '@/core/common/ui/base_form';
+import type { KeyboardKind } from '@/core/common/ui/base_text_form_field';
 import { showErrorSnakeBar, showSuccessSnakeBar } from '@/core/common/ui/snack_bar';
 import { errorText } from '@/core/exception/error_text';
 import type { ProfileData } from '@/core/share/profile/profile_data';
@@ -48,12 +49,21 @@ export const EditProfilePage = observer(function EditProfilePage() {
   );
 });
 
+type SavedTexts = { fullName: string; username: string; email: string; bio: string };
+
+/** The one-line fields, in their order on the form. */
+const nameFields: { key: 'fullName' | 'username' | 'email'; title: string; validator: (text: string) => string | null; keyboardType?: KeyboardKind }[] = [
+  { key: 'fullName', title: 'title_full_name', validator: validateFullName },
+  { key: 'username', title: 'title_my_username', validator: validateUsername },
+  { key: 'email', title: 'title_email', validator: validateEmail, keyboardType: 'email' },
+];
+
 const EditProfileForm = observer(function EditProfileForm({ data }: { data: ProfileData }) {
   const { t } = useTranslation();
   const model = useModel(EditProfileModel, data.gender);
   const form = useFormController();
   const close = useClosePage<Profile>();
-  const saved = useRef({ username: '', fullName: '', email: '', bio: '' });
+  const saved = useRef<SavedTexts>({ fullName: '', username: '', email: '', bio: '' });
 
   const save = () => {
     if (model.isLoading) return;
@@ -82,31 +92,18 @@ const EditProfileForm = observer(function EditProfileForm({ data }: { data: Prof
           <div className="edit-profile-body__avatar">
             <EditProfileAvatarButton model={model} avatar={data.avatar} onPick={pick} />
           </div>
-          <EditTextFormField
-            title={t('title_full_name')}
-            initialValue={data.fullName}
-            validator={validateFullName}
-            onSaved={(text) => (saved.current.fullName = text)}
-            maxLines={1}
-            testId="edit-full-name"
-          />
-          <EditTextFormField
-            title={t('title_my_username')}
-            initialValue={data.username}
-            validator={validateUsername}
-            onSaved={(text) => (saved.current.username = text)}
-            maxLines={1}
-            testId="edit-username"
-          />
-          <EditTextFormField
-            title={t('title_email')}
-            initialValue={data.email}
-            validator={validateEmail}
-            onSaved={(text) => (saved.current.email = text)}
-            maxLines={1}
-            keyboardType="email"
-            testId="edit-email"
-          />
+          {nameFields.map(({ key, title, validator, keyboardType }) => (
+            <EditTextFormField
+              key={key}
+              title={t(title)}
+              initialValue={data[key]}
+              validator={validator}
+              onSaved={(text) => (saved.current[key] = text)}
+              maxLines={1}
+              keyboardType={keyboardType}
+              testId={`edit-${key}`}
+            />
+          ))}
           <BaseDropdownWidget<Gender> title={t('title_gender')} initialItem={model.gender} onChanged={(gender) => model.setGender(gender)} testId="edit-gender" />
           <BaseDatePickerWidget title={t('title_birth_day')} initialDate={localDay(data.birthDay)} onChanged={(date) => model.setBirthDay(date)} testId="edit-birth-day" />
           <EditTextFormField
