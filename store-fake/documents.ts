@@ -3,8 +3,6 @@
 import {
   CATEGORIES,
   CLASS_PATH,
-  COMMENTERS,
-  COMMENTS,
   NARRATORS,
   PUBLISHERS,
   WRITERS,
@@ -16,6 +14,7 @@ import {
   type Category,
   type ItemType,
 } from './seed';
+import { liveCommentJson } from './comment_board';
 import type { Reader, StoreState } from './store_state';
 
 interface ImageJson {
@@ -29,12 +28,12 @@ export const image = (id: number, path: string): ImageJson => ({ id, small: path
 const slug = (type: ItemType): string => (type === 'book' ? 'book' : 'audio-book');
 
 const coverPath = (type: ItemType, id: number): string => `/files/covers/${slug(type)}-${id}.png`;
-const coverImage = (item: CatalogueItem): ImageJson =>
+export const coverImage = (item: CatalogueItem): ImageJson =>
   image((item.type === 'book' ? 1000 : 2000) + item.id, coverPath(item.type, item.id));
 
-const bookFilePath = (item: CatalogueItem): string => `/files/books/book-${item.id}.${item.format}`;
+export const bookFilePath = (item: CatalogueItem): string => `/files/books/book-${item.id}.${item.format}`;
 const bookSamplePath = (item: CatalogueItem): string => `/files/books/book-${item.id}-sample.${item.format}`;
-const audioPartPath = (item: CatalogueItem, part: number): string => `/files/audio/audio-book-${item.id}-part-${part}.wav`;
+export const audioPartPath = (item: CatalogueItem, part: number): string => `/files/audio/audio-book-${item.id}-part-${part}.wav`;
 const audioSamplePath = (item: CatalogueItem): string => `/files/audio/audio-book-${item.id}-sample.wav`;
 
 /** An avatar or logo under /files/avatars/, or null for an entry drawn without one. */
@@ -51,7 +50,7 @@ function publisherJson(id: number) {
   return { id: publisher.id, name: publisher.name, icon: avatar('publisher', 3200, id, publisher.hasIcon) };
 }
 
-function narratorJson(id: number) {
+export function narratorJson(id: number) {
   const narrator = NARRATORS.find((n) => n.id === id)!;
   return { id: narrator.id, name: narrator.name, avatar: avatar('narrator', 3100, id, narrator.hasAvatar) };
 }
@@ -60,27 +59,6 @@ export const categoryIcon = (category: Category): ImageJson => image(3400 + cate
 
 export function categoryJson(category: Category) {
   return { id: category.id, title: category.title, icon: categoryIcon(category), icon_color: category.color };
-}
-
-function commentJson(comment: (typeof COMMENTS)[number]) {
-  const user = COMMENTERS.find((u) => u.id === comment.userId)!;
-  return {
-    id: comment.id,
-    content: comment.content,
-    rate: comment.rate,
-    user: {
-      id: user.id,
-      username: user.username,
-      avatar: avatar('commenter', 3700, user.id, user.hasAvatar),
-      phone: user.phone,
-    },
-    like_count: comment.likeCount,
-    dislike_count: comment.dislikeCount,
-    created_at: comment.createdAt,
-    is_liked: false,
-    is_disliked: false,
-    is_reported: false,
-  };
 }
 
 const isSaved = (reader: Reader | undefined, item: CatalogueItem): boolean =>
@@ -130,7 +108,8 @@ function commonDetail(item: CatalogueItem, reader: Reader | undefined, state: St
     in_cart: reader ? state.inCart(reader, item.type, item.id) : false,
     suggestions: suggestionsFor(item).map((s) => suggestionJson(s, reader)),
     is_purchased: isPurchased(reader, item),
-    comments: COMMENTS.filter((c) => c.itemKey === itemKey(item.type, item.id)).map(commentJson),
+    // The live board, so posted and deleted comments show here as on the comment pages.
+    comments: state.comments.forItem(item.type, item.id).map((c) => liveCommentJson(c, reader)),
   };
 }
 
