@@ -32,27 +32,6 @@ describe('the cart button timeline', () => {
     expect(curve(t)).toBeLessThanOrEqual(high);
   });
 
-  it('runs the whole timeline toward a target and back from where it is', () => {
-    const frames: number[] = [];
-    const callbacks: ((now: number) => void)[] = [];
-    const animator = new TimelineAnimator((frame) => frames.push(frame.opacity), {
-      request: (callback) => callbacks.push(callback),
-      cancel: () => {},
-    });
-    let clock = 0;
-    const run = (duration: number, step = 100) => {
-      for (const end = clock + duration; clock <= end; clock += step) callbacks.shift()?.(clock);
-    };
-    animator.animateTo(1);
-    run(1000);
-    expect(animator.value).toBeCloseTo(1000 / timelineMs, 3);
-    expect(frames[frames.length - 1]).toBe(1);
-    animator.animateTo(0);
-    run(2000);
-    expect(animator.value).toBe(0);
-    expect(frames[frames.length - 1]).toBe(0);
-  });
-
   /** An animator on a hand-driven frame clock; `run` plays frames every `step` ms. */
   function driven() {
     const frames: number[] = [];
@@ -63,10 +42,22 @@ describe('the cart button timeline', () => {
     });
     let clock = 0;
     const run = (duration: number, step = 10) => {
-      for (const end = clock + duration; clock < end; clock += step) callbacks.shift()?.(clock);
+      for (const end = clock + duration; clock <= end; clock += step) callbacks.shift()?.(clock);
     };
     return { animator, frames, run, now: () => clock };
   }
+
+  it('runs the whole timeline toward a target and back from where it is', () => {
+    const { animator, frames, run } = driven();
+    animator.animateTo(1);
+    run(1000, 100);
+    expect(animator.value).toBeCloseTo(1000 / timelineMs, 3);
+    expect(frames[frames.length - 1]).toBe(1);
+    animator.animateTo(0);
+    run(2000, 100);
+    expect(animator.value).toBe(0);
+    expect(frames[frames.length - 1]).toBe(0);
+  });
 
   it.each([
     // target, ms played before asking, entering?
