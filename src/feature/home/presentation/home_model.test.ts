@@ -2,27 +2,14 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { Resource } from '@/core/net/resource';
 import type { NotificationPermissionService, NotificationPermissionStatus } from '@/core/utils/notifications/notification_permission';
 import { HomeCategory, HomeCategoryShowType, HomeCategoryType } from '../domain/model/home_category';
-import { HomeData } from '../domain/model/home_data';
+import { homeData } from '@/test/fixtures/home_data';
+import type { HomeData } from '../domain/model/home_data';
 import type { GetHomeCategories, GetHomeCategoriesRequest } from '../domain/usecases/get_home_categories';
 import type { ReadNotification } from '../domain/usecases/read_notification';
 import type { ShowHome } from '../domain/usecases/show_home';
 import { HomeModel, HomeStatus } from './home_model';
 
-const home = (p: Partial<ConstructorParameters<typeof HomeData>[0]> = {}) =>
-  new HomeData({
-    sections: [],
-    writers: [],
-    categories: [],
-    sliders: [],
-    notificationContent: 'خبر',
-    notificationId: 7,
-    bannerId: null,
-    bannerType: null,
-    bannerImage: null,
-    bannerLink: null,
-    isNotificationRead: false,
-    ...p,
-  });
+const home = homeData;
 const sections = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => new HomeCategory({ id: from + i, title: `s${from + i}`, icon: null, items: [], color: null, type: HomeCategoryType.Category, showType: HomeCategoryShowType.None }));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -10,7 +10,8 @@ import { Resource } from '@/core/net/resource';
 import { ExternalLinkOpener } from '@/core/utils/links/external_link_opener';
 import type { NotificationPermissionService } from '@/core/utils/notifications/notification_permission';
 import { standIn, testContainer, WithContainer } from '@/test/di/test_container';
-import { HomeData } from '../domain/model/home_data';
+import { homeData, type HomeDataFields } from '@/test/fixtures/home_data';
+import type { HomeData } from '../domain/model/home_data';
 import type { GetHomeCategories } from '../domain/usecases/get_home_categories';
 import type { ReadNotification } from '../domain/usecases/read_notification';
 import type { ShowHome } from '../domain/usecases/show_home';
@@ -23,21 +24,7 @@ vi.mock('@ionic/react', async (original) => ({
   IonModal: ({ isOpen, children }: { isOpen: boolean; children: ReactNode }) => (isOpen ? <div role="dialog">{children}</div> : null),
 }));
 
-const home = (p: Partial<ConstructorParameters<typeof HomeData>[0]> = {}) =>
-  new HomeData({
-    sections: [],
-    writers: [],
-    categories: [],
-    sliders: [],
-    notificationContent: 'خبر تازه',
-    notificationId: 7,
-    bannerId: null,
-    bannerType: null,
-    bannerImage: null,
-    bannerLink: null,
-    isNotificationRead: false,
-    ...p,
-  });
+const home = (p: Partial<HomeDataFields> = {}) => homeData({ notificationContent: 'خبر تازه', ...p });
 
 const reads: Subject<Resource<HomeData>>[] = [];
 const showHome = { call: () => { const s = new Subject<Resource<HomeData>>(); reads.push(s); return s; } } as unknown as ShowHome;

@@ -9,7 +9,8 @@ import { WriterData } from '@/core/share/writer/writer_data';
 import { ExternalLinkOpener } from '@/core/utils/links/external_link_opener';
 import { HomeCategory, HomeCategoryShowType, HomeCategoryType } from '../../domain/model/home_category';
 import { HomeCategoryItem, HomeCategoryItemType } from '../../domain/model/home_category_item';
-import { HomeData } from '../../domain/model/home_data';
+import { homeData, type HomeDataFields } from '@/test/fixtures/home_data';
+import type { HomeData } from '../../domain/model/home_data';
 import { SliderData, SliderType } from '../../domain/model/slider_data';
 import { HomeContent } from './home_content';
 
@@ -17,15 +18,13 @@ const item = (id: number, price: number, discount: number | null, type: HomeCate
   new HomeCategoryItem({ id, title: `کتاب ${id}`, price, discount, image: `https://cdn/${id}.jpg`, rate: 4, type });
 const section = (id: number, p: Partial<ConstructorParameters<typeof HomeCategory>[0]> = {}) =>
   new HomeCategory({ id, title: `بخش ${id}`, icon: null, items: [item(id * 10, 1000, null)], color: null, type: HomeCategoryType.Category, showType: HomeCategoryShowType.Normal, ...p });
-const home = (p: Partial<ConstructorParameters<typeof HomeData>[0]> = {}) =>
-  new HomeData({
+const home = (p: Partial<HomeDataFields> = {}) =>
+  homeData({
     sections: [section(1), section(2)],
     writers: [new WriterData({ id: 3, name: 'مریم', avatar: 'https://cdn/w.jpg' })],
     categories: [new CategoryData({ id: 4, title: 'رمان', icon: 'https://cdn/c.png', iconColor: '#ff8800' })],
     sliders: [new SliderData({ image: 'https://cdn/s.jpg', link: 'https://shop.example/c?id=13&title=x', id: null, type: SliderType.Link })],
-    notificationContent: 'خبر',
     notificationId: 1,
-    bannerId: null,
     bannerType: 'link',
     bannerImage: 'https://cdn/b.jpg',
     bannerLink: 'javascript:alert(1)',
