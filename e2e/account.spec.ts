@@ -62,7 +62,7 @@ test.describe('the profile', () => {
     await signIn(page, '09123462005');
     await page.goto('/dashboard/home/profile');
     await page.getByTestId('profile-row-sent-comments').click();
-    await expect(shown(page, 'placeholder-UserCommentsRoute')).toContainText('UserCommentsRouteArgs{key: null, userID: ');
+    await expect(shown(page, 'user-comments-page')).toBeVisible();
     await page.goBack();
     await expect(shown(page, 'profile-page')).toBeVisible();
     await page.getByTestId('profile-close').click();

@@ -86,15 +86,9 @@ export const CommentItemWidget = observer(function CommentItemWidget(props: Comm
           {props.avatar && <AvatarPicture url={props.avatar} />}
         </span>
         <span className="comment-item__who">
-          {name ? (
-            <bdi className="comment-item__title text-title-medium" dir="auto" data-testid="comment-title">
-              {name}
-            </bdi>
-          ) : (
-            <bdi className="comment-item__title text-title-medium" dir="ltr" data-testid="comment-title">
-              {maskPhone(props.phone)}
-            </bdi>
-          )}
+          <span className="comment-item__title text-title-medium" data-testid="comment-title">
+            {name ? <bdi dir="auto">{name}</bdi> : <bdi dir="ltr">{maskPhone(props.phone)}</bdi>}
+          </span>
           <span className="comment-item__date text-body-small" data-testid="comment-date">
             {props.createdAt ? formatJalali(props.createdAt) : ''}
           </span>
@@ -149,9 +143,11 @@ export const CommentItemWidget = observer(function CommentItemWidget(props: Comm
           </button>
         )}
       </div>
-      <p className={`comment-item__content text-body-medium${onReport ? ' comment-item__content--short' : ''}`} dir="auto" data-testid="comment-content">
-        {props.content}
-      </p>
+      <div className="comment-item__body">
+        <p className={`comment-item__content text-body-medium${onReport ? ' comment-item__content--short' : ''}`} dir="auto" data-testid="comment-content">
+          {props.content}
+        </p>
+      </div>
       {onReport && (
         <button type="button" className="comment-item__report text-label-large" data-testid="comment-report" onClick={() => setAsking(true)}>
           <WarningIcon />
