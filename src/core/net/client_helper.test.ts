@@ -4,16 +4,9 @@ import { FakeStoreControl, type FaultSpec } from '../../../store-fake/control_cl
 import { NetworkException } from '@/core/exception/network_exception';
 import { NetworkTimeOutException } from '@/core/exception/network_time_out_exception';
 import { PickedFileSource } from '@/core/utils/files/local_file_source';
-import { PreferenceStore, tokenPreference } from '@/core/utils/preferences/preference_store';
+import { tokenPreference } from '@/core/utils/preferences/preference_store';
+import { MemoryPreferences } from '@/test/fakes/memory_preferences';
 import { ClientHelper, requestTimeLimitMs } from './client_helper';
-
-class MemoryPreferences extends PreferenceStore {
-  readonly values = new Map<string, string>();
-  getString(key: string) { return this.values.get(key) ?? null; }
-  containsKey(key: string) { return this.values.has(key); }
-  async setString(key: string, value: string) { this.values.set(key, value); }
-  async remove(key: string) { this.values.delete(key); }
-}
 
 let store: FakeStore;
 let control: FakeStoreControl;

@@ -2,7 +2,12 @@ import { PreferenceStore } from '@/core/utils/preferences/preference_store';
 
 /** Preferences in a map, for tests. */
 export class MemoryPreferences extends PreferenceStore {
-  readonly values = new Map<string, string>();
+  readonly values: Map<string, string>;
+
+  constructor(entries: Record<string, string> = {}) {
+    super();
+    this.values = new Map(Object.entries(entries));
+  }
 
   getString(key: string): string | null {
     return this.values.get(key) ?? null;

@@ -2,20 +2,14 @@
 import { setUpFakeStore } from '../../../../../store-fake/testing/store_harness';
 import { ClientHelper } from '@/core/net/client_helper';
 import { PickedFileSource } from '@/core/utils/files/local_file_source';
-import { PreferenceStore } from '@/core/utils/preferences/preference_store';
+import { tokenPreference } from '@/core/utils/preferences/preference_store';
+import { MemoryPreferences } from '@/test/fakes/memory_preferences';
 import { HomeCategoryEntity } from '../entity/home_category_entity';
 import { HomeEntity } from '../entity/home_entity';
 import { HomeCloudDataSource } from './home_cloud_data_source';
 
-class MemoryPreferences extends PreferenceStore {
-  getString() { return 'token-reader-1'; }
-  containsKey() { return true; }
-  async setString() {}
-  async remove() {}
-}
-
 const store = setUpFakeStore();
-const source = () => new HomeCloudDataSource(new ClientHelper(new MemoryPreferences(), { baseUrl: `${store.url}/api/`, files: new PickedFileSource() }));
+const source = () => new HomeCloudDataSource(new ClientHelper(new MemoryPreferences({ [tokenPreference]: 'token-reader-1' }), { baseUrl: `${store.url}/api/`, files: new PickedFileSource() }));
 
 describe('HomeCloudDataSource', () => {
   it('reads the home document into a home record', async () => {
