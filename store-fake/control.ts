@@ -3,6 +3,7 @@ import type { FaultBoard } from './fault_board';
 import type { RequestLog } from './request_log';
 import { parseItemType, type ItemType } from './seed';
 import type { StoreState } from './store_state';
+import type { DownloadSwitchSpec } from './routes/files';
 
 export interface ControlParts {
   state: StoreState;
@@ -67,6 +68,22 @@ const HANDLERS: Record<string, ControlHandler> = {
       return problem((error as Error).message);
     }
     return answer(cartJson(reader));
+  },
+  'GET downloads': ({ state }) => answer({ switches: state.downloads.list(), dropped: state.downloads.dropped }),
+  'POST downloads': ({ state }, _query, body) => {
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return problem('expected a download switch object');
+    state.downloads.set(body as DownloadSwitchSpec);
+    return answer({ set: true });
+  },
+  'DELETE downloads': ({ state }) => {
+    state.downloads.clear();
+    return answer({ cleared: true });
+  },
+  'POST purchases': ({ state }, _query, body) => {
+    const { phone, type: rawType, productId } = (body ?? {}) as { phone?: unknown; type?: unknown; productId?: unknown };
+    const type = parseItemType(rawType);
+    if (typeof phone !== 'string' || !type || typeof productId !== 'number') return problem('expected { phone, type, productId }');
+    return state.addPurchase(state.ensureReader(phone), type, productId) ? answer({ purchased: true }) : problem(`no ${type} ${productId}`, 404);
   },
   'POST reset': ({ state, faults, requests }) => {
     state.reset();

@@ -1,6 +1,7 @@
 // A typed client of the fake store's /__control/ endpoint, for Vitest and Playwright.
 import type { FaultSpec } from './fault_board';
 import type { LoggedRequest } from './request_log';
+import type { DownloadSwitchSpec } from './routes/files';
 import type { ItemType } from './seed';
 
 export type { FaultSpec, LoggedRequest };
@@ -50,6 +51,25 @@ export class FakeStoreControl {
 
   async setCart(phone: string, items: CartItemSpec[]): Promise<void> {
     await this.call('POST', 'carts', { phone, items });
+  }
+
+  /** Slows, breaks or replaces file downloads until cleared (or for `times` answers). */
+  async setDownloads(spec: DownloadSwitchSpec): Promise<void> {
+    await this.call('POST', 'downloads', spec);
+  }
+
+  async clearDownloads(): Promise<void> {
+    await this.call('DELETE', 'downloads');
+  }
+
+  /** How many file answers were cut part-way so far. */
+  async droppedDownloads(): Promise<number> {
+    return (await this.call<{ dropped: number }>('GET', 'downloads')).dropped;
+  }
+
+  /** Adds a purchase to a reader's library, as a paid invoice does. */
+  async addPurchase(phone: string, type: ItemType, productId: number): Promise<void> {
+    await this.call('POST', 'purchases', { phone, type, productId });
   }
 
   async reset(): Promise<void> {

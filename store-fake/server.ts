@@ -7,6 +7,7 @@ import { FaultBoard, type Fault } from './fault_board';
 import { FileLibrary } from './fixtures/file_library';
 import { parseBody, readRaw, safeDecode } from './http_body';
 import { RequestLog } from './request_log';
+import { answerDownload, sizedFile } from './routes/files';
 import { buildApi } from './routes';
 import { contentTypeOf, serveStatic } from './static_site';
 import { StoreState } from './store_state';
@@ -133,38 +134,13 @@ export async function startFakeStore(opts: FakeStoreOptions = {}): Promise<FakeS
     }
   }
 
-  function answerFile(req: IncomingMessage, res: ServerResponse, relative: string): void {
-    const file = req.method === 'GET' || req.method === 'HEAD' ? files.resolve(relative) : undefined;
+  function answerFile(req: IncomingMessage, res: ServerResponse, relative: string): Promise<void> | void {
+    const file = req.method === 'GET' || req.method === 'HEAD' ? (files.resolve(relative) ?? sizedFile(relative)) : undefined;
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    const name = relative.split('/').pop()!;
-    const headers: Record<string, string | number> = {
-      'Content-Type': file.contentType || contentTypeOf(name),
-      'Accept-Ranges': 'bytes',
-      'Cache-Control': 'public, max-age=3600',
-      'Content-Disposition': `inline; filename="${name}"`,
-    };
-    // Audio elements seek with range requests.
-    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
-    let body = file.body;
-    let status = 200;
-    if (range && (range[1] || range[2])) {
-      const size = file.body.length;
-      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
-      const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-      if (start >= size || start > end) {
-        res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
-        return;
-      }
-      body = file.body.subarray(start, end + 1);
-      status = 206;
-      headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
-    }
-    headers['Content-Length'] = body.length;
-    res.writeHead(status, headers);
-    res.end(req.method === 'HEAD' ? undefined : body);
+    return answerDownload(req, res, relative, file, state.downloads, contentTypeOf(relative));
   }
 
   async function answerControl(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {

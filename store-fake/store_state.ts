@@ -1,5 +1,6 @@
 import { CommentBoard } from './comment_board';
-import { FIRST_NEW_USER_ID, NEW_READER_WALLET, SEED_READERS, findItem, type ItemType } from './seed';
+import { DownloadSwitches } from './routes/files';
+import { FIRST_NEW_USER_ID, NEW_READER_WALLET, SEED_READERS, findItem, itemKey, type ItemType } from './seed';
 
 export interface CartLine {
   id: number;
@@ -53,6 +54,8 @@ export class StoreState {
   readonly uploads = new Map<string, StoredFile>();
   /** Every comment with each reader's likes, dislikes and reports. */
   readonly comments: CommentBoard;
+  /** How file downloads are answered: slowed, cut part-way, a web page instead. */
+  readonly downloads = new DownloadSwitches();
   private readonly byPhone = new Map<string, number>();
   private readonly tokens = new Map<string, number>();
   private readonly otps = new Map<string, { code: string; expiresAt: number }>();
@@ -68,6 +71,7 @@ export class StoreState {
 
   reset(): void {
     this.comments.reset();
+    this.downloads.clear();
     this.readers.clear();
     this.uploads.clear();
     this.byPhone.clear();
@@ -167,6 +171,13 @@ export class StoreState {
     }
     reader.cart.lines = [];
     for (const item of items) this.addToCart(reader, item.type, item.productId);
+  }
+
+  /** A purchase, as a paid invoice or a gift makes it; false when the item does not exist. */
+  addPurchase(reader: Reader, type: ItemType, productId: number): boolean {
+    if (!findItem(type, productId)) return false;
+    reader.purchased.add(itemKey(type, productId));
+    return true;
   }
 
   private addReader(id: number, phone: string, walletAmount: number): Reader {

@@ -5,10 +5,11 @@ import { bookRoutes } from './books';
 import { cartRoutes } from './cart';
 import { commentRoutes } from './comments';
 import { homeRoutes } from './home';
+import { libraryRoutes } from './library';
 import { profileRoutes } from './profile';
 
 /** Every API area; a new one is a module with a function that registers its routes. */
-const AREAS = [authRoutes, profileRoutes, cartRoutes, homeRoutes, bookRoutes, bookmarkRoutes, commentRoutes];
+const AREAS = [authRoutes, profileRoutes, cartRoutes, homeRoutes, bookRoutes, bookmarkRoutes, commentRoutes, libraryRoutes];
 
 export function buildApi(): ApiRouter {
   const api = new ApiRouter();
