@@ -16,15 +16,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(options: { pages?: (request: GetHomeCategoriesRequest) => Observable<Resource<HomeCategory[]>>; markRead?: (id: number) => Observable<void>; permission?: NotificationPermissionStatus } = {}) {
   const reads: Subject<Resource<HomeData>>[] = [];
-  const showHome = { call: () => { const s = new Subject<Resource<HomeData>>(); reads.push(s); return s; } } as unknown as ShowHome;
+  const showHome: Pick<ShowHome, 'call'> = { call: () => { const s = new Subject<Resource<HomeData>>(); reads.push(s); return s; } };
   const requests: GetHomeCategoriesRequest[] = [];
-  const getHomeCategories = {
+  const getHomeCategories: Pick<GetHomeCategories, 'call'> = {
     call: (request: GetHomeCategoriesRequest) => { requests.push(request); return options.pages ? options.pages(request) : of(Resource.success(sections(30))); },
-  } as unknown as GetHomeCategories;
+  };
   const marked: number[] = [];
-  const readNotification = { call: (id: number) => { marked.push(id); return options.markRead ? options.markRead(id) : of(undefined); } } as unknown as ReadNotification;
+  const readNotification: Pick<ReadNotification, 'call'> = { call: (id: number) => { marked.push(id); return options.markRead ? options.markRead(id) : of(undefined); } };
   const requestPermission = vi.fn(async () => 'granted' as const);
-  const permission = { status: async () => options.permission ?? 'granted', request: requestPermission } as unknown as NotificationPermissionService;
+  const permission: NotificationPermissionService = { status: async () => options.permission ?? 'granted', request: requestPermission };
   const model = new HomeModel(showHome, getHomeCategories, readNotification, permission);
   return { model, reads, requests, marked, requestPermission };
 }

@@ -44,9 +44,10 @@ export class HomeModel {
   private readonly dialogsShown = new Set<number>();
 
   constructor(
-    private readonly showHome: ShowHome,
-    private readonly getHomeCategories: GetHomeCategories,
-    private readonly readNotification: ReadNotification,
+    // Only their calls: tests hand in plain stand-ins.
+    private readonly showHome: Pick<ShowHome, 'call'>,
+    private readonly getHomeCategories: Pick<GetHomeCategories, 'call'>,
+    private readonly readNotification: Pick<ReadNotification, 'call'>,
     private readonly permission: NotificationPermissionService,
   ) {
     makeObservable<HomeModel, 'apply'>(this, {

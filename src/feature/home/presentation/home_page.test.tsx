@@ -11,6 +11,7 @@ import { ExternalLinkOpener } from '@/core/utils/links/external_link_opener';
 import type { NotificationPermissionService } from '@/core/utils/notifications/notification_permission';
 import { standIn, testContainer, WithContainer } from '@/test/di/test_container';
 import { homeData, type HomeDataFields } from '@/test/fixtures/home_data';
+import type { HomeCategory } from '../domain/model/home_category';
 import type { HomeData } from '../domain/model/home_data';
 import type { GetHomeCategories } from '../domain/usecases/get_home_categories';
 import type { ReadNotification } from '../domain/usecases/read_notification';
@@ -27,10 +28,10 @@ vi.mock('@ionic/react', async (original) => ({
 const home = (p: Partial<HomeDataFields> = {}) => homeData({ notificationContent: 'خبر تازه', ...p });
 
 const reads: Subject<Resource<HomeData>>[] = [];
-const showHome = { call: () => { const s = new Subject<Resource<HomeData>>(); reads.push(s); return s; } } as unknown as ShowHome;
-const never = { call: () => new Subject() } as unknown as GetHomeCategories;
-const markRead = { call: () => of(undefined) } as unknown as ReadNotification;
-const permission = { status: async () => 'granted', request: async () => 'granted' } as unknown as NotificationPermissionService;
+const showHome: Pick<ShowHome, 'call'> = { call: () => { const s = new Subject<Resource<HomeData>>(); reads.push(s); return s; } };
+const never: Pick<GetHomeCategories, 'call'> = { call: () => new Subject<Resource<HomeCategory[]>>() };
+const markRead: Pick<ReadNotification, 'call'> = { call: () => of(undefined) };
+const permission: NotificationPermissionService = { status: async () => 'granted', request: async () => 'granted' };
 
 const entry = {} as RouteEntry;
 // The page is shown while its entry is in the router's active chain.
