@@ -91,29 +91,12 @@ export class CommentBoard {
 
   /** One request sets the like and the next clears it; a like clears the reader's dislike. */
   toggleLike(reader: Reader, id: number): CommandResult {
-    const c = this.find(id);
-    if (!c) return 'missing';
-    if (c.likedBy.delete(reader.id)) {
-      c.likeCount--;
-      return 'ok';
-    }
-    c.likedBy.add(reader.id);
-    c.likeCount++;
-    if (c.dislikedBy.delete(reader.id)) c.dislikeCount--;
-    return 'ok';
+    return this.toggle(reader, id, 'like');
   }
 
+  /** The mirror of the like. */
   toggleDislike(reader: Reader, id: number): CommandResult {
-    const c = this.find(id);
-    if (!c) return 'missing';
-    if (c.dislikedBy.delete(reader.id)) {
-      c.dislikeCount--;
-      return 'ok';
-    }
-    c.dislikedBy.add(reader.id);
-    c.dislikeCount++;
-    if (c.likedBy.delete(reader.id)) c.likeCount--;
-    return 'ok';
+    return this.toggle(reader, id, 'dislike');
   }
 
   report(reader: Reader, id: number): CommandResult {
@@ -121,6 +104,21 @@ export class CommentBoard {
     if (!c) return 'missing';
     if (c.reportedBy.has(reader.id)) return 'already';
     c.reportedBy.add(reader.id);
+    return 'ok';
+  }
+
+  private toggle(reader: Reader, id: number, kind: 'like' | 'dislike'): CommandResult {
+    const c = this.find(id);
+    if (!c) return 'missing';
+    const [mine, other] = kind === 'like' ? (['likedBy', 'dislikedBy'] as const) : (['dislikedBy', 'likedBy'] as const);
+    const count = (set: 'likedBy' | 'dislikedBy', by: number) => (set === 'likedBy' ? (c.likeCount += by) : (c.dislikeCount += by));
+    if (c[mine].delete(reader.id)) {
+      count(mine, -1);
+      return 'ok';
+    }
+    c[mine].add(reader.id);
+    count(mine, 1);
+    if (c[other].delete(reader.id)) count(other, -1);
     return 'ok';
   }
 

@@ -94,34 +94,8 @@ export const CommentItemWidget = observer(function CommentItemWidget(props: Comm
           </span>
         </span>
         <span className="comment-item__votes">
-          <span className="comment-item__count text-body-medium" data-testid="comment-like-count">
-            {formatCompact(votes.likeCount)}
-          </span>
-          <button
-            type="button"
-            className="comment-item__thumb"
-            aria-label={t('title_like')}
-            aria-pressed={votes.liked}
-            aria-disabled={votes.voting || undefined}
-            data-testid="comment-like"
-            onClick={() => !votes.voting && run(props.onLike)}
-          >
-            <ThumbIcon filled={votes.liked} />
-          </button>
-          <span className="comment-item__count text-body-medium" data-testid="comment-dislike-count">
-            {formatCompact(votes.dislikeCount)}
-          </span>
-          <button
-            type="button"
-            className="comment-item__thumb comment-item__thumb--down"
-            aria-label={t('title_dislike')}
-            aria-pressed={votes.disliked}
-            aria-disabled={votes.voting || undefined}
-            data-testid="comment-dislike"
-            onClick={() => !votes.voting && run(props.onDislike)}
-          >
-            <ThumbIcon filled={votes.disliked} />
-          </button>
+          <Vote kind="like" label={t('title_like')} count={votes.likeCount} on={votes.liked} busy={votes.voting} onTap={props.onLike} />
+          <Vote kind="dislike" label={t('title_dislike')} count={votes.dislikeCount} on={votes.disliked} busy={votes.voting} onTap={props.onDislike} />
         </span>
       </header>
       <div className="comment-item__rate-line">
@@ -158,6 +132,28 @@ export const CommentItemWidget = observer(function CommentItemWidget(props: Comm
     </article>
   );
 });
+
+/** A counter and its thumb; the thumb ignores taps while a vote is on its way. */
+function Vote({ kind, label, count, on, busy, onTap }: { kind: 'like' | 'dislike'; label: string; count: number; on: boolean; busy?: boolean; onTap: Action }) {
+  return (
+    <>
+      <span className="comment-item__count text-body-medium" data-testid={`comment-${kind}-count`}>
+        {formatCompact(count)}
+      </span>
+      <button
+        type="button"
+        className={`comment-item__thumb comment-item__thumb--${kind}`}
+        aria-label={label}
+        aria-pressed={on}
+        aria-disabled={busy || undefined}
+        data-testid={`comment-${kind}`}
+        onClick={() => !busy && run(onTap)}
+      >
+        <ThumbIcon filled={on} />
+      </button>
+    </>
+  );
+}
 
 /** The writer's picture over the letter; a picture that does not load leaves the letter. */
 function AvatarPicture({ url }: { url: string }) {
