@@ -1,5 +1,5 @@
 import type { AuthModel } from '@/core/share/auth/auth_model';
-import { AppRouter, NavigationFailure } from './app_router';
+import { AppRouter, NavigationFailure, type NavigationResolver, type RouteGuard } from './app_router';
 import {
   AudioDriveModeRoute,
   BookDetailRoute,
@@ -18,6 +18,7 @@ import {
 import { AuthGuard } from './auth_guard';
 import { MemoryNavigationHistory } from './navigation_history';
 import type { StackRouter } from './router_tree';
+import { appRouteTable, type TableEntry } from './route_table';
 
 class FakeAuth {
   isAuthenticated = true;
@@ -305,5 +306,47 @@ describe('a pushed page closing with a value', () => {
     const closed = reloaded.push<string>(new CartRoute());
     reloaded.pop('kept');
     await expect(closed).resolves.toBe('kept');
+  });
+});
+
+describe('a guard holding a navigation', () => {
+  /** The app's table with the category tab's detail page guarded too. */
+  const guardedDetail = (entries: readonly TableEntry[]): TableEntry[] =>
+    entries.map((entry) => {
+      if (entry.kind !== 'route') return entry;
+      const guarded = entry.name === 'BookDetailRoute' && entry.path === 'book/detail';
+      return { ...entry, ...(guarded ? { guarded: true } : {}), ...(entry.children ? { children: guardedDetail(entry.children) } : {}) };
+    });
+
+  class HoldingGuard implements RouteGuard {
+    readonly held: NavigationResolver[] = [];
+    onNavigation(resolver: NavigationResolver): void {
+      if (resolver.route.routeName === 'DashboardRoute') resolver.next();
+      else this.held.push(resolver);
+    }
+  }
+
+  it('keeps the tab selected on the way, records nothing, and completes when let through', () => {
+    const guard = new HoldingGuard();
+    const history = new MemoryNavigationHistory('/');
+    const router = new AppRouter(guard, history, guardedDetail(appRouteTable));
+    router.start();
+    router.pushPath('/dashboard/category/book/detail');
+    expect(router.dashboardTabs!.activeIndex).toBe(2);
+    expect(names(router)).toEqual(['DashboardRoute', 'CategoryNavigationRoute', 'CategoriesRoute']);
+    expect([history.entries.length, history.address]).toEqual([1, '/dashboard/home/index']);
+    guard.held[0].next();
+    expect(names(router)).toEqual(['DashboardRoute', 'CategoryNavigationRoute', 'BookDetailRoute']);
+    expect(history.entries).toHaveLength(2);
+  });
+
+  it('keeps the login page when the browser goes forward to a dashboard entry after sign-out', async () => {
+    const { router, history, auth } = setUp('/');
+    router.push(new CartRoute());
+    auth.isAuthenticated = false;
+    router.replaceAll(new LoginRoute());
+    await settle();
+    history.move(1);
+    expect(names(router)).toEqual(['LoginRoute']);
   });
 });

@@ -1,19 +1,17 @@
 import { runInAction } from 'mobx';
-import { DashboardRoute, LoginRoute, restoreArgs } from './app_routes';
+import { DashboardRoute, LoginRoute } from './app_routes';
+import { HistoryMirror } from './history_mirror';
 import { BrowserNavigationHistory, type NavigationHistory } from './navigation_history';
+import { GuardHold, NavigationFailure, sameArgs, sameQuery, type Step } from './navigation_step';
 import { PendingResult, settledResult, type PageResult } from './page_result';
-import { PageRouteInfo, type PlainArgs, type QueryParams, type RouteArgs } from './route_info';
+import { PageRouteInfo, type QueryParams } from './route_info';
 import { matchTable, parseAddress, splitSegments, type RouteMatch } from './route_matcher';
 import { appRouteTable, type RouteDef, type TableEntry } from './route_table';
 import { type ChildRouter, RouteEntry, StackRouter, TabsRouter } from './router_tree';
+import { restoreTree } from './router_restore';
+import { allIds, readSnapshot, routerState, type EntrySnapshot, type RouterSnapshot } from './router_snapshot';
 
-/** A navigation that cannot be carried out; its message is the text the app shows or logs. */
-export class NavigationFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'NavigationFailure';
-  }
-}
+export { NavigationFailure };
 
 export interface NavigationResolver {
   /** The guarded route about to be shown. */
@@ -27,38 +25,8 @@ export interface RouteGuard {
   onNavigation(resolver: NavigationResolver, router: AppRouter): void;
 }
 
-interface Step {
-  readonly def: RouteDef;
-  readonly route: PageRouteInfo;
-}
-
-interface EntrySnapshot {
-  readonly id: number;
-  readonly name: string;
-  readonly args: { readonly record: string; readonly values: PlainArgs } | null;
-  readonly params: Readonly<Record<string, string>>;
-  readonly query: QueryParams;
-  readonly stack?: readonly EntrySnapshot[];
-  readonly tabs?: { readonly active: number; readonly visited: readonly boolean[]; readonly entries: readonly EntrySnapshot[] };
-}
-
-interface RouterSnapshot {
-  readonly version: 1;
-  /** This entry's place among the app's own history entries (0: the first). */
-  readonly position: number;
-  readonly root: readonly EntrySnapshot[];
-}
-
-const stateKey = 'appRouter';
-
-type HistoryOp = { kind: 'push' | 'replace'; state: unknown; address: string } | { kind: 'go'; delta: number };
-
-/** Waits this long for the browser to report a history move before going on. */
-const moveTimeoutMs = 1000;
-
-class GuardHold {
-  constructor(readonly route: PageRouteInfo) {}
-}
+/** A change of the tree; it stops early, with what it has done so far kept, where a guarded route holds it. */
+type Operation = () => GuardHold | undefined | void;
 
 /**
  * The app's one router: nested stacks and a tab scaffold over the route table.
@@ -68,11 +36,9 @@ class GuardHold {
 export class AppRouter {
   readonly root: StackRouter;
   private nextId = 1;
-  private position = 0;
   private started = false;
   private readonly approvals = new Set<string>();
-  private readonly queue: HistoryOp[] = [];
-  private moving: ReturnType<typeof setTimeout> | null = null;
+  private readonly mirror: HistoryMirror;
   private stopListening: (() => void) | null = null;
   /** Pushed pages whose pusher waits for what they pop with. */
   private readonly waiting = new Map<RouteEntry, PendingResult>();
@@ -85,6 +51,7 @@ export class AppRouter {
     readonly table: readonly TableEntry[] = appRouteTable,
   ) {
     this.root = new StackRouter(table, null);
+    this.mirror = new HistoryMirror(history);
   }
 
   /**
@@ -96,14 +63,14 @@ export class AppRouter {
     if (this.started) return;
     this.started = true;
     const openedAt = this.history.address;
-    this.stopListening = this.history.onPop((state) => this.landed(state));
+    this.stopListening = this.mirror.listen((state) => this.landed(state));
     const snapshot = readSnapshot(this.history.state);
     // A saved login page is not brought back: the guard decides afresh whether it is needed.
     if (snapshot && !snapshot.root.some((entry) => entry.name === LoginRoute.routeName)) {
-      this.position = snapshot.position;
+      this.mirror.position = snapshot.position;
       if (this.apply(() => this.restore(snapshot), 'replace')) return;
     }
-    this.position = 0;
+    this.mirror.position = 0;
     this.apply(() => this.openEntry(this.root, { def: this.rootDef(DashboardRoute.routeName), route: new DashboardRoute() }), 'replace');
     if (this.root.top?.def.name !== DashboardRoute.routeName) return;
     const parsed = parseAddress(openedAt);
@@ -153,7 +120,7 @@ export class AppRouter {
 
   /** How many of the app's own history entries lie before the current one. */
   get historyPosition(): number {
-    return this.position;
+    return this.mirror.position;
   }
 
   /** The dashboard's tab scaffold, when the dashboard is shown. */
@@ -205,6 +172,7 @@ export class AppRouter {
       const stack = this.shownStacks().find((candidate) => candidate.defFor(route.routeName));
       if (!stack) throw new NavigationFailure(`Failed to navigate to ${route.routeName}`);
       const entry = this.build({ def: stack.defFor(route.routeName)!, route });
+      if (entry instanceof GuardHold) return entry;
       stack.setEntries([...stack.entries.slice(0, -1), entry]);
     });
   }
@@ -213,6 +181,7 @@ export class AppRouter {
   replaceAll(route: PageRouteInfo): void {
     this.apply(() => {
       const entry = this.build({ def: this.rootDef(route.routeName), route });
+      if (entry instanceof GuardHold) return entry;
       this.root.setEntries([entry]);
     });
   }
@@ -273,7 +242,7 @@ export class AppRouter {
 
   // ---- the walk through the tree
 
-  private byRoute(route: PageRouteInfo, mode: 'push' | 'navigate'): void {
+  private byRoute(route: PageRouteInfo, mode: 'push' | 'navigate'): GuardHold | undefined {
     for (const router of this.shownRouters()) {
       if (router instanceof StackRouter) {
         const def = router.defFor(route.routeName);
@@ -281,7 +250,10 @@ export class AppRouter {
         continue;
       }
       const tab = router.indexOf(route.routeName);
-      if (tab >= 0) return router.select(tab);
+      if (tab >= 0) {
+        router.select(tab);
+        return undefined;
+      }
       // A page that the active tab's stack does not hold opens in the first tab whose stack does.
       const other = router.tabs.findIndex((candidate) => candidate.child instanceof StackRouter && candidate.child.defFor(route.routeName));
       if (other >= 0) {
@@ -293,7 +265,7 @@ export class AppRouter {
     throw new NavigationFailure(`Failed to navigate to ${route.routeName}`);
   }
 
-  private byPath(path: string, mode: 'push' | 'navigate'): void {
+  private byPath(path: string, mode: 'push' | 'navigate'): GuardHold | undefined {
     const parsed = parseAddress(path);
     const stacks = parsed.absolute ? [this.root] : this.shownStacks();
     for (const stack of stacks) {
@@ -311,14 +283,13 @@ export class AppRouter {
   }
 
   /** Follows the steps down from a router: the leaf is pushed (push) or brought back or pushed (navigate). */
-  private walk(router: ChildRouter, steps: readonly Step[], mode: 'push' | 'navigate'): void {
+  private walk(router: ChildRouter, steps: readonly Step[], mode: 'push' | 'navigate'): GuardHold | undefined {
     const [step, ...rest] = steps;
     if (router instanceof TabsRouter) {
       const index = router.indexOf(step.def.name);
       if (index < 0) throw new NavigationFailure(`Failed to navigate to ${step.route.routeName}`);
       router.select(index);
-      if (rest.length > 0) this.walk(router.tabs[index].child!, rest, mode);
-      return;
+      return rest.length > 0 ? this.walk(router.tabs[index].child!, rest, mode) : undefined;
     }
     const leaf = rest.length === 0;
     if (!(mode === 'push' && leaf)) {
@@ -328,42 +299,55 @@ export class AppRouter {
         if (leaf && !sameQuery(entry.route.queryParams, step.route.queryParams)) {
           entry.route = entry.route.withParams(step.route.pathParams, step.route.queryParams);
         }
-        if (!leaf) this.walk(entry.child!, rest, mode);
+        if (!leaf) {
+          const held = this.walk(entry.child!, rest, mode);
+          if (held) return held;
+        }
         if (at < router.entries.length - 1) router.setEntries(router.entries.slice(0, at + 1));
-        return;
+        return undefined;
       }
     }
-    this.openEntry(router, step, rest, mode);
+    return this.openEntry(router, step, rest, mode);
   }
 
   /** Builds a new entry (and the rest of the steps inside it) and pushes it. */
-  private openEntry(stack: StackRouter, step: Step, rest: readonly Step[] = [], mode: 'push' | 'navigate' = 'navigate'): void {
+  private openEntry(stack: StackRouter, step: Step, rest: readonly Step[] = [], mode: 'push' | 'navigate' = 'navigate'): GuardHold | undefined {
     const entry = this.build(step);
-    if (rest.length > 0) this.walk(entry.child!, rest, mode);
-    else this.opened = entry;
+    if (entry instanceof GuardHold) return entry;
+    if (rest.length > 0) {
+      const held = this.walk(entry.child!, rest, mode);
+      if (held) return held;
+    } else {
+      this.opened = entry;
+    }
     stack.setEntries([...stack.entries, entry]);
+    return undefined;
   }
 
   /**
-   * A new entry with its nested routers at their initial routes; the guard runs
-   * first for guarded routes. A restored entry keeps its saved id.
+   * A new entry with its nested routers at their initial routes; a guarded
+   * route not yet let through holds the operation instead. A restored entry keeps its saved id.
    */
-  private build(step: Step, saved?: EntrySnapshot): RouteEntry {
+  private build(step: Step, saved?: EntrySnapshot): RouteEntry | GuardHold {
     const { def, route } = step;
-    if (def.guarded && !this.approvals.delete(def.name)) throw new GuardHold(route);
+    if (def.guarded && !this.approvals.delete(def.name)) return new GuardHold(route);
     const entry = new RouteEntry(saved?.id ?? this.nextId++, def, route);
-    if (def.children) {
-      const routes = def.children.filter((child): child is RouteDef => child.kind === 'route');
-      if (def.tabs) {
-        entry.child = new TabsRouter(
-          routes.map((tab) => this.build({ def: tab, route: new PageRouteInfo(tab.name, undefined) })),
-          entry,
-        );
-      } else {
-        const stack = new StackRouter(def.children, entry);
-        stack.setEntries([this.build({ def: routes[0], route: new PageRouteInfo(routes[0].name, undefined) })]);
-        entry.child = stack;
-      }
+    if (!def.children) return entry;
+    const initial: RouteEntry[] = [];
+    for (const child of def.children) {
+      if (child.kind !== 'route') continue;
+      const built = this.build({ def: child, route: new PageRouteInfo(child.name, undefined) });
+      if (built instanceof GuardHold) return built;
+      initial.push(built);
+      // A stack starts with its first route only; a tab scaffold builds every tab.
+      if (!def.tabs) break;
+    }
+    if (def.tabs) {
+      entry.child = new TabsRouter(initial, entry);
+    } else {
+      const stack = new StackRouter(def.children, entry);
+      stack.setEntries(initial);
+      entry.child = stack;
     }
     return entry;
   }
@@ -371,17 +355,16 @@ export class AppRouter {
   // ---- guard and history
 
   /** Runs an operation and mirrors it in the history; returns false when the guard held it. */
-  private apply(operation: () => void, historyMode: 'auto' | 'replace' = 'auto'): boolean {
+  private apply(operation: Operation, historyMode: 'auto' | 'replace' = 'auto'): boolean {
     const before = this.depth();
+    let held: GuardHold | undefined;
     try {
-      runInAction(operation);
-    } catch (error) {
-      if (error instanceof GuardHold) return this.hold(error.route, () => this.apply(operation, historyMode));
-      throw error;
+      held = runInAction(operation) ?? undefined;
     } finally {
       this.settle();
     }
-    this.record(historyMode === 'replace' ? 0 : this.depth() - before);
+    if (held) return this.hold(held.route, () => this.apply(operation, historyMode));
+    this.mirror.record(historyMode === 'replace' ? 0 : this.depth() - before, (position) => routerState(position, this.root.entries), this.currentAddress);
     return true;
   }
 
@@ -434,58 +417,12 @@ export class AppRouter {
     return retry();
   }
 
-  /** One new history entry per push, a move back per pop, else the current entry rewritten. */
-  private record(delta: number): void {
-    if (delta > 0) {
-      this.position += 1;
-      this.enqueue({ kind: 'push', state: this.state(), address: this.currentAddress });
-      return;
-    }
-    const back = Math.min(-delta, this.position);
-    if (back > 0) {
-      this.position -= back;
-      this.enqueue({ kind: 'go', delta: -back });
-    }
-    this.enqueue({ kind: 'replace', state: this.state(), address: this.currentAddress });
-  }
-
-  private enqueue(op: HistoryOp): void {
-    this.queue.push(op);
-    this.flush();
-  }
-
-  private flush(): void {
-    while (!this.moving && this.queue.length > 0) {
-      const op = this.queue.shift()!;
-      if (op.kind === 'go') {
-        this.moving = setTimeout(() => this.moved(), moveTimeoutMs);
-        this.history.go(op.delta);
-      } else if (op.kind === 'push') {
-        this.history.push(op.state, op.address);
-      } else {
-        this.history.replace(op.state, op.address);
-      }
-    }
-  }
-
-  private moved(): void {
-    if (this.moving) clearTimeout(this.moving);
-    this.moving = null;
-    this.flush();
-  }
-
-  /** A history move landed: ours, or the browser's back or forward, which shows that entry's routes. */
+  /** The browser's back or forward landed: shows that entry's routes. */
   private landed(state: unknown): void {
-    if (this.moving) return this.moved();
     const snapshot = readSnapshot(state);
     if (!snapshot) return;
-    this.position = snapshot.position;
+    this.mirror.position = snapshot.position;
     this.apply(() => this.restore(snapshot), 'replace');
-  }
-
-  private state(): unknown {
-    const snapshot: RouterSnapshot = { version: 1, position: this.position, root: this.root.entries.map(snapshotOf) };
-    return { [stateKey]: snapshot };
   }
 
   private depth(): number {
@@ -499,57 +436,9 @@ export class AppRouter {
   // ---- snapshots
 
   /** Shows a saved tree, keeping the entries (and so the pages) that are already there. */
-  private restore(snapshot: RouterSnapshot): void {
-    const known = new Map<number, RouteEntry>();
-    const collect = (entry: RouteEntry) => {
-      known.set(entry.id, entry);
-      if (entry.child instanceof StackRouter) entry.child.entries.forEach(collect);
-      else entry.child?.tabs.forEach(collect);
-    };
-    this.root.entries.forEach(collect);
+  private restore(snapshot: RouterSnapshot): GuardHold | undefined {
     for (const id of allIds(snapshot.root)) this.nextId = Math.max(this.nextId, id + 1);
-    const entries = this.restoreStack(this.root, snapshot.root, known);
-    if (entries.length === 0) throw new NavigationFailure('Can not navigate to the saved routes');
-    this.root.setEntries(entries);
-  }
-
-  private restoreStack(stack: StackRouter, saved: readonly EntrySnapshot[], known: Map<number, RouteEntry>): RouteEntry[] {
-    const entries: RouteEntry[] = [];
-    for (const item of saved) {
-      const def = stack.defFor(item.name);
-      if (!def) continue;
-      entries.push(this.restoreEntry(def, item, known));
-    }
-    return entries;
-  }
-
-  /** A nested stack keeps its pages when none of the saved ones fits its table. */
-  private restoreInto(stack: StackRouter, saved: readonly EntrySnapshot[], known: Map<number, RouteEntry>): void {
-    const entries = this.restoreStack(stack, saved, known);
-    if (entries.length > 0) stack.setEntries(entries);
-  }
-
-  private restoreEntry(def: RouteDef, item: EntrySnapshot, known: Map<number, RouteEntry>): RouteEntry {
-    const args: RouteArgs | undefined = item.args ? restoreArgs(item.args.record, item.args.values) : undefined;
-    const route = new PageRouteInfo(def.name, args, item.params, item.query);
-    const existing = known.get(item.id);
-    const entry =
-      existing && existing.def === def && sameArgs(existing.route.args, args)
-        ? existing
-        : this.build({ def, route }, existing ? undefined : item);
-    if (!sameQuery(entry.route.queryParams, route.queryParams)) entry.route = route;
-    if (entry.child instanceof StackRouter && item.stack) {
-      this.restoreInto(entry.child, item.stack, known);
-    } else if (entry.child instanceof TabsRouter && item.tabs) {
-      const tabs = entry.child;
-      item.tabs.entries.forEach((saved) => {
-        const tab = tabs.tabs[tabs.indexOf(saved.name)];
-        if (tab?.child instanceof StackRouter && saved.stack) this.restoreInto(tab.child, saved.stack, known);
-      });
-      item.tabs.visited.forEach((seen, index) => seen && tabs.select(index));
-      tabs.select(item.tabs.active);
-    }
-    return entry;
+    return restoreTree(this.root, snapshot.root, (step, saved) => this.build(step, saved));
   }
 
   // ---- helpers
@@ -593,43 +482,4 @@ function enclosingStack(stack: StackRouter): StackRouter | null {
 function lastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
   for (let i = items.length - 1; i >= 0; i--) if (test(items[i])) return i;
   return -1;
-}
-
-function sameArgs(a: RouteArgs | undefined, b: RouteArgs | undefined): boolean {
-  return a === b || (a !== undefined && b !== undefined && a.toString() === b.toString());
-}
-
-function sameQuery(a: QueryParams, b: QueryParams): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-}
-
-function snapshotOf(entry: RouteEntry): EntrySnapshot {
-  const { route, child } = entry;
-  return {
-    id: entry.id,
-    name: entry.def.name,
-    args: route.args ? { record: route.args.recordName, values: route.args.toPlain() } : null,
-    params: { ...route.pathParams },
-    query: { ...route.queryParams },
-    ...(child instanceof StackRouter ? { stack: child.entries.map(snapshotOf) } : {}),
-    ...(child instanceof TabsRouter
-      ? { tabs: { active: child.activeIndex, visited: [...child.visited], entries: child.tabs.map(snapshotOf) } }
-      : {}),
-  };
-}
-
-function* allIds(entries: readonly EntrySnapshot[]): Generator<number> {
-  for (const entry of entries) {
-    yield entry.id;
-    if (entry.stack) yield* allIds(entry.stack);
-    if (entry.tabs) yield* allIds(entry.tabs.entries);
-  }
-}
-
-function readSnapshot(state: unknown): RouterSnapshot | null {
-  if (typeof state !== 'object' || state === null) return null;
-  const snapshot = (state as Record<string, unknown>)[stateKey] as RouterSnapshot | undefined;
-  if (!snapshot || snapshot.version !== 1 || !Array.isArray(snapshot.root) || typeof snapshot.position !== 'number') return null;
-  return snapshot;
 }
