@@ -2,12 +2,11 @@ import { tokenPreference } from '@/core/utils/preferences/preference_store';
 import { MemoryPreferences } from '@/test/fakes/memory_preferences';
 import { AuthModel } from './auth_model';
 import { ReaderSession } from './reader_session';
-import type { UserDataSource } from './user_data_source';
 
 function setUp(signOut: () => Promise<void> = async () => {}) {
   const preferences = new MemoryPreferences();
   const session = new ReaderSession();
-  const users = { signOut: vi.fn(signOut) } as unknown as UserDataSource;
+  const users = { signOut: vi.fn(signOut) };
   return { preferences, session, users, auth: new AuthModel(preferences, users, session) };
 }
 

@@ -12,7 +12,7 @@ export class AuthModel {
 
   constructor(
     private readonly preferences: PreferenceStore,
-    private readonly users: UserDataSource,
+    private readonly users: Pick<UserDataSource, 'signOut'>,
     private readonly session: ReaderSession,
   ) {}
 

@@ -3,7 +3,6 @@ import { ApiResource } from '@/core/net/api_resource';
 import { Resource } from '@/core/net/resource';
 import { AuthModel } from '@/core/share/auth/auth_model';
 import { ReaderSession } from '@/core/share/auth/reader_session';
-import type { UserDataSource } from '@/core/share/auth/user_data_source';
 import { tokenPreference } from '@/core/utils/preferences/preference_store';
 import type { SmsCodeReceiver } from '@/core/utils/sms/sms_code_receiver';
 import { MemoryPreferences } from '@/test/fakes/memory_preferences';
@@ -13,7 +12,7 @@ import type { SendOtp } from '../domain/usecases/send_otp';
 import { LoginModel } from './login_model';
 import { LoginStatus } from './login_status';
 
-const noSms = { isSupported: false, receive: async () => null } as unknown as SmsCodeReceiver;
+const noSms: SmsCodeReceiver = { isSupported: false, receive: async () => null };
 
 function setUp() {
   const sent: string[] = [];
@@ -22,20 +21,20 @@ function setUp() {
     sendFailure: null as Error | null,
     register: async (): Promise<Resource<User>> => Resource.success(new User()),
   };
-  const sendOtp = {
+  const sendOtp: Pick<SendOtp, 'call'> = {
     call: (phone: string) => {
       sent.push(phone);
       return state.sendFailure ? throwError(() => state.sendFailure) : of(new ApiResource('', '', 200, null));
     },
-  } as unknown as SendOtp;
-  const registerOtp = {
+  };
+  const registerOtp: Pick<RegisterOtp, 'call'> = {
     call: (request: RegisterOtpRequest) => {
       registered.push(request);
       return defer(() => state.register());
     },
-  } as unknown as RegisterOtp;
+  };
   const preferences = new MemoryPreferences();
-  const users = { signOut: vi.fn(async () => {}) } as unknown as UserDataSource;
+  const users = { signOut: vi.fn(async () => {}) };
   const auth = new AuthModel(preferences, users, new ReaderSession());
   return { login: new LoginModel(sendOtp, registerOtp, auth, noSms, { openWeb: () => true, openContact: () => true }), auth, preferences, sent, registered, state };
 }

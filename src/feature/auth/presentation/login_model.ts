@@ -25,8 +25,8 @@ export class LoginModel {
   private countdown: Subscription | null = null;
 
   constructor(
-    private readonly sendOtpUseCase: SendOtp,
-    private readonly registerOtpUseCase: RegisterOtp,
+    private readonly sendOtpUseCase: Pick<SendOtp, 'call'>,
+    private readonly registerOtpUseCase: Pick<RegisterOtp, 'call'>,
     private readonly auth: AuthModel,
     /** Reads the code out of the SMS where the browser allows it. */
     readonly smsCodeReceiver: SmsCodeReceiver,

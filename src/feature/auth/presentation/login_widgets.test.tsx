@@ -7,8 +7,6 @@ import { ApiResource } from '@/core/net/api_resource';
 import { Resource } from '@/core/net/resource';
 import { AuthModel } from '@/core/share/auth/auth_model';
 import { ReaderSession } from '@/core/share/auth/reader_session';
-import type { UserDataSource } from '@/core/share/auth/user_data_source';
-import type { ExternalLinkOpener } from '@/core/utils/links/external_link_opener';
 import type { SmsCodeReceiver } from '@/core/utils/sms/sms_code_receiver';
 import { MemoryPreferences } from '@/test/fakes/memory_preferences';
 import { withTranslations } from '@/test/fakes/test_translations';
@@ -26,19 +24,19 @@ beforeAll(async () => {
 });
 afterEach(() => hideSnackBar());
 
-function setUp(receiver: SmsCodeReceiver = { isSupported: false, receive: async () => null } as unknown as SmsCodeReceiver) {
+function setUp(receiver: SmsCodeReceiver = { isSupported: false, receive: async () => null }) {
   const sent: string[] = [];
   const registered: RegisterOtpRequest[] = [];
   const state = {
     sendFailure: null as Error | null,
     register: async (): Promise<Resource<User>> => Resource.success(new User()),
   };
-  const sendOtp = {
+  const sendOtp: Pick<SendOtp, 'call'> = {
     call: (phone: string) => (sent.push(phone), state.sendFailure ? throwError(() => state.sendFailure) : of(new ApiResource('', '', 200, null))),
-  } as unknown as SendOtp;
-  const registerOtp = { call: (r: RegisterOtpRequest) => (registered.push(r), defer(() => state.register())) } as unknown as RegisterOtp;
-  const auth = new AuthModel(new MemoryPreferences(), { signOut: async () => {} } as UserDataSource, new ReaderSession());
-  const links = { openWeb: vi.fn(() => true) } as unknown as ExternalLinkOpener;
+  };
+  const registerOtp: Pick<RegisterOtp, 'call'> = { call: (r: RegisterOtpRequest) => (registered.push(r), defer(() => state.register())) };
+  const auth = new AuthModel(new MemoryPreferences(), { signOut: async () => {} }, new ReaderSession());
+  const links = { openWeb: vi.fn(() => true), openContact: () => false };
   const model = new LoginModel(sendOtp, registerOtp, auth, receiver, links);
   return { model, sent, registered, state, links };
 }
@@ -122,10 +120,10 @@ describe('CodeRegisterWidget', () => {
   it('fills the code from the SMS where the browser reads it, and stops waiting when the step closes', async () => {
     let signal!: AbortSignal;
     let deliver!: (code: string | null) => void;
-    const receiver = {
+    const receiver: SmsCodeReceiver = {
       isSupported: true,
       receive: (s: AbortSignal) => ((signal = s), new Promise<string | null>((resolve) => (deliver = resolve))),
-    } as unknown as SmsCodeReceiver;
+    };
     const { registered, view } = await atCodeStep(receiver);
     await act(async () => deliver('5093'));
     await waitFor(() => expect(registered.map((r) => r.code)).toEqual(['5093']));
