@@ -4,7 +4,7 @@ import { apiRequests, seriousViolations, shot, shown, snack } from './support/sc
 import { obtainToken, seedToken } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
-const phones = { own: '09123460601', empty: '09123460602', votes: '09123460603' };
+const phones = { own: '09123460601', empty: '09123460602', votes: '09123460603', pull: '09123460604' };
 
 const AWKWARD = [
   '<img src=x onerror=alert(1)>',
@@ -123,4 +123,30 @@ test.describe("the reader's comments", () => {
     await expect(card.getByTestId('comment-dislike')).toHaveAttribute('aria-pressed', 'false');
     await shot(page, 'user-comments-dislike-refused');
   });
+
+  test('a failed first page does not spin, and a pull asks for it again', async ({ page, baseURL }) => {
+    const token = await obtainToken(baseURL!, phones.pull);
+    await post(baseURL!, token, 8, 'نظری برای آزمودن کشیدن');
+    await seedToken(page, token);
+    await page.goto('/dashboard/home/profile');
+    await expect(shown(page, 'profile-page')).toHaveAttribute('data-status', 'loaded');
+    const me = await fetch(`${baseURL}/api/v1/users/profile`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
+    const userId = ((await me.json()) as { data: { id: number } }).data.id;
+    await control(baseURL).addFault({ path: `v1/users/${userId}/comments`, method: 'GET', envelopeCode: 500, errorMessage: 'خطای سرور', times: 1 });
+    await page.getByTestId('profile-row-sent-comments').click();
+    const comments = shown(page, 'user-comments-page');
+    await expect(comments.getByTestId('user-comments-list-items')).toHaveAttribute('data-failed', 'true');
+    await expect(comments.getByTestId('paged-list-progress')).toHaveCount(0);
+    await expect(comments.getByTestId('comment-item')).toHaveCount(0);
+
+    // Pull the list down from its top.
+    const box = (await comments.getByTestId('user-comments-list').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 30);
+    await page.mouse.up();
+    await expect(comments.getByTestId('comment-item')).toHaveCount(1);
+  });
 });
+
