@@ -10,10 +10,10 @@ import { placeholder } from './placeholder_page';
  */
 export const appPages: PageMap = {
   AboutUsRoute: lazyPage(() => import('@/feature/profile/presentation/about_us_page'), (m) => <m.AboutUsPage />),
-  AudioBookDetailRoute: placeholder('AudioBookDetailRoute'),
+  AudioBookDetailRoute: lazyPage(() => import('@/feature/book/presentation/audio_book_detail_page'), (m, a) => <m.AudioBookDetailPage bookID={a.bookID} />),
   AudioDriveModeRoute: placeholder('AudioDriveModeRoute'),
   BookCommentsRoute: lazyPage(() => import('@/feature/comment/presentation/book_comments_page'), (m, a) => <m.BookCommentsPage bookID={a.bookID} />),
-  BookDetailRoute: placeholder('BookDetailRoute'),
+  BookDetailRoute: lazyPage(() => import('@/feature/book/presentation/book_detail_page'), (m, a) => <m.BookDetailPage bookID={a.bookID} />),
   BookTextRoute: placeholder('BookTextRoute'),
   BookmarkedBooksRoute: placeholder('BookmarkedBooksRoute'),
   CartRoute: lazyPage(() => import('@/feature/cart/presentation/cart_page'), (m) => <m.CartPage />),

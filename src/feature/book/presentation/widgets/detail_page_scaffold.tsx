@@ -1,0 +1,59 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BaseBackButton } from '@/core/common/ui/base_back_button';
+import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
+import { BaseOutlinedButton } from '@/core/common/ui/base_outlined_button';
+import { noConnectionMessage } from '@/core/net/http_response_controller';
+import { BookDetailStatus } from '../detail_page_model';
+import type { AnyDetailModel } from './detail_header_parts';
+import '../book_detail.css';
+
+/** Starts the page's read and ends its subscriptions with the page. */
+export function useDetailRead(model: AnyDetailModel, id: number): void {
+  useEffect(() => {
+    model.fetchBook(id);
+    return () => model.dispose();
+  }, [model, id]);
+}
+
+/** The detail pages' frame: the bar with its title and back button, and the body by status. */
+export const DetailPageScaffold = observer(function DetailPageScaffold({ model, title, testId, children }: { model: AnyDetailModel; title: string; testId: string; children: () => ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <IonPage data-testid={testId} data-status={model.status}>
+      <IonHeader>
+        <IonToolbar>
+          <div className="detail-app-bar">
+            <h1 className="text-title-large detail-app-bar__title">{title}</h1>
+            <BaseBackButton />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {model.status === BookDetailStatus.Loaded && (
+          <main className="detail-body">
+            {model.offline && (
+              <p className="detail-offline text-body-medium" role="status" data-testid="detail-offline">
+                {noConnectionMessage}
+              </p>
+            )}
+            {children()}
+          </main>
+        )}
+        {model.status === BookDetailStatus.Loading && (
+          <div className="detail-centre" data-testid="detail-loading">
+            <BaseCircularProgressBar />
+          </div>
+        )}
+        {model.status === BookDetailStatus.Failed && (
+          <div className="detail-centre" data-testid="detail-failed">
+            <p className="text-title-medium">{t('title_connection_error')}</p>
+            <BaseOutlinedButton text={t('title_retry')} onPressed={() => model.retry()} testId="detail-retry" />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+});
