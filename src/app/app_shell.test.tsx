@@ -1,5 +1,4 @@
 import { act, render, screen, within } from '@testing-library/react';
-import type { AuthModel } from '@/core/share/auth/auth_model';
 import { hideSnackBar, showShortToast } from '@/core/common/ui/snack_bar';
 import { NothingPlaying, PlayerPanel } from '@/core/share/audio_player/player_panel';
 import { CartsModel } from '@/core/share/cart/carts_model';
@@ -23,7 +22,7 @@ const pages = { ...appPages, LoginRoute: placeholder('LoginRoute', 'login-page')
 
 function setUp({ signedIn = true, launch = null as string | null } = {}) {
   const auth = { isAuthenticated: signedIn };
-  const router = new AppRouter(new AuthGuard(auth as unknown as AuthModel), new MemoryNavigationHistory('/'));
+  const router = new AppRouter(new AuthGuard(auth), new MemoryNavigationHistory('/'));
   router.start();
   const exits: number[] = [];
   const links: AppLinkSource = { launchUrl: async () => launch, onUrlOpen: () => () => {} };

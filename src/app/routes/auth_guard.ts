@@ -4,7 +4,7 @@ import { LoginRoute } from './app_routes';
 
 /** Sends a reader without a sign-in token to the login page instead of the dashboard. */
 export class AuthGuard implements RouteGuard {
-  constructor(readonly authModel: AuthModel) {}
+  constructor(readonly authModel: Pick<AuthModel, 'isAuthenticated'>) {}
 
   onNavigation(resolver: NavigationResolver, router: AppRouter): void {
     if (this.authModel.isAuthenticated) {

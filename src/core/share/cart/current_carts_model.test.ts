@@ -15,13 +15,14 @@ function setUp() {
     onSessionChange: () => () => {},
   } as never);
   const cartReads: { userId: number; read: Subject<Resource<CartData>> }[] = [];
-  const source = {
+  const source: CartDataSource = {
+    removeFromCart: async () => {},
     getUserCart: (userId: number) => {
       const read = new Subject<Resource<CartData>>();
       cartReads.push({ userId, read });
       return read;
     },
-  } as unknown as CartDataSource;
+  };
   const made: (number | null)[] = [];
   const current = new CurrentCartsModel(profileModel, (id) => (made.push(id), new CartsModel(id, source)));
   const profile = (id: number) => ({ id, walletAmount: 0 }) as ProfileData;

@@ -9,7 +9,7 @@ import { UserEntity } from '../entity/user_entity';
 export class AuthCloudDataSource {
   constructor(
     private readonly client: ClientHelper,
-    private readonly userDao: UserDao,
+    private readonly userDao: Pick<UserDao, 'insertCurrentUser'>,
   ) {}
 
   /** A refusal fails with the server's text: only a 200 means a code is on its way. */

@@ -16,7 +16,7 @@ import { AuthDataRepository } from './auth_data_repository';
 const store = setUpFakeStore();
 const PHONE = '09361110001';
 
-function setUp(userDao?: UserDao) {
+function setUp(userDao?: Pick<UserDao, 'insertCurrentUser'>) {
   const preferences = new MemoryPreferences();
   const client = new ClientHelper(preferences, { baseUrl: `${store.url}/api/`, files: new PickedFileSource() });
   const memory = memoryBoxStore();
@@ -90,7 +90,7 @@ describe('AuthDataRepository', () => {
   });
 
   it('still signs in when the user cannot be stored: nothing reads it', async () => {
-    const broken = { insertCurrentUser: () => Promise.reject(new Error('disk full')) } as unknown as UserDao;
+    const broken = { insertCurrentUser: () => Promise.reject(new Error('disk full')) };
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { repository, preferences } = setUp(broken);
     await repository.sendOtp(PHONE);
