@@ -23,7 +23,7 @@ const logout = vi.fn(async () => {});
 const shareText = vi.fn(async () => {});
 const container = new ServiceContainer();
 container.registerLazySingleton(AuthModel, () => ({ isAuthenticated: true, logout, onSessionChange: () => () => {} }) as unknown as AuthModel);
-container.registerLazySingleton(ShareManager, () => ({ shareText }) as unknown as ShareManager);
+container.registerLazySingleton(ShareManager, () => new ShareManager('https://shop.example/', { isAvailable: async () => true, share: shareText }, { writeText: async () => {} }, { copied: () => {}, failed: () => {} }));
 container.registerLazySingleton(
   ProfileModel,
   (k) =>

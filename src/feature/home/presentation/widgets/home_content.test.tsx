@@ -2,13 +2,13 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppRouter } from '@/app/routes/app_router';
 import { AppRouterContext } from '@/app/routes/route_scope';
-import { getIt } from '@/core/common/di/service_container';
 import { PagingController } from '@/core/common/paging/paging_controller';
 import { CategoryData } from '@/core/share/category/category_data';
 import { WriterData } from '@/core/share/writer/writer_data';
 import { ExternalLinkOpener } from '@/core/utils/links/external_link_opener';
 import { HomeCategory, HomeCategoryShowType, HomeCategoryType } from '../../domain/model/home_category';
 import { HomeCategoryItem, HomeCategoryItemType } from '../../domain/model/home_category_item';
+import { standIn, testContainer, WithContainer } from '@/test/di/test_container';
 import { homeData, type HomeDataFields } from '@/test/fixtures/home_data';
 import type { HomeData } from '../../domain/model/home_data';
 import { SliderData, SliderType } from '../../domain/model/slider_data';
@@ -35,14 +35,16 @@ const home = (p: Partial<HomeDataFields> = {}) =>
 const router = { push: vi.fn(), navigate: vi.fn() };
 const openWeb = vi.fn(() => true);
 
-beforeAll(() => {
-  if (!getIt.isRegistered(ExternalLinkOpener)) getIt.registerLazySingleton(ExternalLinkOpener, () => ({ openWeb, openContact: () => false }) as unknown as ExternalLinkOpener);
-});
+const container = testContainer(standIn(ExternalLinkOpener, { openWeb, openContact: () => false }));
 beforeEach(() => vi.clearAllMocks());
 
 /** Renders the content and waits for the blocks built after the first paint. */
 async function show(data: HomeData, pager = new PagingController<number, HomeCategory>(4)) {
-  const wrap = ({ children }: { children: ReactNode }) => <AppRouterContext.Provider value={router as unknown as AppRouter}>{children}</AppRouterContext.Provider>;
+  const wrap = ({ children }: { children: ReactNode }) => (
+    <WithContainer container={container}>
+      <AppRouterContext.Provider value={router as unknown as AppRouter}>{children}</AppRouterContext.Provider>
+    </WithContainer>
+  );
   render(<HomeContent home={data} pager={pager} offlineMessage={null} />, { wrapper: wrap });
   await screen.findByTestId('home-more-sections');
 }
