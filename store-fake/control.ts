@@ -85,6 +85,24 @@ const HANDLERS: Record<string, ControlHandler> = {
     if (typeof phone !== 'string' || !type || typeof productId !== 'number') return problem('expected { phone, type, productId }');
     return state.addPurchase(state.ensureReader(phone), type, productId) ? answer({ purchased: true }) : problem(`no ${type} ${productId}`, 404);
   },
+  'GET wallet': ({ state }, query) => {
+    const reader = state.readerByPhone(phoneOf(query) ?? '');
+    if (!reader) return problem(`no reader ${phoneOf(query) ?? '(no phone)'}`, 404);
+    return answer({ amount: reader.wallet.amount, credits: state.payments.creditsOf(reader.id), purchased: [...reader.purchased] });
+  },
+  'GET billing': ({ state }) => answer({ purchases: state.billing.purchases }),
+  'POST billing': ({ state }, _query, body) => {
+    const { outcome, times } = (body ?? {}) as { outcome?: unknown; times?: unknown };
+    if ((outcome !== 'cancel' && outcome !== 'fail') || (times !== undefined && (typeof times !== 'number' || times < 1))) {
+      return problem('expected { outcome: "cancel" | "fail", times? }');
+    }
+    state.billing.setOutcome(outcome, times as number | undefined);
+    return answer({ set: true });
+  },
+  'DELETE billing': ({ state }) => {
+    state.billing.clearOutcomes();
+    return answer({ cleared: true });
+  },
   'POST reset': ({ state, faults, requests }) => {
     state.reset();
     faults.clear();

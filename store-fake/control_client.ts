@@ -72,6 +72,25 @@ export class FakeStoreControl {
     await this.call('POST', 'purchases', { phone, type, productId });
   }
 
+  /** A reader's balance, every top-up credit (one per redeemed token) and purchases. */
+  wallet(phone: string): Promise<{ amount: number; credits: { token: string; amount: number }[]; purchased: string[] }> {
+    return this.call('GET', `wallet?phone=${encodeURIComponent(phone)}`);
+  }
+
+  /** The billing sandbox's purchases, consumed ones included. */
+  billingPurchases(): Promise<{ purchases: { purchaseToken: string; productId: string; consumed: boolean }[] }> {
+    return this.call('GET', 'billing');
+  }
+
+  /** The next purchase sheets (`times`, else all) end cancelled or failed, whatever the reader taps. */
+  async setBillingOutcome(outcome: 'cancel' | 'fail', times?: number): Promise<void> {
+    await this.call('POST', 'billing', { outcome, times });
+  }
+
+  async clearBillingOutcomes(): Promise<void> {
+    await this.call('DELETE', 'billing');
+  }
+
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
   }

@@ -19,6 +19,8 @@ export interface FaultSpec {
   errorMessage?: string;
   /** Replaces the data of the real answer (or of an envelopeCode answer). */
   data?: unknown;
+  /** The operation runs first and its work stays done; only then is its answer lost or replaced. */
+  afterHandler?: boolean;
 }
 
 export interface Fault extends FaultSpec {
@@ -90,7 +92,7 @@ function validate(input: unknown): FaultSpec {
   for (const key of ['method', 'rawBody', 'errorMessage'] as const) {
     if (spec[key] !== undefined && typeof spec[key] !== 'string') throw new Error(`"${key}" must be a string`);
   }
-  for (const key of ['hold', 'drop'] as const) {
+  for (const key of ['hold', 'drop', 'afterHandler'] as const) {
     if (spec[key] !== undefined && typeof spec[key] !== 'boolean') throw new Error(`"${key}" must be a boolean`);
   }
   return spec as unknown as FaultSpec;

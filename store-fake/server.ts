@@ -81,6 +81,7 @@ export async function startFakeStore(opts: FakeStoreOptions = {}): Promise<FakeS
     requests.add(method, path, url.search.replace(/^\?/, ''), req.headers, body);
 
     const fault = faults.take(method, path);
+    const doneFirst = fault?.afterHandler ? await runRoute(req, method, path, url, body) : undefined;
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.hold) await faults.hold();
@@ -91,7 +92,7 @@ export async function startFakeStore(opts: FakeStoreOptions = {}): Promise<FakeS
       if (answerFault(res, fault)) return;
     }
 
-    const envelope = await runRoute(req, method, path, url, body);
+    const envelope = doneFirst ?? (await runRoute(req, method, path, url, body));
     const status = envelope.code === 500 && !fault ? 500 : 200;
     const data = fault && 'data' in fault ? fault.data : absolutise(envelope.data, originOf(req, fallbackHost));
     sendJson(res, status, { ...envelope, data });

@@ -1,4 +1,6 @@
+import { BillingSandbox } from './billing_sandbox';
 import { CommentBoard } from './comment_board';
+import { PaymentBook } from './payment_book';
 import { DownloadSwitches } from './routes/files';
 import { FIRST_NEW_USER_ID, NEW_READER_WALLET, SEED_READERS, findItem, itemKey, type ItemType } from './seed';
 
@@ -56,6 +58,10 @@ export class StoreState {
   readonly comments: CommentBoard;
   /** How file downloads are answered: slowed, cut part-way, a web page instead. */
   readonly downloads = new DownloadSwitches();
+  /** Invoices, wallet transactions and top-up tokens. */
+  readonly payments: PaymentBook;
+  /** The app store's billing of the browser build. */
+  readonly billing: BillingSandbox;
   private readonly byPhone = new Map<string, number>();
   private readonly tokens = new Map<string, number>();
   private readonly otps = new Map<string, { code: string; expiresAt: number }>();
@@ -66,11 +72,15 @@ export class StoreState {
 
   constructor(private readonly now: () => number = Date.now) {
     this.comments = new CommentBoard(now);
+    this.payments = new PaymentBook(now);
+    this.billing = new BillingSandbox(now);
     this.reset();
   }
 
   reset(): void {
     this.comments.reset();
+    this.payments.reset();
+    this.billing.reset();
     this.downloads.clear();
     this.readers.clear();
     this.uploads.clear();
