@@ -8,13 +8,16 @@ import { AppRouterContext } from '@/app/routes/route_scope';
 import { ServiceContainer } from '@/core/common/di/service_container';
 import { Resource } from '@/core/net/resource';
 import { AuthModel } from '@/core/share/auth/auth_model';
+import { ReaderSession } from '@/core/share/auth/reader_session';
 import { CartsModel } from '@/core/share/cart/carts_model';
 import { CurrentCartsModelContext } from '@/core/share/cart/carts_model_context';
 import type { CurrentCartsModel } from '@/core/share/cart/current_carts_model';
 import { ProfileData } from '@/core/share/profile/profile_data';
 import { ProfileModel } from '@/core/share/profile/profile_model';
 import { ShareManager } from '@/core/utils/share_manager';
+import { tokenPreference } from '@/core/utils/preferences/preference_store';
 import { WithContainer } from '@/test/di/test_container';
+import { MemoryPreferences } from '@/test/fakes/memory_preferences';
 import { withTranslations } from '@/test/fakes/test_translations';
 import { ProfilePage } from './profile_page';
 
@@ -22,7 +25,8 @@ const reads: Subject<Resource<ProfileData>>[] = [];
 const logout = vi.fn(async () => {});
 const shareText = vi.fn(async () => {});
 const container = new ServiceContainer();
-container.registerLazySingleton(AuthModel, () => ({ isAuthenticated: true, logout, onSessionChange: () => () => {} }) as unknown as AuthModel);
+// A signed-in session whose sign-out cleanup is the spy.
+container.registerLazySingleton(AuthModel, () => new AuthModel(new MemoryPreferences({ [tokenPreference]: 'token' }), { signOut: logout }, new ReaderSession()));
 container.registerLazySingleton(ShareManager, () => new ShareManager('https://shop.example/', { isAvailable: async () => true, share: shareText }, { writeText: async () => {} }, { copied: () => {}, failed: () => {} }));
 container.registerLazySingleton(
   ProfileModel,
