@@ -311,6 +311,21 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
   });
 
+  // Open until the calendar's own markup is mended: its inner dialog has no name, its month arrows
+  // no text, its day cells a label without a role, and the days of other months too little contrast.
+  test.fixme('the date picker dialog over the profile form has no serious violation', async ({ page, baseURL }) => {
+    await signIn(page, baseURL, '09123450203');
+    await page.getByTestId('profile-button').click();
+    await expect(shown(page, 'profile-page')).toHaveAttribute('data-status', 'loaded');
+    await page.getByTestId('profile-row-edit-profile').click();
+    await expect(page.getByTestId('edit-profile-page')).toHaveAttribute('data-status', 'loaded');
+    await page.getByTestId('edit-birth-day').click();
+    await expect(page.getByRole('dialog').and(page.getByTestId('date-picker'))).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('date-picker-cancel').click();
+    await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  });
+
   test('the page is titled with the app\'s name and has its icon', async ({ page }) => {
     const icons: number[] = [];
     page.on('response', (r) => {
