@@ -13,10 +13,13 @@ import { HomeDataRepository } from './home_data_repository';
 const offline = () => Promise.reject(new Error('Network Error'));
 const answer = <T>(typed: T, code = 200, errorMessage = '') => new ApiResource<T>('', errorMessage, code, {}, typed);
 
-async function setUp(cloud: Partial<Record<keyof HomeCloudDataSource, () => Promise<unknown>>>) {
+type HomeCloud = Pick<HomeCloudDataSource, 'show' | 'getHomeCategories'>;
+
+async function setUp(cloud: Partial<HomeCloud>) {
   const { daos, store } = await everyCodecStore();
   const repository = new HomeDataRepository(
-    cloud as unknown as HomeCloudDataSource,
+    // What a test leaves out fails as offline.
+    { show: offline, getHomeCategories: offline, ...cloud },
     new HomeLocalDataSource(daos.home),
     new HomeNotificationLocalDataSource(daos.readNotification),
   );
@@ -94,7 +97,7 @@ describe('HomeDataRepository.getHomeCategories', () => {
     expect(getHomeCategories).toHaveBeenCalledWith(4, 4);
   });
 
-  it.each<[string, () => Promise<unknown>, string | null]>([
+  it.each<[string, HomeCloud['getHomeCategories'], string | null]>([
     ['a refused envelope', async () => answer([f.homeSection()], 403, 'دسترسی ندارید'), 'دسترسی ندارید'],
     ['a transport failure', offline, 'Network Error'],
     ['a section that does not read', () => Promise.reject(new TypeError('"data"[0]: expected an object')), '"data"[0]: expected an object'],

@@ -12,7 +12,7 @@ import type { HomeEntity } from '../entity/home_entity';
 
 export class HomeDataRepository extends HomeRepository {
   constructor(
-    private readonly cloud: HomeCloudDataSource,
+    private readonly cloud: Pick<HomeCloudDataSource, 'show' | 'getHomeCategories'>,
     private readonly local: HomeLocalDataSource,
     private readonly notifications: HomeNotificationLocalDataSource,
   ) {
