@@ -13,7 +13,7 @@ export const AudioBookDetailPage = observer(function AudioBookDetailPage({ bookI
   const model = useModel(AudioBookDetailModel);
   useDetailRead(model, bookID);
   return (
-    <DetailPageScaffold model={model} title="مشخصات کتاب صوتی" testId="audio-book-detail-page">
+    <DetailPageScaffold model={model} id={bookID} title="مشخصات کتاب صوتی" testId="audio-book-detail-page">
       {() => {
         const detail = model.detail!;
         return (

@@ -13,7 +13,7 @@ export const BookDetailPage = observer(function BookDetailPage({ bookID }: { boo
   const model = useModel(BookDetailModel);
   useDetailRead(model, bookID);
   return (
-    <DetailPageScaffold model={model} title="مشخصات کتاب" testId="book-detail-page">
+    <DetailPageScaffold model={model} id={bookID} title="مشخصات کتاب" testId="book-detail-page">
       {() => {
         const detail = model.detail!;
         return (

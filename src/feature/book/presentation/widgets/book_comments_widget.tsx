@@ -89,7 +89,7 @@ export const BookCommentsWidget = observer(function BookCommentsWidget({ model }
             validator={(value) => (value.trim() === '' ? t('error_comment_empty') : null)}
             onSaved={(value) => (commentText.current = value)}
           />
-          <BaseButton type="submit" backgroundColor={strongPrimaryColour} className="detail-comments__send" testId="comment-send" ariaLabel={model.posting ? t('title_post_comment') : undefined}>
+          <BaseButton onPressed={post} backgroundColor={strongPrimaryColour} className="detail-comments__send" testId="comment-send" ariaLabel={model.posting ? t('title_post_comment') : undefined}>
             {model.posting ? <BaseCircularProgressBar color="var(--app-color-on-primary)" /> : t('title_post_comment')}
           </BaseButton>
         </BaseForm>

@@ -19,10 +19,10 @@ export function useDetailRead(model: AnyDetailModel, id: number): void {
 }
 
 /** The detail pages' frame: the bar with its title and back button, and the body by status. */
-export const DetailPageScaffold = observer(function DetailPageScaffold({ model, title, testId, children }: { model: AnyDetailModel; title: string; testId: string; children: () => ReactNode }) {
+export const DetailPageScaffold = observer(function DetailPageScaffold({ model, id, title, testId, children }: { model: AnyDetailModel; id: number; title: string; testId: string; children: () => ReactNode }) {
   const { t } = useTranslation();
   return (
-    <IonPage data-testid={testId} data-status={model.status}>
+    <IonPage data-testid={testId} data-status={model.status} data-book-id={id}>
       <IonHeader>
         <IonToolbar>
           <div className="detail-app-bar">

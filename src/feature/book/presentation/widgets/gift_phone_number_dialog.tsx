@@ -52,7 +52,7 @@ export function GiftPhoneNumberDialog({ onClose }: { onClose: (phone: string | n
             phone.current = 'phone' in checked ? checked.phone : null;
           }}
         />
-        <BaseButton type="submit" backgroundColor={strongPrimaryColour} className="gift-dialog__send" testId="gift-send">
+        <BaseButton onPressed={send} backgroundColor={strongPrimaryColour} className="gift-dialog__send" testId="gift-send">
           ارسال
         </BaseButton>
       </BaseForm>

@@ -1,0 +1,260 @@
+import { expect, type Page, test } from '@playwright/test';
+import { control } from './support/fake_store';
+import { openLink } from './support/links';
+import { seriousViolations, shot, shown, snack } from './support/screen';
+import { closeHomeNotification, openHomeSignedIn } from './support/session';
+
+/** Numbers of this file's own, so parallel files keep to their own readers. */
+const phones = {
+  walk: '09123450201',
+  comments: '09123450202',
+  audio: '09123450203',
+  offline: '09123450204',
+  awkward: '09123450205',
+  failures: '09123450206',
+};
+
+/** This reader's requests to one path, in order. */
+async function requestsTo(baseURL: string | undefined, token: string, path: string | RegExp) {
+  const all = await control(baseURL).requests();
+  return all.filter((r) => r.headers.authorization === `Bearer ${token}` && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+}
+
+/** A detail document as the store sends it to this reader, for a fault that answers with a changed copy. */
+async function detailDocument(baseURL: string | undefined, token: string, path: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${baseURL}/api/${path}`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+  return ((await answer.json()) as { data: Record<string, unknown> }).data;
+}
+
+async function openBook(page: Page, id: number, testId = 'book-detail-page') {
+  await page.goto(`/books/open?id=${id}`);
+  const detail = shown(page, testId);
+  await expect(detail.getByTestId('detail-title')).toBeVisible();
+  return detail;
+}
+
+test.describe('the book detail page', () => {
+  test('opens from the home page, toggles the cart with one request per burst, bookmarks, shares, gifts and swaps to a suggestion', async ({ page, baseURL }) => {
+    await page.addInitScript(() => {
+      // The share sheet: record what would be shared.
+      const shared: string[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(navigator, 'share', { value: (data: { text?: string }) => (shared.push(data.text ?? ''), Promise.resolve()), configurable: true });
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    });
+    const token = await openHomeSignedIn(page, baseURL, phones.walk);
+    await closeHomeNotification(page);
+    await page.getByTestId('slider-0').click();
+    const detail = shown(page, 'book-detail-page');
+    await expect(detail.getByTestId('detail-title')).toHaveText('سایه‌های شهر خاموش');
+    await expect(detail).toHaveAttribute('data-book-id', '1');
+    await expect(detail.getByTestId('detail-prices')).toContainText('۲۵,۰۰۰ تومان');
+    await expect(detail.getByTestId('detail-prices')).toContainText('۲۰,۰۰۰ تومان');
+    await expect(detail.getByTestId('people-writer')).toBeVisible();
+    await expect(detail.getByTestId('people-category')).toBeVisible();
+    await expect(detail.getByTestId('detail-sample')).toBeVisible();
+    await expect(detail.getByTestId('detail-read')).toHaveCount(0);
+    await shot(page, 'book-detail');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Five taps within the wait: the shown state flips each time, one request goes out after the last.
+    const count = page.getByTestId('cart-count');
+    const before = Number((await count.textContent().catch(() => '0'))?.replace(/\D/g, '') || '0');
+    await page.clock.install();
+    const cart = detail.getByTestId('detail-cart');
+    for (let i = 0; i < 5; i++) await cart.click();
+    await expect(cart).toHaveText('حذف از سبد خرید');
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await requestsTo(baseURL, token, 'v1/books/1/cart/add')).length).toBe(1);
+    await expect(count).toContainText(String(before + 1).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]));
+    // Two more taps end where they began: nothing is sent.
+    await cart.click();
+    await cart.click();
+    await page.clock.runFor(1000);
+    await expect(cart).toHaveText('حذف از سبد خرید');
+    expect(await requestsTo(baseURL, token, 'v1/books/1/cart/add')).toHaveLength(1);
+    const cartRequest = (await requestsTo(baseURL, token, 'v1/books/1/cart/add'))[0];
+    expect(cartRequest.query).toBe('');
+
+    // The bookmark: on sends the add, off sends the delete.
+    const save = detail.getByTestId('detail-save');
+    await save.click();
+    await expect(save).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await requestsTo(baseURL, token, 'v1/bookmarks/add')).length).toBe(1);
+    await save.click();
+    await expect(save).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(async () => (await requestsTo(baseURL, token, 'v1/bookmarks/delete')).length).toBe(1);
+    const [added] = await requestsTo(baseURL, token, 'v1/bookmarks/add');
+    expect(added.body).toEqual({ bookmarkable_id: 1, type: 'book' });
+
+    await detail.getByTestId('detail-share').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([expect.stringMatching(/books\/open\?id=1$/)]);
+
+    // The gift: a wrong number is refused, Persian digits are taken.
+    await detail.getByTestId('detail-gift').click();
+    const dialog = page.getByTestId('gift-dialog');
+    await dialog.getByTestId('gift-send').click();
+    await expect(dialog).toContainText('لطفا شماره تماس را وارد کنید');
+    await dialog.getByTestId('gift-phone').fill('12345');
+    await dialog.getByTestId('gift-send').click();
+    await expect(dialog.getByRole('alert')).toBeVisible();
+    await dialog.getByTestId('gift-phone').fill('۰۹۱۲۳۴۵۶۷۸۹');
+    await shot(page, 'book-detail-gift');
+    await dialog.getByTestId('gift-send').click();
+    await expect(shown(page, 'placeholder-GiftInvoiceRoute')).toContainText('amount: 20000, productID: 1, phone: 09123456789, type: book');
+    await shown(page, 'placeholder-GiftInvoiceRoute').getByTestId('back-button').click();
+
+    // A suggestion takes the page's place: back leads home.
+    const suggestion = detail.getByTestId('detail-suggestions').getByRole('button').first();
+    await suggestion.click();
+    await expect(shown(page, 'book-detail-page').or(shown(page, 'audio-book-detail-page'))).not.toHaveAttribute('data-book-id', '1');
+    await shown(page, 'book-detail-page').or(shown(page, 'audio-book-detail-page')).getByTestId('back-button').click();
+    await expect(shown(page, 'home-page')).toBeVisible();
+  });
+
+  test('posts a comment once, lists it, and opens all comments', async ({ page, baseURL }) => {
+    const token = await openHomeSignedIn(page, baseURL, phones.comments);
+    await closeHomeNotification(page);
+    const detail = await openBook(page, 2);
+    const form = detail.getByTestId('detail-comments');
+    await form.getByTestId('comment-send').click();
+    await expect(form).toContainText('لطفا نظر خود را بنویسید');
+    await form.getByTestId('comment-field').fill('     ');
+    await form.getByTestId('comment-send').click();
+    await expect(form).toContainText('لطفا نظر خود را بنویسید');
+    // More than 1,000 characters are cut by the field.
+    await form.getByTestId('comment-field').fill('ب'.repeat(1200));
+    await expect(form.getByTestId('comment-field')).toHaveValue('ب'.repeat(1000));
+
+    const text = 'خیلی خوب بود <b>واقعا</b>';
+    await form.getByTestId('comment-star-4').click();
+    await form.getByTestId('comment-field').fill(text);
+    // A held answer: the second tap comes while the first post runs.
+    await control(baseURL).addFault({ path: 'v1/books/comment*', method: 'POST', hold: true, times: 1 });
+    await form.getByTestId('comment-send').click();
+    await form.getByTestId('comment-send').click();
+    await control(baseURL).release();
+    await expect(snack(page, 'success')).toHaveText('نظر شما ارسال شد');
+    const posts = (await control(baseURL).requests()).filter((r) => r.method === 'POST' && r.headers.authorization === `Bearer ${token}` && r.path.includes('comment'));
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toMatchObject({ content: text });
+    const list = form.getByTestId('detail-comment-list');
+    await expect(list.getByTestId('comment-content').last()).toHaveText(text);
+    await expect(form.getByTestId('comment-field')).toHaveValue('');
+    await expect(form.getByTestId('comment-stars')).toHaveAttribute('data-rate', '0');
+    await shot(page, 'book-detail-comment-posted');
+
+    await form.getByTestId('see-all-comments').click();
+    await expect(shown(page, 'book-comments-page')).toBeVisible();
+    await expect(shown(page, 'book-comments-page')).toContainText(text);
+    await shot(page, 'book-comments-from-detail');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('shows its stored copy offline after one visit', async ({ page, baseURL, context }) => {
+    await openHomeSignedIn(page, baseURL, phones.offline);
+    await closeHomeNotification(page);
+    const first = await openBook(page, 6);
+    await expect(first.getByTestId('detail-title')).toHaveText('ستاره‌ها را بشمار');
+    await first.getByTestId('back-button').click();
+    await expect(shown(page, 'home-page')).toBeVisible();
+    await context.setOffline(true);
+    try {
+      await openLink(page, '/books/open?id=6');
+      const again = shown(page, 'book-detail-page');
+      await expect(again.getByTestId('detail-title')).toHaveText('ستاره‌ها را بشمار');
+      await expect(again.getByTestId('detail-offline')).toHaveText('دسترسی به اینترنت ندارید');
+      await shot(page, 'book-detail-offline');
+      await again.getByTestId('back-button').click();
+      // Never opened before: the error view with its retry.
+      await openLink(page, '/books/open?id=7');
+      const never = shown(page, 'book-detail-page');
+      await expect(never.getByTestId('detail-failed')).toBeVisible();
+      await context.setOffline(false);
+      await never.getByTestId('detail-retry').click();
+      await expect(never.getByTestId('detail-title')).toBeVisible();
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
+  test('shows awkward answers safely: a long HTML description folded as text, a failed cover, a missing writer', async ({ page, baseURL }) => {
+    const token = await openHomeSignedIn(page, baseURL, phones.awkward);
+    await closeHomeNotification(page);
+    const doc = await detailDocument(baseURL, token, 'v1/books/8');
+    const about = `<img src=x onerror="window.__hacked=1"><b>پررنگ</b> ${'متن بلند '.repeat(2222)}`;
+    expect(about.length).toBeGreaterThan(20_000);
+    const cover = { id: 1, small: `${baseURL}/files/covers/missing.png`, large: null };
+    await control(baseURL).addFault({ path: 'v1/books/8', times: 1, envelopeCode: 200, data: { ...doc, about, cover } });
+    const detail = await openBook(page, 8);
+    const text = detail.getByTestId('detail-about-text');
+    await expect(text).toHaveAttribute('data-collapsed', 'true');
+    await expect(text).toContainText('<b>پررنگ</b>');
+    expect((await text.boundingBox())!.height).toBeLessThanOrEqual(60);
+    await expect(detail.getByTestId('detail-header').getByTestId('network-image-broken')).toBeVisible();
+    await detail.getByTestId('detail-about-toggle').click();
+    await expect(text).toHaveAttribute('data-collapsed', 'false');
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+    await shot(page, 'book-detail-awkward');
+    await detail.getByTestId('back-button').click();
+
+    const { writer: _writer, ...noWriter } = await detailDocument(baseURL, token, 'v1/books/9');
+    await control(baseURL).addFault({ path: 'v1/books/9', times: 1, envelopeCode: 200, data: noWriter });
+    await page.goto('/books/open?id=9');
+    await expect(shown(page, 'book-detail-page').getByTestId('detail-failed')).toBeVisible();
+  });
+
+  test('a refused cart request puts the flag and the cart line back and says so', async ({ page, baseURL }) => {
+    await openHomeSignedIn(page, baseURL, phones.failures);
+    await closeHomeNotification(page);
+    const detail = await openBook(page, 10);
+    await control(baseURL).addFault({ path: 'v1/books/10/cart/add', times: 1, envelopeCode: 500, errorMessage: 'سبد خرید در دسترس نیست' });
+    await page.clock.install();
+    await detail.getByTestId('detail-cart').click();
+    await expect(detail.getByTestId('detail-cart')).toHaveText('حذف از سبد خرید');
+    await page.clock.runFor(1000);
+    await expect(snack(page, 'error')).toBeVisible();
+    await expect(detail.getByTestId('detail-cart')).toHaveText('افزودن به سبد خرید');
+  });
+});
+
+test.describe('the audiobook detail page', () => {
+  test('shows its parts, saves with its own request and opens its comments', async ({ page, baseURL }) => {
+    const token = await openHomeSignedIn(page, baseURL, phones.audio);
+    await closeHomeNotification(page);
+    await page.goto('/audio-books/open?id=102');
+    const detail = shown(page, 'audio-book-detail-page');
+    await expect(detail.getByTestId('detail-title')).toHaveText('قصه‌های مادربزرگ');
+    await expect(detail.getByTestId('detail-parts')).toHaveAttribute('data-count', '4');
+    await expect(detail.getByTestId('people-narrator')).toBeVisible();
+    await expect(detail.getByTestId('detail-sample')).toBeVisible();
+    await shot(page, 'audio-book-detail');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await detail.getByTestId('detail-save').click();
+    await expect(detail.getByTestId('detail-save')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await requestsTo(baseURL, token, 'v1/audio-books/102/save')).length).toBe(1);
+
+    // No player yet: the sample says so instead of doing nothing.
+    await detail.getByTestId('detail-sample').click();
+    await expect(snack(page, 'error')).toHaveText('پخش کتاب صوتی هنوز در دسترس نیست');
+
+    await detail.getByTestId('see-all-comments').click();
+    await expect(shown(page, 'book-comments-page')).toBeVisible();
+  });
+
+  test('a free audiobook plays, and one without files has no play control to press', async ({ page, baseURL }) => {
+    const token = await openHomeSignedIn(page, baseURL, phones.audio.replace(/3$/, '7'));
+    await closeHomeNotification(page);
+    await page.goto('/audio-books/open?id=109');
+    const detail = shown(page, 'audio-book-detail-page');
+    await expect(detail.getByTestId('detail-play')).toBeEnabled();
+    await expect(detail.getByTestId('detail-cart')).toHaveCount(0);
+    await detail.getByTestId('back-button').click();
+    const doc = await detailDocument(baseURL, token, 'v1/audio-books/109');
+    await control(baseURL).addFault({ path: 'v1/audio-books/109', times: 1, envelopeCode: 200, data: { ...doc, audio_files: [] } });
+    await openLink(page, '/audio-books/open?id=109');
+    await expect(shown(page, 'audio-book-detail-page').getByTestId('detail-parts')).toHaveAttribute('data-count', '0');
+    await expect(shown(page, 'audio-book-detail-page').getByTestId('detail-play')).toBeDisabled();
+  });
+});
