@@ -7,7 +7,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 const translations = JSON.parse(readFileSync(new URL('./src/assets/translations/fa.json', import.meta.url), 'utf8')) as Record<string, string>;
 
 // The app shell is precached, so the app starts with no network; cover pictures are kept cache-first.
-// API answers are the app's own store's business, and the fake store's controls are never cached.
 const pwa = VitePWA({
   registerType: 'autoUpdate',
   injectRegister: 'script-defer',
@@ -28,26 +27,14 @@ const pwa = VitePWA({
       { src: '/icons/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
-  workbox: {
+  // The service worker is the app's own (src/sw.ts): it keeps these caching rules and carries
+  // background downloads.
+  strategies: 'injectManifest',
+  srcDir: 'src',
+  filename: 'sw.ts',
+  injectManifest: {
     globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2,webmanifest}'],
     maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
-    navigateFallback: 'index.html',
-    navigateFallbackDenylist: [/^\/api\//, /^\/__control\//, /^\/files\//],
-    cleanupOutdatedCaches: true,
-    clientsClaim: true,
-    skipWaiting: true,
-    runtimeCaching: [
-      {
-        urlPattern: ({ request, url }) =>
-          request.destination === 'image' && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__control/'),
-        handler: 'CacheFirst',
-        options: {
-          cacheName: 'pictures',
-          expiration: { maxEntries: 500, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-          cacheableResponse: { statuses: [0, 200] },
-        },
-      },
-    ],
   },
 });
 

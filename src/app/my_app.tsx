@@ -3,6 +3,8 @@ import { errorText } from '@/core/exception/error_text';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useModel } from '@/core/common/di/use_model';
+import { BookReaderModel } from '@/core/utils/book_reader/book_reader_model';
+import { DownloadManagerModel } from '@/core/utils/download_manager/download_manager_model';
 import { appPages } from './routes/app_pages';
 import { AppRouter } from './routes/app_router';
 import { AppRouterView } from './routes/router_view';
@@ -24,6 +26,9 @@ export function MyApp() {
   }, [language]);
   // Taken once for the whole run.
   const router = useModel(AppRouter);
+  // App-wide from the start: finished downloads are recorded even before the library opens.
+  useModel(BookReaderModel);
+  useModel(DownloadManagerModel);
   const [shell] = useState(() => {
     router.start();
     return { router, platform: createShellPlatform() };

@@ -6,6 +6,8 @@ import { IndexedDbKeyVault } from '@/core/utils/preferences/indexed_db_key_vault
 import { type PreferenceStore, SealedPreferenceStore } from '@/core/utils/preferences/preference_store';
 import { WebCryptoSecretCipher } from '@/core/utils/preferences/web_crypto_secret_cipher';
 import type { LocalFileSource } from '@/core/utils/files/local_file_source';
+import { DownloadManager } from '@/core/utils/download_manager/download_manager';
+import { WebDownloader } from '@/core/utils/download_manager/web_downloader';
 
 /** How the platform services are made; tests hand the container their own module. */
 export class AppModule {
@@ -22,6 +24,12 @@ export class AppModule {
   preferenceStore(): Promise<PreferenceStore> {
     this.preferences ??= SealedPreferenceStore.create(new CapacitorPreferenceBackend(), new WebCryptoSecretCipher(new IndexedDbKeyVault()));
     return this.preferences;
+  }
+
+  /** The download manager over the browser's downloader; fails where there is no IndexedDB. */
+  downloadManager(): Promise<DownloadManager> {
+    if (typeof indexedDB === 'undefined' || typeof MessageChannel === 'undefined') return Promise.reject(new Error('no IndexedDB or MessageChannel'));
+    return DownloadManager.init(new WebDownloader());
   }
 
   provideClientHelper(preferences: PreferenceStore, files: LocalFileSource): ClientHelper {

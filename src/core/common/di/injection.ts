@@ -77,7 +77,15 @@ import { BookCommentsModel } from '@/feature/comment/presentation/book_comments_
 import { UserCommentsModel } from '@/feature/comment/presentation/user_comments_model';
 import { AudioPlayerPort, UnavailableAudioPlayer } from '@/core/share/audio_player/audio_player_port';
 import { BookmarkDataSource } from '@/core/share/book_mark/bookmark_data_source';
-import { BookOpener, UnavailableBookOpener } from '@/core/utils/book_reader/book_opener';
+import { BookOpener } from '@/core/utils/book_reader/book_opener';
+import { BookReaderModel } from '@/core/utils/book_reader/book_reader_model';
+import { BookReaderOpener } from '@/core/utils/book_reader/book_reader_opener';
+import { DownloadedBookDataSource, DownloadedBookDataSourceImpl } from '@/core/utils/book_reader/data/datasource/downloaded_book_data_source';
+import { DownloadedBookLocalDataSource } from '@/core/utils/book_reader/data/datasource/downloaded_book_local_data_source';
+import { DownloadedBookDataRepository } from '@/core/utils/book_reader/data/repository/downloaded_book_data_repository';
+import { DownloadedBookRepository } from '@/core/utils/book_reader/data/repository/downloaded_book_repository';
+import { DownloadManager } from '@/core/utils/download_manager/download_manager';
+import { DownloadManagerModel } from '@/core/utils/download_manager/download_manager_model';
 import { BookCloudDataSource } from '@/feature/book/data/datasource/book_cloud_data_source';
 import { BookLocalDataSource } from '@/feature/book/data/datasource/book_local_data_source';
 import { BookDataRepository } from '@/feature/book/data/repository/book_data_repository';
@@ -121,6 +129,8 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   c.registerLazySingleton(PurchasedAudioBookDao, (k) => new PurchasedAudioBookDao(k.get(BoxStore)));
   c.registerLazySingleton(PurchasedBookDao, (k) => new PurchasedBookDao(k.get(BoxStore)));
   c.registerLazySingleton(ReadNotificationDao, (k) => new ReadNotificationDao(k.get(BoxStore)));
+  // Optional: where the browser has no downloader the app still starts, and opening a book says so.
+  await c.registerSingletonAsync(DownloadManager, () => module.downloadManager(), { optional: true });
   await c.registerSingletonAsync(PreferenceStore, () => module.preferenceStore());
   c.registerLazySingleton(UserDao, (k) => new UserDao(k.get(BoxStore)));
   c.registerLazySingleton(UserLocalDataSource, (k) => new UserLocalDataSource(k.get(UserDao), k.get(ProfileDao), k.get(CartDao), k.get(PurchasedBookDao), k.get(PurchasedAudioBookDao)));
@@ -175,8 +185,13 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   c.registerLazySingleton(BookmarkCloudDtaSource, (k) => new BookmarkCloudDtaSource(k.get(ClientHelper)));
   c.registerLazySingleton(BookmarkRepository, (k) => new BookmarkDataRepository(k.get(BookmarkCloudDtaSource)));
   c.registerLazySingleton(BookmarkDataSource, (k) => new BookmarkDataSourceImpl(k.get(BookmarkRepository)));
-  // Stand-ins until book opening and the audio player are built: they tell the reader so.
-  c.registerLazySingleton(BookOpener, () => new UnavailableBookOpener());
+  c.registerLazySingleton(DownloadManagerModel, (k) => new DownloadManagerModel(k.isAvailable(DownloadManager) ? k.get(DownloadManager) : null));
+  c.registerLazySingleton(DownloadedBookLocalDataSource, (k) => new DownloadedBookLocalDataSource(k.get(DownloadedBookDao)));
+  c.registerLazySingleton(DownloadedBookRepository, (k) => new DownloadedBookDataRepository(k.get(DownloadedBookLocalDataSource)));
+  c.registerLazySingleton(DownloadedBookDataSource, (k) => new DownloadedBookDataSourceImpl(k.get(DownloadedBookRepository)));
+  c.registerLazySingleton(BookReaderModel, (k) => new BookReaderModel(k.get(DownloadedBookDataSource), k.isAvailable(DownloadManager) ? k.get(DownloadManager) : null));
+  c.registerLazySingleton(BookOpener, (k) => new BookReaderOpener(k.get(BookReaderModel)));
+  // A stand-in until the audio player is built: it tells the reader so.
   c.registerLazySingleton(AudioPlayerPort, () => new UnavailableAudioPlayer());
   c.registerFactory(BookDetailModel, (k) => new BookDetailModel(k.get(ShowBook), k.get(CommentDataSource), k.get(BookmarkDataSource), k.get(AddBookToCart), k.get(BookOpener)));
   c.registerFactory(AudioBookDetailModel, (k) => new AudioBookDetailModel(k.get(ShowAudioBook), k.get(SaveAudioBook), k.get(CommentDataSource), k.get(AddAudioBookToCart), k.get(AudioPlayerPort)));

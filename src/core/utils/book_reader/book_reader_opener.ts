@@ -1,0 +1,33 @@
+import { showErrorSnakeBar } from '@/core/common/ui/snack_bar';
+import { BookOpener, type OpenedBook } from './book_opener';
+import type { BookReaderModel } from './book_reader_model';
+
+/**
+ * The detail pages' book opening over the book reader model: the local copy at once, else the
+ * download, whose file opens when it completes. A refusal rejects (the page shows it); a failure
+ * after the start shows the red snack bar.
+ */
+export class BookReaderOpener extends BookOpener {
+  constructor(private readonly model: BookReaderModel) {
+    super();
+  }
+
+  async openBook(address: string, onOpen: (book: OpenedBook) => void): Promise<void> {
+    let refused: string | null = null;
+    let started = false;
+    await this.model.openBook(
+      (path, location) => onOpen({ path, location }),
+      (path) => onOpen({ path, location: null }),
+      () => {
+        started = true;
+      },
+      () => undefined,
+      address,
+      (message) => {
+        if (started) showErrorSnakeBar(message);
+        else refused = message;
+      },
+    );
+    if (refused !== null) throw new Error(refused);
+  }
+}

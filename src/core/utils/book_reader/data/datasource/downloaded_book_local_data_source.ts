@@ -1,0 +1,15 @@
+import type { DownloadedBookDao } from '../dao/downloaded_book_dao';
+import type { DownloadedBookEntity } from '../entity/downloaded_book_entity';
+
+/** The "downloaded_books" box, keyed by download address. */
+export class DownloadedBookLocalDataSource {
+  constructor(private readonly dao: DownloadedBookDao) {}
+
+  find(key: string): Promise<DownloadedBookEntity | null> {
+    return this.dao.getDownloadedBook(key);
+  }
+
+  save(key: string, book: DownloadedBookEntity): Promise<void> {
+    return this.dao.insert(key, book);
+  }
+}

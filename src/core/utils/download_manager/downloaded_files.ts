@@ -1,0 +1,58 @@
+// Downloaded files in the origin-private file system: how readers and the player reach the bytes.
+import { DOWNLOADS_DIR } from './download_task_table';
+
+/** A local path the downloader made: the downloads folder, "/" and one plain file name. */
+function nameOf(path: string): string {
+  const prefix = `${DOWNLOADS_DIR}/`;
+  const name = path.startsWith(prefix) ? path.slice(prefix.length) : '';
+  if (!name || name.includes('/') || name.includes('\\') || name === '.' || name === '..') {
+    throw new TypeError(`Not a downloaded file: ${path}`);
+  }
+  return name;
+}
+
+/** The downloads folder; created on first use. */
+export async function downloadsDirectory(): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  return root.getDirectoryHandle(DOWNLOADS_DIR.slice(1), { create: true });
+}
+
+const isNotFound = (e: unknown): boolean => (e as DOMException | null)?.name === 'NotFoundError' || (e as DOMException | null)?.name === 'TypeMismatchError';
+
+/** The file of a local path, or null when it is gone. Its bytes are read only as they are asked for. */
+export async function openLocalFile(path: string): Promise<File | null> {
+  const name = nameOf(path);
+  try {
+    const handle = await (await downloadsDirectory()).getFileHandle(name);
+    return await handle.getFile();
+  } catch (e) {
+    if (isNotFound(e)) return null;
+    throw e;
+  }
+}
+
+/** The whole file's bytes; fails when the file is gone. */
+export async function readLocalFile(path: string): Promise<ArrayBuffer> {
+  const file = await openLocalFile(path);
+  if (!file) throw new Error(`The downloaded file is gone: ${path}`);
+  return file.arrayBuffer();
+}
+
+export async function localFileExists(path: string): Promise<boolean> {
+  return (await openLocalFile(path)) !== null;
+}
+
+/** An address a media element or a viewer can load; revoke it with URL.revokeObjectURL when done. */
+export async function localFileUrl(path: string): Promise<string | null> {
+  const file = await openLocalFile(path);
+  return file ? URL.createObjectURL(file) : null;
+}
+
+/** Removes a file; a missing one is no failure. */
+export async function removeLocalFile(path: string): Promise<void> {
+  try {
+    await (await downloadsDirectory()).removeEntry(nameOf(path));
+  } catch (e) {
+    if (!isNotFound(e)) throw e;
+  }
+}
