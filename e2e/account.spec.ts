@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { control } from './support/fake_store';
-import { apiRequests, seriousViolations, shot, shown, snack } from './support/screen';
+import { apiRequests, seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
 import { signIn } from './support/session';
 
 const persian = (text: string | number) => String(text).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
@@ -194,7 +194,7 @@ test('the cart: lines, sum, a refused and a done removal, and the floating butto
   // Continue leads to the invoice of the held cart.
   await page.goto('/cart');
   await page.getByTestId('cart-continue').click();
-  await expect(shown(page, 'placeholder-InvoiceRoute')).toContainText(`cartID: ${cart.id}`);
+  await expect(shownRoute(page, 'InvoiceRoute')).toBeVisible();
 });
 
 test('an empty cart shows the empty view, a sum of 0, and refuses to continue', async ({ page }) => {

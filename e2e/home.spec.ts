@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { control } from './support/fake_store';
-import { seriousViolations, shot, shown } from './support/screen';
+import { seriousViolations, shot, shown, shownRoute } from './support/screen';
 import { closeHomeNotification, openHomeSignedIn } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
@@ -112,16 +112,16 @@ test.describe('the home tab', () => {
     await closeHomeNotification(page);
     const home = shown(page, 'home-page');
     await home.getByTestId('home-categories').getByTestId('show-all').click();
-    await expect(shown(page, 'placeholder-CategoriesRoute')).toBeVisible();
+    await expect(shownRoute(page, 'CategoriesRoute')).toBeVisible();
     await expect(page.getByRole('button', { name: 'دسته‌بندی' })).toHaveAttribute('aria-current', 'page');
 
     await page.getByTestId('tab-home').click();
     await expect(home).toBeVisible();
     const card = home.getByTestId('home-section-0').getByTestId('section-item').first();
+    const asked = page.waitForRequest((request) => /^\/api\/v1\/books\/\d+$/.test(new URL(request.url()).pathname));
     await card.click();
-    const detail = shown(page, 'placeholder-BookDetailRoute');
-    await expect(detail).toBeVisible();
-    await expect(detail.getByTestId('route-args')).toContainText(/BookDetailRouteArgs\{key: null, bookID: \d+\}/);
+    await expect(shownRoute(page, 'BookDetailRoute')).toBeVisible();
+    await asked;
     await expect(page).toHaveURL(/\/dashboard\/home\/books\/[^/]*\/show$/);
     await expect(page.getByTestId('bottom-navigation')).toBeVisible();
     await shot(page, 'home-book-detail');

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type Request, type Response, test } from '@playwright/test';
 import { control } from './support/fake_store';
-import { seriousViolations, shot, shown } from './support/screen';
+import { seriousViolations, shot, shown, shownRoute } from './support/screen';
 import { closeHomeNotification, obtainToken, openHomeSignedIn, seedToken } from './support/session';
 
 /** The Android back key as Ionic sees it in the browser. */
@@ -48,22 +48,24 @@ test.describe('tab stacks', () => {
   test('a detail page pushed in the search tab stays across tab switches until the tab is tapped again', async ({ page, baseURL }) => {
     await signIn(page, baseURL);
     await page.getByRole('button', { name: 'جستجو' }).click();
-    await expect(shown(page, 'placeholder-SearchRoute')).toBeVisible();
+    await expect(shownRoute(page, 'SearchRoute')).toBeVisible();
+    const asked = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/books/42');
     await openLink(page, 'https://web.example/books/open?id=42');
-    const detail = shown(page, 'placeholder-BookDetailRoute');
-    await expect(detail).toContainText('BookDetailRouteArgs{key: null, bookID: 42}');
+    const detail = shownRoute(page, 'BookDetailRoute');
+    await expect(detail).toBeVisible();
+    await asked;
     await expect(page).toHaveURL(/\/dashboard\/search\/books\/detail$/);
     await expect(page.getByTestId('bottom-navigation')).toBeVisible();
     await shot(page, 'shell-search-detail');
 
     await page.getByRole('button', { name: 'دسته‌بندی' }).click();
-    await expect(shown(page, 'placeholder-CategoriesRoute')).toBeVisible();
+    await expect(shownRoute(page, 'CategoriesRoute')).toBeVisible();
     await page.getByRole('button', { name: 'جستجو' }).click();
     await expect(detail).toBeVisible();
 
     await page.getByRole('button', { name: 'جستجو' }).click();
-    await expect(shown(page, 'placeholder-SearchRoute')).toBeVisible();
-    await expect(page.getByTestId('placeholder-BookDetailRoute')).toHaveCount(0);
+    await expect(shownRoute(page, 'SearchRoute')).toBeVisible();
+    await expect(page.locator('[data-route="BookDetailRoute"]')).toHaveCount(0);
     await expect(page).toHaveURL(/\/dashboard\/search\/index$/);
   });
 
@@ -82,8 +84,10 @@ test.describe('tab stacks', () => {
 test.describe('incoming links', () => {
   test('a starting book link opens the book in the home tab', async ({ page, baseURL }) => {
     await signIn(page, baseURL);
+    const asked = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/books/42');
     await page.goto('/books/open?id=42');
-    await expect(shown(page, 'placeholder-BookDetailRoute')).toContainText('bookID: 42');
+    await expect(shownRoute(page, 'BookDetailRoute')).toBeVisible();
+    await asked;
     await expect(page.getByRole('button', { name: 'خانه', exact: true })).toHaveAttribute('aria-current', 'page');
     await shot(page, 'shell-book-link');
   });
@@ -91,8 +95,7 @@ test.describe('incoming links', () => {
   test('an invoice result opens the library tab with its query', async ({ page, baseURL }) => {
     await signIn(page, baseURL);
     await page.goto('/payment/invoice?is_success=1');
-    await expect(shown(page, 'placeholder-MyLibraryRoute')).toBeVisible();
-    await expect(shown(page, 'route-query')).toHaveText('is_success=1');
+    await expect(shownRoute(page, 'MyLibraryRoute')).toBeVisible();
     await expect(page).toHaveURL(/\/dashboard\/my-library\/index\?is_success=1$/);
   });
 });
@@ -125,10 +128,10 @@ test.describe('the back key', () => {
   test('pops a pushed page', async ({ page, baseURL }) => {
     await signIn(page, baseURL);
     await openLink(page, '/books/open?id=5');
-    await expect(shown(page, 'placeholder-BookDetailRoute')).toBeVisible();
+    await expect(shownRoute(page, 'BookDetailRoute')).toBeVisible();
     await pressBack(page);
     await expect(shown(page, 'home-page')).toBeVisible();
-    await expect(page.getByTestId('placeholder-BookDetailRoute')).toHaveCount(0);
+    await expect(page.locator('[data-route="BookDetailRoute"]')).toHaveCount(0);
     await expect(page.getByText('برای خروج دوباره کلیک کنید')).toHaveCount(0);
   });
 });

@@ -8,6 +8,10 @@ export const shot = (target: Page | Locator, name: string) => target.screenshot(
 export const shown = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:not(.app-stack__page--covered *):not(.dashboard__tab--hidden *)`);
 
+/** The shown page of a route, whatever the page draws: the top one of its stack, in the active tab. */
+export const shownRoute = (page: Page, routeName: string) =>
+  page.locator(`[data-route="${routeName}"]:not(.app-stack__page--covered):not(.app-stack__page--covered *):not(.dashboard__tab--hidden *)`);
+
 export const snack = (page: Page, kind: 'error' | 'success') => page.getByTestId(`snack-bar-${kind}`);
 
 /** The page's serious and critical accessibility violations, with the elements they were found on. */
