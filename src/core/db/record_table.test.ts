@@ -2,9 +2,11 @@ import { type JsonObject, JsonTypeError } from '@/core/common/json/json_reader';
 import { AdapterRegistry } from './box/adapter_registry';
 import { BinaryReader, BinaryWriter } from './box/typed_value';
 import { StoredObject } from './box/record_adapter';
-import { boxAdapter, boxFieldsOf, col, readJson, recordBase } from './record_table';
+import { boxAdapter, boxFieldsOf, col, readJson, recordBase, useCompiledBases } from './record_table';
 
-class Pic extends recordBase({ id: col.int('id', 1), small: col.text('small', 2), large: col.text('large', 3, { nullable: true }) }, StoredObject) {
+const picFields = { id: col.int('id', 1), small: col.text('small', 2), large: col.text('large', 3, { nullable: true }) };
+
+class Pic extends recordBase(picFields, StoredObject) {
   static readonly typeName = 'Pic';
   static fromJson(json: JsonObject): Pic {
     return readJson(Pic, json);
@@ -40,14 +42,28 @@ const ShelfAdapter = boxAdapter(Shelf, 2);
 const pic = () => new Pic({ id: 1, small: 's', large: null });
 
 describe('a record made on its table', () => {
-  it('holds every field of the table, in table order, and keeps its own methods and parent', () => {
-    const shelf = new Shelf({ id: 3, isSaved: true, cover: null, pics: [pic()], rate: null, note: 'n', local: 1.5 });
+  afterEach(() => useCompiledBases(true));
+
+  it.each([
+    ['compiled', true],
+    ['set by the loop, where code cannot be compiled', false],
+  ])('holds every field of the table, in table order (%s), and keeps its own methods and parent', (_, compiled) => {
+    useCompiledBases(compiled);
+    class LocalShelf extends recordBase(shelfFields) {
+      get label(): string {
+        return `${this.id}:${this.note}`;
+      }
+    }
+    class LocalPic extends recordBase(picFields, StoredObject) {}
+    const shelf = new LocalShelf({ id: 3, isSaved: true, cover: null, pics: [pic()], rate: null, note: 'n', local: 1.5 });
     expect(Object.keys(shelf)).toEqual(['id', 'isSaved', 'cover', 'pics', 'rate', 'note', 'local']);
+    expect(shelf).toMatchObject({ id: 3, isSaved: true, cover: null, rate: null, note: 'n', local: 1.5 });
     expect(shelf.label).toBe('3:n');
-    expect(pic()).toBeInstanceOf(StoredObject);
+    expect(LocalShelf.fields).toBe(shelfFields);
+    expect(new LocalPic({ id: 1, small: 's', large: null })).toBeInstanceOf(StoredObject);
     expect(shelf).not.toBeInstanceOf(StoredObject);
     // two records never share a class above their own
-    expect(Object.getPrototypeOf(Shelf)).not.toBe(Object.getPrototypeOf(Pic));
+    expect(Object.getPrototypeOf(LocalShelf)).not.toBe(Object.getPrototypeOf(Shelf));
   });
 
   it('is typed by its table', () => {
@@ -59,6 +75,15 @@ describe('a record made on its table', () => {
     const bad: Shelf = new Shelf({ id: null, isSaved: true, cover: null, pics: [], rate: null, note: '', local: null });
     // @ts-expect-error a nullable field
     const held: Pic = shelf.cover;
+    // a record on a shared table with one row replaced keeps that row's place and takes its type
+    class LooseShelf extends recordBase({ ...shelfFields, id: col.int('id', 1, { nullable: true }) }) {}
+    const loose = new LooseShelf({ ...shelf, id: null });
+    const looseId: number | null = loose.id;
+    // @ts-expect-error the replaced row may be null
+    const strictId: number = loose.id;
+    expect(Object.keys(loose)[0]).toBe('id');
+    expect([looseId, strictId]).toEqual([null, null]);
+    expect(loose).not.toBeInstanceOf(Shelf);
     // @ts-expect-error fields are read-only
     shelf.id = 4;
     expect([id, cover, pics, bad, held]).toBeDefined();

@@ -123,28 +123,57 @@ export function recordBase(fields: RecordTable, parent?: Parent): RecordBase<Rec
     // the name becomes a property of the record: "__proto__" would set its prototype instead
     if (name === '__proto__') throw new Error('Invalid field name "__proto__".');
   }
-  // Every field is set, in table order, so all records of a class share one shape.
+  const base = (compiledBases && compileBase(names, parent)) || loopBase(names, parent);
+  Object.defineProperty(base, 'fields', { value: fields });
+  return base as unknown as RecordBase<RecordTable>;
+}
+
+type AnyClass = abstract new (props: Record<string, unknown>) => object;
+
+let compiledBases = true;
+
+/** @internal For tests: bases made from now on set their fields with a loop, as where code cannot be compiled. */
+export function useCompiledBases(on: boolean): void {
+  compiledBases = on;
+}
+
+/**
+ * Opening a box builds every record in it, so each table gets a constructor of its own that sets
+ * one fixed property per line, as a hand-written one does. Every field is set, in table order, so
+ * all records of a class share one shape.
+ */
+function compileBase(names: readonly string[], parent: Parent | undefined): AnyClass | null {
+  if (!names.every((n) => /^[A-Za-z_$][\w$]*$/.test(n))) return null;
+  // plain `this.x =` lines: the engine sizes the object from them
+  const body = names.map((n) => `this.${n} = p.${n};`).join(' ');
+  const source = parent
+    ? `return class extends P { constructor(p) { super(); ${body} } };`
+    : `return class { constructor(p) { ${body} } };`;
+  try {
+    return (new Function('P', source) as (p: Parent | undefined) => AnyClass)(parent);
+  } catch {
+    return null; // compiling code is not allowed (a strict content security policy)
+  }
+}
+
+function loopBase(names: readonly string[], parent: Parent | undefined): AnyClass {
   const init = (record: Record<string, unknown>, props: Record<string, unknown>) => {
     for (let i = 0; i < names.length; i++) record[names[i]] = props[names[i]];
   };
   if (parent) {
     const P = parent as unknown as new () => object;
-    abstract class Base extends P {
-      static readonly fields = fields;
+    return class extends P {
       constructor(props: Record<string, unknown>) {
         super();
         init(this as unknown as Record<string, unknown>, props);
       }
-    }
-    return Base as unknown as RecordBase<RecordTable>;
+    };
   }
-  abstract class Base {
-    static readonly fields = fields;
+  return class {
     constructor(props: Record<string, unknown>) {
       init(this as unknown as Record<string, unknown>, props);
     }
-  }
-  return Base as unknown as RecordBase<RecordTable>;
+  };
 }
 
 /** A record class made on a table. */
