@@ -1,6 +1,8 @@
 // The fixed catalogue and readers of the fake store. Everything here is plain data,
 // computed the same way on every start, so ids and prices stay stable for tests.
 
+import { SHELF_AUDIO_BOOKS, SHELF_NARRATOR } from './narrator_shelf';
+
 export type ItemType = 'book' | 'audio_book';
 
 export const CLASS_PATH: Record<ItemType, string> = {
@@ -114,12 +116,14 @@ export const PUBLISHERS: Publisher[] = [
   { id: 5, name: 'نشر پرنیان', hasIcon: false },
 ];
 
-export const NARRATORS: Narrator[] = [
+// The catalogue's audiobooks are shared among the first four; the fifth reads the long shelf.
+const CATALOGUE_NARRATORS: Narrator[] = [
   { id: 1, name: 'آرش شجاعی', hasAvatar: true },
   { id: 2, name: 'شیرین ملکی', hasAvatar: true },
   { id: 3, name: 'رضا فرهمند', hasAvatar: true },
   { id: 4, name: 'ناهید امیری', hasAvatar: false },
 ];
+export const NARRATORS: Narrator[] = [...CATALOGUE_NARRATORS, SHELF_NARRATOR];
 
 /** The first eight fill the home page's category grid. */
 export const CATEGORIES: Category[] = [
@@ -201,7 +205,7 @@ function makeItem(type: ItemType, n: number): CatalogueItem {
     rate: RATES[(i * 7) % RATES.length],
     writerId: 1 + ((i * 5) % WRITERS.length),
     publisherId: 1 + ((i * 3) % PUBLISHERS.length),
-    narratorId: type === 'audio_book' ? 1 + (n % NARRATORS.length) : null,
+    narratorId: type === 'audio_book' ? 1 + (n % CATALOGUE_NARRATORS.length) : null,
     categoryIds: categoriesOf(i),
     about: aboutText(title, type),
     format: type === 'book' ? (n % 5 === 4 ? 'pdf' : 'epub') : null,
@@ -215,7 +219,9 @@ export const BOOKS: CatalogueItem[] = BOOK_TITLES.map((_, i) => makeItem('book',
 export const AUDIO_BOOKS: CatalogueItem[] = AUDIO_TITLES.map((_, i) => makeItem('audio_book', i + 1));
 export const ALL_ITEMS: CatalogueItem[] = [...BOOKS, ...AUDIO_BOOKS];
 
-const ITEMS_BY_KEY = new Map(ALL_ITEMS.map((item) => [itemKey(item.type, item.id), item]));
+/** Every item the store sells: the catalogue and the narrator's shelf. */
+export const EVERY_ITEM: CatalogueItem[] = [...ALL_ITEMS, ...SHELF_AUDIO_BOOKS];
+const ITEMS_BY_KEY = new Map(EVERY_ITEM.map((item) => [itemKey(item.type, item.id), item]));
 export const findItem = (type: ItemType, id: number): CatalogueItem | undefined => ITEMS_BY_KEY.get(itemKey(type, id));
 export const findItemByKey = (key: string): CatalogueItem | undefined => ITEMS_BY_KEY.get(key);
 

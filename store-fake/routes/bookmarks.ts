@@ -1,9 +1,8 @@
 import type { ApiRouter, RouteContext } from '../api_router';
 import { Refusal, TEXT, ok } from '../envelope';
 import { bookmarkedItemJson } from '../documents';
-import { ALL_ITEMS, findItem, itemKey, parseItemType, type ItemType } from '../seed';
-
-const PAGE_SIZE = 30;
+import { pageOf } from '../paging';
+import { EVERY_ITEM, findItem, itemKey, parseItemType, type ItemType } from '../seed';
 
 /** The item a bookmark body names; a body the server cannot read is refused, never guessed at. */
 function bodyItem(ctx: RouteContext): { type: ItemType; id: number } {
@@ -17,10 +16,8 @@ function bodyItem(ctx: RouteContext): { type: ItemType; id: number } {
 /** One page of the reader's bookmarked items of a kind, in catalogue order. */
 function bookmarkedPage(ctx: RouteContext, type: ItemType) {
   const reader = ctx.requireReader();
-  const page = Math.max(1, Number(ctx.req.query.get('page') ?? '1') || 1);
-  const limit = Math.max(1, Number(ctx.req.query.get('limit') ?? String(PAGE_SIZE)) || PAGE_SIZE);
-  const items = ALL_ITEMS.filter((item) => item.type === type && reader.bookmarks.has(itemKey(type, item.id)));
-  return ok(items.slice((page - 1) * limit, page * limit).map((item) => bookmarkedItemJson(item, reader)));
+  const items = EVERY_ITEM.filter((item) => item.type === type && reader.bookmarks.has(itemKey(type, item.id)));
+  return ok(pageOf(ctx, items).map((item) => bookmarkedItemJson(item, reader)));
 }
 
 export function bookmarkRoutes(api: ApiRouter): void {

@@ -7,11 +7,12 @@ import { cartRoutes } from './cart';
 import { commentRoutes } from './comments';
 import { homeRoutes } from './home';
 import { libraryRoutes } from './library';
+import { narratorRoutes } from './narrators';
 import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
 
 /** Every API area; a new one is a module with a function that registers its routes. */
-const AREAS = [authRoutes, profileRoutes, cartRoutes, homeRoutes, bookRoutes, bookmarkRoutes, commentRoutes, libraryRoutes, paymentRoutes, billingRoutes];
+const AREAS = [authRoutes, profileRoutes, cartRoutes, homeRoutes, bookRoutes, bookmarkRoutes, commentRoutes, libraryRoutes, paymentRoutes, billingRoutes, narratorRoutes];
 
 export function buildApi(): ApiRouter {
   const api = new ApiRouter();
