@@ -314,9 +314,7 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
   });
 
-  // Open until the calendar's own markup is mended: its inner dialog has no name, its month arrows
-  // no text, its day cells a label without a role, and the days of other months too little contrast.
-  test.fixme('the date picker dialog over the profile form has no serious violation', async ({ page, baseURL }) => {
+  test('the date picker dialog over the profile form has no serious violation', async ({ page, baseURL }) => {
     await signIn(page, baseURL, '09123450203');
     await page.getByTestId('profile-button').click();
     await expect(shown(page, 'profile-page')).toHaveAttribute('data-status', 'loaded');

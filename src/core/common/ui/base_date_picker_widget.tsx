@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Calendar, type DateObject } from 'react-multi-date-picker';
 import persian from 'react-date-object/calendars/persian';
@@ -61,10 +61,44 @@ export function BaseDatePickerWidget({ title, onChanged, initialDate, testId }: 
   );
 }
 
+/** The month arrows, named for screen readers (the calendar's own have no text). */
+function monthArrow(direction: 'left' | 'right', onClick: (event: MouseEvent) => void, disabled: boolean, onKeyDown: (event: KeyboardEvent) => void) {
+  // Right-to-left: the right arrow goes back a month.
+  const label = direction === 'right' ? 'ماه قبل' : 'ماه بعد';
+  return (
+    <button type="button" className={`rmdp-arrow-container rmdp-${direction}${disabled ? ' disabled' : ''}`} aria-label={label} disabled={disabled} onClick={onClick} onKeyDown={onKeyDown}>
+      <i className="rmdp-arrow" aria-hidden="true" />
+    </button>
+  );
+}
+
+// The dialog around the calendar is the one dialog; the calendar (a dialog of its own by default,
+// an untyped prop) is a group inside it.
+const innerRole: object = { role: 'group' };
+
+/** The calendar labels its day cells without giving them a role; they act as buttons. */
+function useDayCellRoles(root: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const mend = () => {
+      for (const cell of element.querySelectorAll<HTMLElement>('.rmdp-day[aria-label]:not([role])')) {
+        cell.setAttribute('role', 'button');
+        if (cell.classList.contains('rmdp-disabled')) cell.setAttribute('aria-disabled', 'true');
+      }
+    };
+    mend();
+    const observer = new MutationObserver(mend);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [root]);
+}
+
 function DatePickerDialog({ title, opensAt, onPicked, onClose }: { title: string; opensAt: Date; onPicked: (date: Date) => void; onClose: () => void }) {
   const { t } = useTranslation();
   const dialog = useRef<HTMLDivElement>(null);
   useEscapeKey(onClose);
+  useDayCellRoles(dialog);
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
     dialog.current?.focus();
@@ -74,6 +108,9 @@ function DatePickerDialog({ title, opensAt, onPicked, onClose }: { title: string
     <div className="app-dialog-backdrop" data-testid="date-picker-backdrop" onClick={(event) => event.target === event.currentTarget && onClose()}>
       <div ref={dialog} className="base-dialog" role="dialog" aria-modal="true" aria-label={title} tabIndex={-1} data-testid="date-picker">
         <Calendar
+          {...innerRole}
+          className="base-date-picker"
+          renderButton={monthArrow}
           calendar={persian}
           locale={persian_fa}
           value={opensAt}
