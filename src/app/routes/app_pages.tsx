@@ -28,7 +28,7 @@ export const appPages: PageMap = {
   InvoiceRoute: placeholder('InvoiceRoute'),
   LoginRoute: lazyPage(() => import('@/feature/auth/presentation/login_page'), (m) => <m.LoginPage />),
   MyLibraryNavigationRoute: () => <TabStackPage />,
-  MyLibraryRoute: placeholder('MyLibraryRoute'),
+  MyLibraryRoute: lazyPage(() => import('@/feature/book/presentation/my_library_page'), (m) => <m.MyLibraryPage />),
   NarratorBooksRoute: placeholder('NarratorBooksRoute'),
   PdfReaderRoute: placeholder('PdfReaderRoute'),
   ProfileRoute: lazyPage(() => import('@/feature/profile/presentation/profile_page'), (m) => <m.ProfilePage />),

@@ -98,6 +98,13 @@ import { BookmarkCloudDtaSource } from '@/feature/book_mark/data/datasource/book
 import { BookmarkDataSourceImpl } from '@/feature/book_mark/data/datasource/bookmark_data_source_impl';
 import { BookmarkDataRepository } from '@/feature/book_mark/data/repository/bookmark_data_repository';
 import { BookmarkRepository } from '@/feature/book_mark/domain/repository/bookmark_repository';
+import { showErrorSnakeBar } from '@/core/common/ui/snack_bar';
+import { LibraryCloudDataSource } from '@/feature/book/data/datasource/library_cloud_data_source';
+import { LibraryLocalDataSource } from '@/feature/book/data/datasource/library_local_data_source';
+import { LibraryDataRepository } from '@/feature/book/data/repository/library_data_repository';
+import { LibraryRepository } from '@/feature/book/domain/repository/library_repository';
+import { GetPurchasedAudioBooks, GetUserPurchasedBooks } from '@/feature/book/domain/usecases/get_purchased_books';
+import { MyLibraryModel } from '@/feature/book/presentation/my_library_model';
 import { AppModule } from './app_module';
 import { getIt, type ServiceContainer } from './service_container';
 
@@ -191,6 +198,12 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   c.registerLazySingleton(DownloadedBookDataSource, (k) => new DownloadedBookDataSourceImpl(k.get(DownloadedBookRepository)));
   c.registerLazySingleton(BookReaderModel, (k) => new BookReaderModel(k.get(DownloadedBookDataSource), k.isAvailable(DownloadManager) ? k.get(DownloadManager) : null));
   c.registerLazySingleton(BookOpener, (k) => new BookReaderOpener(k.get(BookReaderModel)));
+  c.registerLazySingleton(LibraryCloudDataSource, (k) => new LibraryCloudDataSource(k.get(ClientHelper)));
+  c.registerLazySingleton(LibraryLocalDataSource, (k) => new LibraryLocalDataSource(k.get(PurchasedBookDao), k.get(PurchasedAudioBookDao), k.get(DownloadedAudioBookFileDao), k.get(PreferenceStore)));
+  c.registerLazySingleton(LibraryRepository, (k) => new LibraryDataRepository(k.get(LibraryCloudDataSource), k.get(LibraryLocalDataSource)));
+  c.registerLazySingleton(GetUserPurchasedBooks, (k) => new GetUserPurchasedBooks(k.get(LibraryRepository)));
+  c.registerLazySingleton(GetPurchasedAudioBooks, (k) => new GetPurchasedAudioBooks(k.get(LibraryRepository)));
+  c.registerFactoryParam<MyLibraryModel, number | null>(MyLibraryModel, (k, userID) => new MyLibraryModel(userID, k.get(GetUserPurchasedBooks), k.get(GetPurchasedAudioBooks), k.get(BookReaderModel), k.get(AudioPlayerPort), showErrorSnakeBar));
   // A stand-in until the audio player is built: it tells the reader so.
   c.registerLazySingleton(AudioPlayerPort, () => new UnavailableAudioPlayer());
   c.registerFactory(BookDetailModel, (k) => new BookDetailModel(k.get(ShowBook), k.get(CommentDataSource), k.get(BookmarkDataSource), k.get(AddBookToCart), k.get(BookOpener)));

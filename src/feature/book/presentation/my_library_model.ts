@@ -1,0 +1,182 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Observable, Subscription } from 'rxjs';
+import { BookTextRoute, PdfReaderRoute } from '@/app/routes/app_routes';
+import type { PageRouteInfo } from '@/app/routes/route_info';
+import { type Resource, ResourceStatus } from '@/core/net/resource';
+import type { AudioPlayerPort } from '@/core/share/audio_player/audio_player_port';
+import type { BookReaderModel, StopListening } from '@/core/utils/book_reader/book_reader_model';
+import { isPdfPath } from '@/core/utils/download_manager/download_file_name';
+import { DownloadTaskStatus } from '@/core/utils/download_manager/download_manager_data';
+import type { PurchasedAudioBook, PurchasedBook } from '../domain/model/purchased_book';
+import {
+  type GetPurchasedAudioBooks,
+  GetPurchasedAudioBooksRequest,
+  type GetUserPurchasedBooks,
+  GetUserPurchasedBooksRequest,
+} from '../domain/usecases/get_purchased_books';
+
+export const MyLibStatus = {
+  Loaded: 'Loaded',
+  Loading: 'Loading',
+  /** With the list shown before, if there was one; with none, the page offers a retry. */
+  Failed: 'Failed',
+} as const;
+export type MyLibStatus = (typeof MyLibStatus)[keyof typeof MyLibStatus];
+
+/** One segment: its status and the list it shows. */
+export interface SegmentState<T> {
+  readonly status: MyLibStatus;
+  readonly books: readonly T[];
+  /** Whether the list came from an answer or the store (an empty one then means "nothing bought"). */
+  readonly hasList: boolean;
+}
+export type PurchasedBooksState = SegmentState<PurchasedBook>;
+export type PurchasedAudioBooksState = SegmentState<PurchasedAudioBook>;
+
+/**
+ * The next state of a segment after a resource. A refresh keeps the shown list on screen; a
+ * failure keeps it too (and is told); with nothing to show a failure offers a retry.
+ */
+export function nextSegmentState<T>(current: SegmentState<T> | null, resource: Resource<T[]>): { state: SegmentState<T> | null; failure: string | null } {
+  const shown = current?.hasList ? current : null;
+  switch (resource.status) {
+    case ResourceStatus.Success:
+      return { state: { status: MyLibStatus.Loaded, books: resource.data ?? [], hasList: true }, failure: null };
+    case ResourceStatus.Loading:
+      return { state: shown ?? { status: MyLibStatus.Loading, books: [], hasList: false }, failure: null };
+    case ResourceStatus.Failed:
+      return { state: shown ? { ...shown, status: MyLibStatus.Failed } : { status: MyLibStatus.Failed, books: [], hasList: false }, failure: resource.message };
+    case ResourceStatus.ConnectionFailed:
+      if (resource.data) return { state: { status: MyLibStatus.Loaded, books: resource.data, hasList: true }, failure: resource.message };
+      return { state: shown ?? { status: MyLibStatus.Failed, books: [], hasList: false }, failure: resource.message };
+  }
+}
+
+/** A book cell's download: its task and the percent of its latest running event. */
+export interface CellDownload {
+  readonly taskId: string | null;
+  readonly percent: number | null;
+}
+
+/** The reader route of a local file: the PDF reader for a PDF (in any case), else the EPUB reader. */
+export function readerRoute(book: PurchasedBook, path: string, lastLoc: string | null): PageRouteInfo {
+  const location = lastLoc ?? undefined;
+  return isPdfPath(path) ? new PdfReaderRoute({ id: book.fileUrl, path, lastLoc: location }) : new BookTextRoute({ id: book.id, path, lastLoc: location });
+}
+
+/** The library page's state: one per reader; a model without a reader fetches nothing. */
+export class MyLibraryModel {
+  tabIndex = 0;
+  booksState: PurchasedBooksState | null = null;
+  audioBooksState: PurchasedAudioBooksState | null = null;
+  /** Each book cell's download, by book id. */
+  readonly downloads = observable.map<number, CellDownload>([], { deep: false });
+  private booksSubscription: Subscription | null = null;
+  private audioSubscription: Subscription | null = null;
+  private readonly listeners = new Map<number, StopListening>();
+
+  constructor(
+    readonly userID: number | null,
+    private readonly getUserPurchasedBooks: GetUserPurchasedBooks,
+    private readonly getPurchasedAudioBooks: GetPurchasedAudioBooks,
+    private readonly bookReader: BookReaderModel,
+    private readonly player: AudioPlayerPort,
+    /** Shows a failure's text (the red snack bar). */
+    private readonly showFailure: (text: string) => void,
+  ) {
+    makeObservable<MyLibraryModel>(this, { tabIndex: observable, booksState: observableRef, audioBooksState: observableRef, setIndex: action });
+    if (userID !== null) this.refresh();
+  }
+
+  /**
+   * Opens a book: its reader at once for a local copy, else after its download, with the cell's
+   * bar following this task only. A second tap follows the running download. Nothing opens once
+   * the page has gone.
+   */
+  async openBook(book: PurchasedBook, push: (route: PageRouteInfo) => void): Promise<void> {
+    const set = (d: CellDownload | null) =>
+      runInAction(() => {
+        if (d) this.downloads.set(book.id, d);
+        else this.downloads.delete(book.id);
+      });
+    this.listeners.get(book.id)?.();
+    const stop = await this.bookReader.openBook(
+      (path, lastLoc) => push(readerRoute(book, path, lastLoc)),
+      (path, taskId) => {
+        if (this.downloads.get(book.id)?.taskId !== taskId) return;
+        set(null);
+        push(readerRoute(book, path, null));
+      },
+      (taskId) => set({ taskId, percent: 0 }),
+      (event) => {
+        if (event.status === DownloadTaskStatus.running) set({ taskId: event.taskId, percent: event.progress });
+      },
+      book.fileUrl,
+      (message) => {
+        set(null);
+        this.showFailure(message);
+      },
+    );
+    if (this.disposed) stop();
+    else this.listeners.set(book.id, stop);
+  }
+
+  /** Hands every part to the player as one playlist; its refusal is shown. */
+  async playAudioBook(book: PurchasedAudioBook): Promise<void> {
+    try {
+      await this.player.start(book.toAudios());
+    } catch (error) {
+      this.showFailure(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  private disposed = false;
+
+  fetchPurchasedBooks(): void {
+    if (this.userID === null) return;
+    this.booksSubscription?.unsubscribe();
+    this.booksSubscription = this.follow(this.getUserPurchasedBooks.call(new GetUserPurchasedBooksRequest(this.userID)), () => this.booksState, (s) => {
+      this.booksState = s;
+    });
+  }
+
+  fetchPurchasedAudioBooks(): void {
+    if (this.userID === null) return;
+    this.audioSubscription?.unsubscribe();
+    this.audioSubscription = this.follow(this.getPurchasedAudioBooks.call(new GetPurchasedAudioBooksRequest(this.userID)), () => this.audioBooksState, (s) => {
+      this.audioBooksState = s;
+    });
+  }
+
+  refresh(): void {
+    this.fetchPurchasedBooks();
+    this.fetchPurchasedAudioBooks();
+  }
+
+  setIndex(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** Ends the reads; the page calls it when it goes. */
+  dispose(): void {
+    this.disposed = true;
+    this.booksSubscription?.unsubscribe();
+    this.audioSubscription?.unsubscribe();
+    this.listeners.forEach((stop) => stop());
+    this.listeners.clear();
+  }
+
+  private follow<T>(stream: Observable<Resource<T[]>>, get: () => SegmentState<T> | null, set: (s: SegmentState<T> | null) => void): Subscription {
+    return stream.subscribe({
+      next: (resource) => {
+        const { state, failure } = nextSegmentState(get(), resource);
+        runInAction(() => set(state));
+        if (failure) this.showFailure(failure);
+      },
+      error: (error: unknown) => {
+        const { state } = nextSegmentState(get(), { status: ResourceStatus.Failed, data: null, message: String(error) } as Resource<T[]>);
+        runInAction(() => set(state));
+      },
+    });
+  }
+}
