@@ -1,0 +1,149 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { readLocalFile } from '@/core/utils/download_manager/downloaded_files';
+import { type ReadingPositions, savedPlace } from '../../domain/reading_positions';
+import { READER_DEBOUNCE_MS, ReaderStatus } from '../reader_status';
+import { type ArgbColor, BookTextConfig, type ReaderFontFamily } from './book_text_config';
+import type { EpubView, TocEntry } from './epub_view';
+
+export interface BookTextArgs {
+  /** The local file. */
+  readonly path: string;
+  /** The download address: the key of the book's record, where its place is kept. */
+  readonly fileUrl?: string | null;
+  readonly lastLoc?: string | null;
+}
+
+/** Opens the reading view; the library loads with it, only when a reader opens. */
+export type EpubViewLoader = (element: HTMLElement, data: ArrayBuffer, config: BookTextConfig, events: { onRelocated(cfi: string): void; onTap(): void }) => Promise<EpubView>;
+
+const loadEpubView: EpubViewLoader = async (element, data, config, events) => (await import('./epub_view')).EpubView.open(element, data, config, events);
+
+/** The EPUB reader's state: one per page. */
+export class BookTextModel {
+  config = new BookTextConfig();
+  selectedFontSize = 15;
+  selectedColor: ArgbColor = 0xfffff2cc;
+  selectedFont: ReaderFontFamily = 'Yekan';
+  /** 0: the top bar shows; 1: hidden. */
+  barState = 0;
+  status = ReaderStatus.Loading;
+  toc: readonly TocEntry[] = [];
+
+  private view: EpubView | null = null;
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private pendingPlace: string | null = null;
+  // Each opening has its number; a close (or a newer opening) makes an older one drop its view.
+  private opening = 0;
+
+  constructor(
+    readonly args: BookTextArgs,
+    private readonly positions: ReadingPositions,
+    private readonly loadView: EpubViewLoader = loadEpubView,
+    private readonly readFile: (path: string) => Promise<ArrayBuffer> = readLocalFile,
+  ) {
+    makeObservable(this, {
+      config: observableRef,
+      selectedFontSize: observable,
+      selectedColor: observable,
+      selectedFont: observable,
+      barState: observable,
+      status: observable,
+      toc: observableRef,
+      setConfig: action,
+      toggleSetting: action,
+      openSettings: action,
+      selectFontSize: action,
+      selectColor: action,
+      selectFont: action,
+    });
+  }
+
+  /** Opens the book in `element`, at its saved place once the book has opened (earlier, the place is lost). */
+  async open(element: HTMLElement): Promise<void> {
+    const opening = ++this.opening;
+    try {
+      const [data, place] = await Promise.all([this.readFile(this.args.path), savedPlace(this.positions, this.args.fileUrl, this.args.lastLoc)]);
+      if (opening !== this.opening) return;
+      const view = await this.loadView(element, data, this.config, {
+        onRelocated: (cfi) => this.relocated(cfi),
+        onTap: () => this.toggleSetting(),
+      });
+      if (opening !== this.opening) {
+        view.destroy();
+        return;
+      }
+      this.view = view;
+      await view.display(place);
+      runInAction(() => {
+        this.toc = view.toc;
+        this.status = ReaderStatus.Ready;
+      });
+    } catch (error) {
+      if (opening !== this.opening) return;
+      console.log(`book not opened: ${String(error)}`);
+      runInAction(() => (this.status = ReaderStatus.Failed));
+    }
+  }
+
+  /** Applies a configuration in place, keeping the reading position. */
+  setConfig(config: BookTextConfig): Promise<void> {
+    this.config = config;
+    return this.view?.apply(config) ?? Promise.resolve();
+  }
+
+  toggleSetting(): void {
+    this.barState = this.barState === 1 ? 0 : 1;
+  }
+
+  /** The dialog opens on the applied values, not on choices left unapplied last time. */
+  openSettings(): void {
+    this.selectedFontSize = this.config.fontSize;
+    this.selectedColor = this.config.color;
+    this.selectedFont = this.config.fontFamily;
+  }
+
+  selectFontSize(size: number): void {
+    this.selectedFontSize = size;
+  }
+
+  selectColor(color: ArgbColor): void {
+    this.selectedColor = color;
+  }
+
+  selectFont(family: ReaderFontFamily): void {
+    this.selectedFont = family;
+  }
+
+  goTo(target: string): Promise<void> {
+    return this.view?.show(target) ?? Promise.resolve();
+  }
+
+  getCurrentLoc(): string | null {
+    return this.view?.currentCfi() ?? null;
+  }
+
+  /** Leaving: the place is saved now, and the view goes. */
+  close(): void {
+    this.opening += 1;
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+    const place = this.getCurrentLoc() ?? this.pendingPlace;
+    if (place) this.save(place);
+    this.view?.destroy();
+    this.view = null;
+  }
+
+  private relocated(cfi: string): void {
+    if (this.status !== ReaderStatus.Ready && !this.view) return;
+    this.pendingPlace = cfi;
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      this.save(cfi);
+    }, READER_DEBOUNCE_MS);
+  }
+
+  private save(place: string): void {
+    if (this.args.fileUrl) this.positions.saveLastLoc(this.args.fileUrl, place);
+  }
+}

@@ -1,0 +1,165 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { readLocalFile } from '@/core/utils/download_manager/downloaded_files';
+import { type ReadingPositions, savedPlace } from '../../domain/reading_positions';
+import { READER_DEBOUNCE_MS, ReaderStatus } from '../reader_status';
+import type { FindCount, PdfView, PdfViewEvents } from './pdf_view';
+import { foldQuery } from './persian_search_text';
+
+/** The page's arguments, by the keys the page hands over. */
+export interface PdfReaderArgs {
+  readonly path: string;
+  /** The download address: the key of the book's record. */
+  readonly id: string;
+  readonly last_loc?: string | null;
+}
+
+export type PdfViewLoader = (container: HTMLDivElement, data: Uint8Array, events: PdfViewEvents) => Promise<PdfView>;
+
+const loadPdfView: PdfViewLoader = async (container, data, events) => (await import('./pdf_view')).PdfView.open(container, data, events);
+
+/** A saved page as the viewer counts it; anything else opens page 1. */
+export function parseSavedPage(saved: string | null | undefined): number {
+  if (!saved || !/^\d+$/.test(saved.trim())) return 1;
+  const page = Number(saved.trim());
+  return Number.isSafeInteger(page) && page >= 1 ? page : 1;
+}
+
+/** The PDF reader's state: one per page. */
+export class PdfReaderModel {
+  readonly id: string;
+  readonly path: string;
+  readonly lastLoc: string | null;
+  searchVisible = false;
+  searchResult: FindCount | null = null;
+  /** The query whose result shows (the field's text). */
+  query = '';
+  status = ReaderStatus.Loading;
+  page = 1;
+
+  private view: PdfView | null = null;
+  // The page save and the search wait apart, so neither drops the other.
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  // Each opening has its number; a close (or a newer opening) makes an older one drop its view.
+  private opening = 0;
+
+  constructor(
+    readonly args: PdfReaderArgs,
+    private readonly positions: ReadingPositions,
+    private readonly loadView: PdfViewLoader = loadPdfView,
+    private readonly readFile: (path: string) => Promise<ArrayBuffer> = readLocalFile,
+  ) {
+    this.id = args.id;
+    this.path = args.path;
+    this.lastLoc = args.last_loc ?? null;
+    makeObservable(this, {
+      searchVisible: observable,
+      searchResult: observableRef,
+      query: observable,
+      status: observable,
+      page: observable,
+      showSearch: action,
+      hideSearch: action,
+      search: action,
+    });
+  }
+
+  /** Opens the file in `container`; jumps to the saved page once the pages are laid out. */
+  async open(container: HTMLDivElement): Promise<void> {
+    const opening = ++this.opening;
+    try {
+      const [data, place] = await Promise.all([this.readFile(this.path), savedPlace(this.positions, this.id, this.lastLoc)]);
+      if (opening !== this.opening) return;
+      const view = await this.loadView(container, new Uint8Array(data), {
+        onPageChange: (page) => this.pageChanged(page),
+        onFindCount: (count) => runInAction(() => this.searchVisible && (this.searchResult = count)),
+      });
+      if (opening !== this.opening) {
+        await view.destroy();
+        return;
+      }
+      this.view = view;
+      view.goToPage(parseSavedPage(place));
+      runInAction(() => {
+        this.page = view.page;
+        this.status = ReaderStatus.Ready;
+      });
+    } catch (error) {
+      if (opening !== this.opening) return;
+      console.log(`PDF not opened: ${String(error)}`);
+      runInAction(() => (this.status = ReaderStatus.Failed));
+    }
+  }
+
+  /** A new page: saved 800 ms after the last turn. */
+  saveLastLoc(page: number): void {
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      this.positions.saveLastLoc(this.id, String(page));
+    }, READER_DEBOUNCE_MS);
+  }
+
+  /** The field's text: searched 800 ms after the last key. */
+  search(text: string): void {
+    this.query = text;
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      const query = foldQuery(text).trim();
+      if (!query) {
+        this.view?.clearHighlights();
+        runInAction(() => (this.searchResult = null));
+        return;
+      }
+      this.view?.find(query);
+    }, READER_DEBOUNCE_MS);
+  }
+
+  next(): void {
+    this.again('next');
+  }
+
+  previous(): void {
+    this.again('previous');
+  }
+
+  /** A reopened field starts empty, without the old result and its count. */
+  showSearch(): void {
+    this.searchVisible = true;
+    this.query = '';
+    this.searchResult = null;
+  }
+
+  /** Closing the field removes the highlights; a search still waiting is dropped. */
+  hideSearch(): void {
+    this.searchVisible = false;
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    this.view?.clearHighlights();
+  }
+
+  /** Leaving: a page turn still waiting is saved now. */
+  close(): void {
+    this.opening += 1;
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    if (this.saveTimer) {
+      clearTimeout(this.saveTimer);
+      this.saveTimer = null;
+      this.positions.saveLastLoc(this.id, String(this.page));
+    }
+    const view = this.view;
+    this.view = null;
+    view?.destroy().catch((error: unknown) => console.log(`PDF viewer not closed: ${String(error)}`));
+  }
+
+  private again(direction: 'next' | 'previous'): void {
+    const query = foldQuery(this.query).trim();
+    if (query && this.searchResult) this.view?.find(query, direction);
+  }
+
+  private pageChanged(page: number): void {
+    runInAction(() => (this.page = page));
+    this.saveLastLoc(page);
+  }
+}

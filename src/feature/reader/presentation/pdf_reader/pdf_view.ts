@@ -1,0 +1,126 @@
+// The PDF viewer over pdf.js. This module (and the library) loads only when a reader opens.
+import { getDocument, GlobalWorkerOptions, type PDFDocumentLoadingTask, type PDFDocumentProxy, type PDFPageProxy } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { EventBus, PDFFindController, PDFLinkService, PDFViewer, ScrollMode } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import 'pdfjs-dist/web/pdf_viewer.css';
+import { foldPageText } from './persian_search_text';
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+export interface FindCount {
+  readonly total: number;
+  /** The current match, from 1; 0 while none is selected. */
+  readonly current: number;
+}
+
+export interface PdfViewEvents {
+  onPageChange(page: number): void;
+  onFindCount(count: FindCount): void;
+}
+
+type TextContent = Awaited<ReturnType<PDFPageProxy['getTextContent']>>;
+
+function foldedContent(content: TextContent): TextContent {
+  return { ...content, items: content.items.map((item) => ('str' in item ? { ...item, str: foldPageText(item.str) } : item)) };
+}
+
+// Methods of the proxied objects run on the objects themselves (their private fields need it).
+function bound<T extends object>(target: T, key: PropertyKey): unknown {
+  const value: unknown = Reflect.get(target, key, target);
+  return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+}
+
+/** The document as the find controller reads it: the same pages with their text folded. */
+function foldedDocument(doc: PDFDocumentProxy): PDFDocumentProxy {
+  const page = (p: PDFPageProxy): PDFPageProxy =>
+    new Proxy(p, {
+      get: (target, key) => (key === 'getTextContent' ? async (options?: Parameters<PDFPageProxy['getTextContent']>[0]) => foldedContent(await target.getTextContent(options)) : bound(target, key)),
+    });
+  return new Proxy(doc, {
+    get: (target, key) => (key === 'getPage' ? async (n: number) => page(await target.getPage(n)) : bound(target, key)),
+  });
+}
+
+/**
+ * Matches letter forms alike: yeh and kaf in their Arabic and Persian forms, with ZWNJ and
+ * tatweel ignored. The pages' text is folded for matching only; counts, highlights and
+ * next/previous stay the controller's own.
+ */
+class PersianFindController extends PDFFindController {
+  override setDocument(pdfDocument: PDFDocumentProxy | null): void {
+    super.setDocument((pdfDocument ? foldedDocument(pdfDocument) : pdfDocument) as PDFDocumentProxy);
+  }
+}
+
+export class PdfView {
+  private constructor(
+    private readonly task: PDFDocumentLoadingTask,
+    private readonly viewer: PDFViewer,
+    private readonly eventBus: EventBus,
+    readonly pageCount: number,
+  ) {}
+
+  /**
+   * Shows the document in `container` (positioned absolutely, left to right) and resolves once its
+   * pages are laid out. Fails for a file that is no PDF. The document's scripts never run: no
+   * scripting manager (this pdf.js version has no eval path to turn off).
+   */
+  static async open(container: HTMLDivElement, data: Uint8Array, events: PdfViewEvents): Promise<PdfView> {
+    const task = getDocument({ data, enableXfa: false, useSystemFonts: true });
+    try {
+      const doc = await task.promise;
+      const eventBus = new EventBus();
+      const linkService = new PDFLinkService({ eventBus });
+      const findController = new PersianFindController({ eventBus, linkService });
+      const viewerElement = container.firstElementChild;
+      if (!(viewerElement instanceof HTMLDivElement)) throw new Error('The viewer needs its inner element');
+      const viewer = new PDFViewer({ container, viewer: viewerElement, eventBus, linkService, findController, removePageBorders: true });
+      linkService.setViewer(viewer);
+      const ready = new Promise<void>((resolve) => eventBus.on('pagesinit', () => resolve(), { once: true }));
+      viewer.setDocument(doc);
+      linkService.setDocument(doc);
+      await ready;
+      viewer.scrollMode = ScrollMode.HORIZONTAL;
+      viewer.currentScaleValue = 'page-fit';
+      eventBus.on('pagechanging', (e: { pageNumber: number }) => events.onPageChange(e.pageNumber));
+      const count = (e: { matchesCount?: { total: number; current: number } }) => e.matchesCount && events.onFindCount({ total: e.matchesCount.total, current: e.matchesCount.current });
+      eventBus.on('updatefindmatchescount', count);
+      eventBus.on('updatefindcontrolstate', count);
+      return new PdfView(task, viewer, eventBus, doc.numPages);
+    } catch (error) {
+      await task.destroy();
+      throw error;
+    }
+  }
+
+  get page(): number {
+    return this.viewer.currentPageNumber;
+  }
+
+  goToPage(page: number): void {
+    this.viewer.currentPageNumber = Math.min(Math.max(1, page), this.pageCount);
+  }
+
+  /** Searches for `query` (already folded); `again` moves to the next or previous match. */
+  find(query: string, again?: 'next' | 'previous'): void {
+    this.eventBus.dispatch('find', {
+      source: this,
+      type: again ? 'again' : '',
+      query,
+      caseSensitive: false,
+      entireWord: false,
+      highlightAll: true,
+      findPrevious: again === 'previous',
+      matchDiacritics: false,
+    });
+  }
+
+  clearHighlights(): void {
+    this.eventBus.dispatch('findbarclose', { source: this });
+  }
+
+  destroy(): Promise<void> {
+    this.viewer.setDocument(null as unknown as PDFDocumentProxy);
+    return this.task.destroy();
+  }
+}
