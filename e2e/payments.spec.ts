@@ -1,0 +1,263 @@
+import { expect, type Page, test } from '@playwright/test';
+import { control } from './support/fake_store';
+import { seriousViolations, shot, shown, snack } from './support/screen';
+import { signIn } from './support/session';
+
+const persian = (text: string | number) => String(text).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+const grouped = (amount: number) => persian(amount.toLocaleString('en-US'));
+
+/** Seconds, as other walks of this run may share the machine. */
+const slow = { timeout: 20_000 };
+
+async function paymentsSent(baseURL: string | undefined, path: string): Promise<number> {
+  const log = await control(baseURL).requests();
+  return log.filter((r) => r.method === 'POST' && r.path === path).length;
+}
+
+/** A new reader (wallet 50,000) with the given cart, signed in, on the invoice of that cart. */
+async function openInvoice(page: Page, baseURL: string | undefined, phone: string, items: { type: 'book' | 'audio_book'; productId: number }[]) {
+  await control(baseURL).setCart(phone, items);
+  await signIn(page, phone);
+  await page.goto('/cart');
+  await expect(page.getByTestId('cart-list').locator('.cart-list__line')).toHaveCount(items.length);
+  await page.getByTestId('cart-continue').click();
+  await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Created', slow);
+}
+
+async function topUpOnWallet(page: Page) {
+  await expect(shown(page, 'wallet-page')).toBeVisible();
+  await page.getByTestId('wallet-raise-up').click();
+  await page.getByTestId('billing-sheet-pay').click();
+}
+
+test.describe('invoices', () => {
+  test('pays a cart with enough balance once for a double tap, empties the cart and opens the library', async ({ page, baseURL }) => {
+    const phone = '09123470001';
+    await openInvoice(page, baseURL, phone, [
+      { type: 'book', productId: 5 },
+      { type: 'book', productId: 8 },
+    ]);
+    await expect(page.getByTestId('invoice-price-sum')).toHaveText(`${grouped(30000)} تومان`);
+    await expect(page.getByTestId('invoice-wallet-enough')).toHaveText('موجودی کافی');
+    await shot(page, 'invoice');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await control(baseURL).clearRequests();
+    await page.getByTestId('invoice-pay').dblclick();
+    await expect(snack(page, 'success')).toHaveText('پرداخت با موفقیت انجام شد');
+    await expect(page).toHaveURL(/\/dashboard\/my-library.*is_success=1.*ref=1/);
+    expect(await paymentsSent(baseURL, 'v1/invoices/authority')).toBe(1);
+    const wallet = await control(baseURL).wallet(phone);
+    expect(wallet.purchased).toEqual(expect.arrayContaining(['book:5', 'book:8']));
+    expect(wallet.amount).toBe(20000);
+    await shot(page, 'invoice-paid-library');
+
+    await page.reload();
+    await page.goto('/cart');
+    await expect(page.getByTestId('not-found-widget')).toBeVisible();
+    await expect(page.getByTestId('cart-sum')).toHaveText(`${persian(0)} تومان`);
+  });
+
+  test('too low a balance: the top-up action, a store purchase, back to the invoice and paid', async ({ page, baseURL }) => {
+    await openInvoice(page, baseURL, '09123470002', [{ type: 'book', productId: 9 }]);
+    await expect(page.getByTestId('invoice-wallet-enough')).toHaveText('موجودی ناکافی');
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'error')).toContainText('اعتبار کیف پول شما کافی نیست');
+    await shot(page, 'invoice-low-balance');
+    await snack(page, 'error').getByRole('button', { name: 'افزایش اعتبار' }).click();
+
+    await expect(shown(page, 'wallet-page')).toBeVisible();
+    await page.getByTestId('wallet-raise-up').click();
+    await expect(page.getByTestId('billing-sheet')).toBeVisible();
+    await expect(page.getByTestId('billing-sheet-product')).toHaveText('افزایش موجودی ۱۵,۰۰۰ تومان');
+    await shot(page, 'wallet-billing-sheet');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('billing-sheet-pay').click();
+    await expect(snack(page, 'success')).toHaveText('پرداخت با موفقیت انجام شد');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان');
+
+    await shown(page, 'wallet-page').getByTestId('back-button').click();
+    await expect(page.getByTestId('invoice-wallet-enough')).toHaveText('موجودی کافی', slow);
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'success')).toHaveText('پرداخت با موفقیت انجام شد');
+    expect((await control(baseURL).wallet('09123470002')).amount).toBe(5000);
+  });
+
+  test('discount codes: too short, awkward, unknown, expired and valid', async ({ page, baseURL }) => {
+    const phone = '09123470003';
+    await openInvoice(page, baseURL, phone, [{ type: 'book', productId: 5 }]);
+    const field = page.getByTestId('discount-code');
+    await control(baseURL).clearRequests();
+    const cases: [string, string][] = [
+      ['abc', 'کد تخفیف باید بیشتر از 5 کاراکتر باشد'],
+      ['KET AB', 'کد تخفیف نباید فاصله داشته باشد'],
+      ['K'.repeat(200), 'کد تخفیف نباید بیشتر از 32 کاراکتر باشد'],
+    ];
+    for (const [code, text] of cases) {
+      await field.fill(code);
+      await page.getByTestId('invoice-pay').click();
+      await expect(page.getByRole('alert')).toHaveText(text);
+    }
+    await shot(page, 'invoice-discount-short');
+    expect(await paymentsSent(baseURL, 'v1/invoices/authority')).toBe(0);
+
+    await field.fill('WRONG1');
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'error')).toHaveText('کد تخفیف معتبر نیست');
+    await field.fill('NOROOZ99');
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'error')).toHaveText('کد تخفیف منقضی شده است');
+
+    // Spaces round the code and Persian digits are the reader's typing, not part of the code.
+    await field.fill('  KETAB۲۰ ');
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'success')).toHaveText('پرداخت با موفقیت انجام شد');
+    expect((await control(baseURL).wallet(phone)).amount).toBe(50000 - (18000 - 3600));
+    const sent = (await control(baseURL).requests()).filter((r) => r.path === 'v1/invoices/authority').map((r) => r.body as Record<string, unknown>);
+    expect(Object.keys(sent.at(-1)!)).toEqual(['invoice_id', 'pay_way', 'wallet_id', 'discount_code']);
+    expect(sent.at(-1)!.discount_code).toBe('KETAB20');
+  });
+
+  test('offline, a server failure, a broken answer and a failed invoice each say so and lose nothing', async ({ page, context, baseURL }) => {
+    const phone = '09123470004';
+    const store = control(baseURL);
+    await store.addFault({ path: 'v1/invoices', httpStatus: 500, times: 1 });
+    await store.setCart(phone, [{ type: 'book', productId: 8 }]);
+    await signIn(page, phone);
+    await page.goto('/cart');
+    await page.getByTestId('cart-continue').click();
+    await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Failed', slow);
+    await shot(page, 'invoice-failed');
+    await page.getByTestId('retry-button').click();
+    await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Created', slow);
+
+    await context.setOffline(true);
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'error')).toHaveText('دسترسی به اینترنت ندارید');
+    await context.setOffline(false);
+
+    await store.addFault({ path: 'v1/invoices/authority', httpStatus: 500, times: 1 });
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'error')).toHaveText('خطای سرور');
+    await store.addFault({ path: 'v1/invoices/authority', rawBody: '<html>oops</html>', times: 1 });
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'error')).toHaveText('خطای سرور');
+    expect((await store.wallet(phone)).amount).toBe(50000);
+
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'success')).toHaveText('پرداخت با موفقیت انجام شد');
+    expect((await store.wallet(phone)).amount).toBe(38000);
+  });
+
+  test('a gift from a book’s page to another number', async ({ page, baseURL }) => {
+    const phone = '09123470005';
+    await signIn(page, phone);
+    await page.goto('/dashboard/home/books/8/show');
+    await expect(shown(page, 'book-detail-page')).toHaveAttribute('data-status', /loaded/i, slow);
+    await shown(page, 'book-detail-page').getByTestId('detail-gift').click();
+    await page.getByTestId('gift-phone').fill('09123479999');
+    await page.getByTestId('gift-send').click();
+    const gift = shown(page, 'gift-invoice-page');
+    await expect(gift).toHaveAttribute('data-status', 'Created', slow);
+    await expect(gift.getByText('صورت حساب هدیه')).toBeVisible();
+    await expect(page.getByTestId('invoice-discount-price-sum')).toHaveText(`${grouped(12000)} تومان`);
+    await shot(page, 'gift-invoice');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'success')).toHaveText('هدیه شما با موفقیت ارسال شد');
+    await expect(shown(page, 'book-detail-page')).toBeVisible();
+    expect((await control(baseURL).wallet('09123479999')).purchased).toContain('book:8');
+    expect((await control(baseURL).wallet(phone)).amount).toBe(38000);
+  });
+});
+
+test.describe('the wallet', () => {
+  test('transactions page by 30 with Persian amounts and Jalali times; none shows the empty view', async ({ page }) => {
+    await signIn(page, '09120000001');
+    await page.goto('/wallet/_');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('1,250,000 تومان');
+    await shot(page, 'wallet');
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId('wallet-segment-1').click();
+    const cards = page.getByTestId('transaction-card');
+    await expect(cards).toHaveCount(30, slow);
+    await expect(cards.first().getByTestId('transaction-time')).toHaveText('۰۸:۰۵:۰۹ ۱۴۰۲/۳/۲۵');
+    await expect(cards.first().getByTestId('transaction-amount')).toHaveText(/^[۰-۹,]+$/);
+    await shot(page, 'wallet-transactions');
+    await cards.last().scrollIntoViewIfNeeded();
+    await page.getByTestId('transactions-list').evaluate(async (content: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => content.scrollToBottom?.(0));
+    await expect(cards).toHaveCount(45, slow);
+
+    await page.goto('/login');
+    await page.evaluate(() => localStorage.clear());
+    await signIn(page, '09123470006');
+    await page.goto('/wallet/_');
+    await page.getByTestId('wallet-segment-1').click();
+    await expect(shown(page, 'wallet-page').getByTestId('not-found-widget')).toBeVisible(slow);
+    await shot(page, 'wallet-transactions-empty');
+  });
+
+  test('a cancelled or failed purchase sheet credits nothing and asks the server nothing', async ({ page, baseURL }) => {
+    const phone = '09123470007';
+    await signIn(page, phone);
+    await page.goto('/wallet/_');
+    await page.getByTestId('wallet-chip-30000').click();
+    await page.getByTestId('wallet-raise-up').click();
+    await page.getByTestId('billing-sheet-cancel').click();
+    await expect(snack(page, 'error')).toHaveText('پرداخت انجام نشد');
+    await control(baseURL).setBillingOutcome('fail', 1);
+    await topUpOnWallet(page);
+    await expect(snack(page, 'error')).toHaveText('پرداخت انجام نشد');
+    expect(await paymentsSent(baseURL, 'v1/wallets/purchases/token/create')).toBe(0);
+    expect((await control(baseURL).wallet(phone)).amount).toBe(50000);
+    await topUpOnWallet(page);
+    await expect(snack(page, 'success')).toHaveText('پرداخت با موفقیت انجام شد');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('80,000 تومان');
+  });
+
+  for (const [name, fault] of [
+    ['the redemption fails once', { httpStatus: 500 }],
+    ['the redemption’s answer is lost after the credit', { afterHandler: true, drop: true }],
+  ] as const) {
+    test(`an interrupted top-up (${name}) is finished exactly once, also across a reload`, async ({ page, baseURL }) => {
+      const phone = name.includes('lost') ? '09123470009' : '09123470008';
+      const store = control(baseURL);
+      await signIn(page, phone);
+      await page.goto('/wallet/_');
+      await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
+      await store.addFault({ path: 'v1/wallets/increase/token', times: 1, ...fault });
+      await topUpOnWallet(page);
+      await expect(snack(page, 'error')).toHaveText('پرداخت انجام نشد');
+      await shot(page, 'wallet-top-up-interrupted');
+      const tokens = (await store.requests()).filter((r) => r.path === 'v1/wallets/purchases/token/create').length;
+
+      await page.reload();
+      await expect(snack(page, 'success')).toHaveText('پرداخت با موفقیت انجام شد', slow);
+      await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان');
+      await page.reload();
+      await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان');
+      const wallet = await store.wallet(phone);
+      expect(wallet.credits).toHaveLength(1);
+      expect(wallet.amount).toBe(65000);
+      // The same server token was redeemed again: no second one was asked for.
+      expect((await store.requests()).filter((r) => r.path === 'v1/wallets/purchases/token/create').length).toBe(tokens);
+      expect((await store.billingPurchases()).purchases.every((p) => p.consumed)).toBe(true);
+    });
+  }
+
+  test('a wallet result link credits nothing locally and shows the server’s balance; another reader’s shows nothing', async ({ page, baseURL }) => {
+    const phone = '09123470010';
+    await signIn(page, phone);
+    const { userId } = await control(baseURL).wallet(phone);
+    await control(baseURL).clearRequests();
+    // Where the link manager's "/payment/wallet" result leads.
+    await page.goto(`/wallet/${userId}?user_id=${userId}&is_success=1&amount=15000`);
+    await expect(snack(page, 'success')).toHaveText('کیف پول شما به مبلغ ۱۵,۰۰۰ افزایش یافت', slow);
+    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
+    await shot(page, 'wallet-link-success');
+
+    await page.goto(`/wallet/${userId + 1}?user_id=${userId + 1}&is_success=1&amount=15000`);
+    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
+    await expect(snack(page, 'success')).toHaveCount(0);
+  });
+});

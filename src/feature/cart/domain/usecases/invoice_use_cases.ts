@@ -1,0 +1,85 @@
+import { defer, from, type Observable } from 'rxjs';
+import type { Resource } from '@/core/net/resource';
+import { UseCase } from '@/core/net/use_case';
+import type { Invoice, InvoiceResult } from '../model/invoice';
+import type { InvoiceRepository } from '../repository/invoice_repository';
+
+export class GetInvoicePayResultRequest {
+  constructor(
+    readonly invoiceID: number,
+    readonly walletID: number,
+    readonly payType: number,
+    readonly discountCode: string | null,
+  ) {}
+}
+
+export class CreateGiftInvoiceRequest {
+  constructor(
+    readonly amount: number,
+    readonly phone: string,
+  ) {}
+}
+
+export class GetGiftInvoicePayResultRequest {
+  constructor(
+    readonly invoiceID: number,
+    readonly walletID: number,
+    readonly payType: number,
+    readonly productID: number,
+    readonly type: string,
+    readonly discountCode: string | null,
+  ) {}
+}
+
+/** Turns the reader's cart into an invoice. */
+export class CreateInvoice extends UseCase<Resource<Invoice>, number> {
+  constructor(private readonly repository: InvoiceRepository) {
+    super();
+  }
+
+  call(cartID: number): Observable<Resource<Invoice>> {
+    return defer(() => from(this.repository.create(cartID)));
+  }
+}
+
+/** Pays an invoice from the wallet. */
+export class GetInvoicePayResult extends UseCase<Resource<InvoiceResult>, GetInvoicePayResultRequest> {
+  constructor(private readonly repository: InvoiceRepository) {
+    super();
+  }
+
+  call(r: GetInvoicePayResultRequest): Observable<Resource<InvoiceResult>> {
+    return defer(() => from(this.repository.authority({ invoiceId: r.invoiceID, walletId: r.walletID, payType: r.payType, discountCode: r.discountCode })));
+  }
+}
+
+export class CreateGiftInvoice extends UseCase<Resource<Invoice>, CreateGiftInvoiceRequest> {
+  constructor(private readonly repository: InvoiceRepository) {
+    super();
+  }
+
+  call(r: CreateGiftInvoiceRequest): Observable<Resource<Invoice>> {
+    return defer(() => from(this.repository.createGiftInvoice(r.phone, r.amount)));
+  }
+}
+
+export class GetGiftInvoicePayResult extends UseCase<Resource<InvoiceResult>, GetGiftInvoicePayResultRequest> {
+  constructor(private readonly repository: InvoiceRepository) {
+    super();
+  }
+
+  call(r: GetGiftInvoicePayResultRequest): Observable<Resource<InvoiceResult>> {
+    return defer(() =>
+      from(
+        this.repository.giftAuthority({
+          invoiceId: r.invoiceID,
+          walletId: r.walletID,
+          payType: r.payType,
+          productId: r.productID,
+          type: r.type,
+          discountCode: r.discountCode,
+        }),
+      ),
+    );
+  }
+}

@@ -1,0 +1,47 @@
+import { commandFailureText } from '@/core/exception/command_failure_text';
+import { Resource } from '@/core/net/resource';
+import type { PendingTopUp } from '../../domain/model/pending_top_up';
+import type { WalletVerifyResult } from '../../domain/model/wallet_verify_result';
+import { WalletRepository } from '../../domain/repository/wallet_repository';
+import type { TopUpJournal } from '../datasource/top_up_journal';
+import type { WalletCloudDataSource } from '../datasource/wallet_cloud_data_source';
+import { toVerifyResult } from './wallet_entity_mapper';
+
+export class WalletDataRepository extends WalletRepository {
+  constructor(
+    private readonly cloud: WalletCloudDataSource,
+    private readonly journal: TopUpJournal,
+  ) {
+    super();
+  }
+
+  async createPurchaseToken(amount: number, _payWay: string): Promise<Resource<string>> {
+    try {
+      return Resource.success(await this.cloud.createPurchaseToken(amount));
+    } catch (error) {
+      console.log(error);
+      return Resource.failed(commandFailureText(error));
+    }
+  }
+
+  async increaseWalletAmountByToken(token: string): Promise<Resource<WalletVerifyResult>> {
+    try {
+      return Resource.success(toVerifyResult(await this.cloud.increaseWalletAmountByToken(token)));
+    } catch (error) {
+      console.log(error);
+      return Resource.failed(commandFailureText(error));
+    }
+  }
+
+  pendingTopUp(userId: number): PendingTopUp | null {
+    return this.journal.pending(userId);
+  }
+
+  savePendingTopUp(entry: PendingTopUp): Promise<void> {
+    return this.journal.save(entry);
+  }
+
+  clearPendingTopUp(userId: number): Promise<void> {
+    return this.journal.clear(userId);
+  }
+}

@@ -1,0 +1,4 @@
+/** A redeemed top-up: the amount the server credited, in toman. */
+export class WalletVerifyResult {
+  constructor(readonly amount: number) {}
+}

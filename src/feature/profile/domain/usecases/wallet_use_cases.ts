@@ -1,0 +1,42 @@
+import { defer, from, type Observable } from 'rxjs';
+import type { Resource } from '@/core/net/resource';
+import { UseCase } from '@/core/net/use_case';
+import type { WalletVerifyResult } from '../model/wallet_verify_result';
+import type { WalletRepository } from '../repository/wallet_repository';
+
+/** The only pay way of a store top-up. */
+export const bazarPayWay = 'Bazar';
+
+export class CreateWalletPurchaseTokenRequest {
+  constructor(
+    readonly amount: number,
+    readonly payWay: string = bazarPayWay,
+  ) {}
+}
+
+/** The server's top-up token for an amount bought in the app store. */
+export class CreateWalletPurchaseToken extends UseCase<Resource<string>, CreateWalletPurchaseTokenRequest> {
+  constructor(private readonly repository: WalletRepository) {
+    super();
+  }
+
+  call(r: CreateWalletPurchaseTokenRequest): Observable<Resource<string>> {
+    return defer(() => from(this.repository.createPurchaseToken(r.amount, r.payWay)));
+  }
+}
+
+/** Redeems a top-up token: the server credits the wallet once per token. */
+export class IncreaseWalletByToken extends UseCase<Resource<WalletVerifyResult>, string> {
+  constructor(private readonly repository: WalletRepository) {
+    super();
+  }
+
+  call(token: string): Observable<Resource<WalletVerifyResult>> {
+    return defer(() => from(this.repository.increaseWalletAmountByToken(token)));
+  }
+}
+
+/** Registered over the wallet repository for a payment gateway the app does not offer; nothing calls it. */
+export class WalletCreateAuthority {
+  constructor(readonly repository: WalletRepository) {}
+}
