@@ -1,52 +1,47 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { BookmarkDataSource, ItemTypeWord } from './bookmark_data_source';
+import { bookmarkFlags, type BookmarkFlags } from './bookmark_flags';
+
+/** What sends a new flag value to the server. */
+export type SaveSender = (saved: boolean) => Promise<void>;
 
 /**
- * An item's bookmark flag as a screen shows it: flipped at once, then sent to the server as an add
- * or a delete. A refused request puts the flag back and rejects with the failure; taps while one
- * request is on its way share its outcome, so the flag and the server cannot drift apart.
+ * An item's bookmark flag as a record shows it: the server's answer the record was made from, or
+ * the reader's later change of the same item wherever it was made. A change shows at once, then
+ * goes to the server (an add or a delete unless the caller sends otherwise); a refused request puts
+ * the flag back and rejects with the failure; taps while one request is on its way share its outcome.
  */
 export class SavedFlag {
-  saved = false;
-  private pending: Promise<void> | null = null;
+  private readonly madeAt: number;
 
   constructor(
     readonly id: number,
     readonly type: ItemTypeWord,
-    initial: boolean,
+    private readonly answer: boolean,
     private readonly source: () => BookmarkDataSource,
+    private readonly flags: BookmarkFlags = bookmarkFlags,
   ) {
-    makeObservable<SavedFlag, 'set'>(this, { saved: observable, set: action });
-    this.set(initial);
+    this.madeAt = flags.now();
+  }
+
+  /** Observable. */
+  get saved(): boolean {
+    return this.flags.shown(this.type, this.id, this.answer, this.madeAt);
   }
 
   get busy(): boolean {
-    return this.pending !== null;
+    return this.flags.busy(this.type, this.id);
   }
 
-  toggle(): Promise<void> {
-    this.pending ??= this.send().finally(() => (this.pending = null));
-    return this.pending;
+  toggle(send?: SaveSender): Promise<void> {
+    return this.change(!this.saved, send);
   }
 
-  /** Takes a value from a fresh answer, unless a change of the reader's is on its way. */
-  refresh(value: boolean): void {
-    if (!this.pending) this.set(value);
+  change(next: boolean, send: SaveSender = (saved) => this.sendBookmark(saved)): Promise<void> {
+    return this.flags.change(this.type, this.id, next, () => send(next));
   }
 
-  private async send(): Promise<void> {
-    const next = !this.saved;
-    this.set(next);
-    try {
-      const source = this.source();
-      await (next ? source.addToBookmark(this.id, this.type) : source.removeByTypeAndID(this.id, this.type));
-    } catch (error) {
-      this.set(!next);
-      throw error;
-    }
-  }
-
-  private set(value: boolean): void {
-    this.saved = value;
+  private sendBookmark(saved: boolean): Promise<void> {
+    const source = this.source();
+    return saved ? source.addToBookmark(this.id, this.type) : source.removeByTypeAndID(this.id, this.type);
   }
 }

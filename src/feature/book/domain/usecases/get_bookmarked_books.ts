@@ -1,0 +1,43 @@
+import { defer, from, type Observable } from 'rxjs';
+import type { Resource } from '@/core/net/resource';
+import type { Book } from '@/core/share/book/book';
+import { UseCase } from '@/core/net/use_case';
+import type { BookRepository } from '../repository/book_repository';
+
+/** Items a page of a saved list or of a narrator's list holds, but the last. */
+export const booksPerPage = 30;
+
+export class GetBookmarkedBooksRequest {
+  readonly page: number;
+  /** Always 30. */
+  readonly limit: number;
+
+  constructor(p: { page: number; limit?: number }) {
+    this.page = p.page;
+    this.limit = p.limit ?? booksPerPage;
+  }
+}
+
+export class GetBookmarkedAudioBooksRequest extends GetBookmarkedBooksRequest {}
+
+/** One page of the reader's saved books. */
+export class GetBookmarkedBooks extends UseCase<Resource<Book[]>, GetBookmarkedBooksRequest> {
+  constructor(private readonly repository: BookRepository) {
+    super();
+  }
+
+  call(request: GetBookmarkedBooksRequest): Observable<Resource<Book[]>> {
+    return defer(() => from(this.repository.getBookmarkedBooks(request.page, request.limit)));
+  }
+}
+
+/** One page of the reader's saved audiobooks. */
+export class GetBookmarkedAudioBooks extends UseCase<Resource<Book[]>, GetBookmarkedAudioBooksRequest> {
+  constructor(private readonly repository: BookRepository) {
+    super();
+  }
+
+  call(request: GetBookmarkedAudioBooksRequest): Observable<Resource<Book[]>> {
+    return defer(() => from(this.repository.getBookmarkedAudioBooks(request.page, request.limit)));
+  }
+}

@@ -1,0 +1,27 @@
+import { PagingController } from '@/core/common/paging/paging_controller';
+import { resourcePage } from '@/core/common/paging/resource_page';
+import type { Book } from '@/core/share/book/book';
+import { booksPerPage } from '../domain/usecases/get_bookmarked_books';
+import { type GetNarratorAudioBooks, GetNarratorAudioBooksRequest } from '../domain/usecases/get_narrator_audio_books';
+
+/** The audiobooks one narrator read, page by page, for the life of its page. */
+export class NarratorBooksModel {
+  readonly pagingController = new PagingController<number, Book>(1);
+
+  constructor(
+    readonly narratorID: number,
+    readonly getNarratorAudioBooks: GetNarratorAudioBooks,
+  ) {
+    const pager = this.pagingController;
+    pager.addPageRequestListener((page) => {
+      const read = () => resourcePage(getNarratorAudioBooks.call(new GetNarratorAudioBooksRequest({ narratorID, page })));
+      pager.fetchPage(page, read, booksPerPage, (p) => p + 1).catch((error: unknown) => console.log(error));
+    });
+  }
+
+  /** Pull-to-refresh: from page 1 again. */
+  refresh(): void {
+    this.pagingController.reset();
+    this.pagingController.requestNextPage();
+  }
+}
