@@ -1,0 +1,142 @@
+import { expect, type Page, test } from '@playwright/test';
+import { control } from './support/fake_store';
+import { openLink } from './support/links';
+import { seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
+import { obtainToken, seedToken } from './support/session';
+
+/** Numbers of this file's own, so parallel files keep to their own readers. */
+const phones = { epub: '09123461101', faults: '09123461102', reload: '09123461103', hostile: '09123461104', invoice: '09123461105', worker: '09123461106' };
+
+/** A reader who bought the given books, signed in, on the library tab. */
+async function openLibrary(page: Page, baseURL: string | undefined, phone: string, bookIds: number[]): Promise<void> {
+  const token = await obtainToken(baseURL!, phone);
+  for (const id of bookIds) await control(baseURL).addPurchase(phone, 'book', id);
+  await seedToken(page, token);
+  await page.getByTestId('tab-my-library').click();
+  await expect(shown(page, 'my-library-page')).toBeVisible();
+  for (const id of bookIds) await expect(page.getByTestId(`library-book-${id}`)).toBeVisible();
+}
+
+/** Names in the downloads folder of the origin-private file system. */
+const downloadedNames = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    const rootNames: string[] = [];
+    for await (const key of (root as unknown as { keys(): AsyncIterable<string> }).keys()) rootNames.push(key);
+    try {
+      const dir = await root.getDirectoryHandle('downloads');
+      for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+    } catch {
+      // No folder yet.
+    }
+    return { names: names.sort(), rootNames };
+  });
+
+/** Records every percent the cell's bar shows. */
+async function watchPercents(page: Page, bookId: number): Promise<void> {
+  await page.evaluate((id) => {
+    const seen: number[] = [];
+    (window as unknown as { seenPercents: number[] }).seenPercents = seen;
+    new MutationObserver(() => {
+      const bar = document.querySelector(`[data-testid="library-book-${id}-progress"] progress`);
+      const value = bar ? Number(bar.getAttribute('data-percent')) : NaN;
+      if (!Number.isNaN(value) && seen[seen.length - 1] !== value) seen.push(value);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  }, bookId);
+}
+const seenPercents = (page: Page) => page.evaluate(() => (window as unknown as { seenPercents: number[] }).seenPercents);
+
+test.afterEach(async ({ baseURL }) => {
+  await control(baseURL).clearDownloads();
+});
+
+test.describe('library', () => {
+  test('a purchased EPUB downloads with its bar in steps, opens, and opens offline with no request', async ({ page, baseURL, context }) => {
+    await control(baseURL).setDownloads({ path: 'books/book-8.epub', chunkBytes: 400, chunkDelayMs: 120 });
+    await openLibrary(page, baseURL, phones.epub, [8]);
+    await expect(page.getByTestId('library-books')).toHaveAttribute('data-status', 'Loaded');
+    expect(await seriousViolations(page)).toEqual([]);
+    await shot(page, 'library-books');
+    await watchPercents(page, 8);
+    await page.getByTestId('library-book-8').click();
+    await expect(page.getByTestId('library-book-8-progress')).toBeVisible();
+    await shot(page, 'library-download-progress');
+    await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 20_000 });
+    const percents = await seenPercents(page);
+    expect(percents.filter((p) => p > 0 && p < 100).length).toBeGreaterThanOrEqual(2);
+    expect([...percents].sort((a, b) => a - b)).toEqual(percents);
+    const { names } = await downloadedNames(page);
+    expect(names).toEqual([expect.stringMatching(/^book-8-[0-9a-f]{8}\.epub$/)]);
+
+    await page.goBack();
+    await expect(shown(page, 'my-library-page')).toBeVisible();
+    const fileRequests: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/files/books/')) fileRequests.push(r.url());
+    });
+    await context.setOffline(true);
+    await page.getByTestId('library-book-8').click();
+    await expect(shownRoute(page, 'BookTextRoute')).toBeVisible();
+    await expect(page.getByTestId('library-book-8-progress')).toHaveCount(0);
+    expect(fileRequests).toEqual([]);
+    await context.setOffline(false);
+  });
+
+  test('a cut connection and a web page instead of the file fail, write no book, and a new tap downloads again', async ({ page, baseURL }) => {
+    await openLibrary(page, baseURL, phones.faults, [9, 11]);
+    for (const [id, spec] of [
+      [9, { path: 'books/book-9.pdf', dropAtPercent: 40, chunkBytes: 256, chunkDelayMs: 20, times: 1 }],
+      [11, { path: 'books/book-11.epub', html: true, times: 1 }],
+    ] as const) {
+      await control(baseURL).setDownloads(spec);
+      await page.getByTestId(`library-book-${id}`).click();
+      await expect(snack(page, 'error')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId(`library-book-${id}-progress`)).toHaveCount(0);
+      await shot(page, `library-download-failed-${id}`);
+      const { names } = await downloadedNames(page);
+      expect(names.filter((n) => n.startsWith(`book-${id}-`))).toEqual([]);
+      expect(names.filter((n) => n.endsWith('.part'))).toEqual([]);
+    }
+    expect(await control(baseURL).droppedDownloads()).toBeGreaterThanOrEqual(1);
+    await page.getByTestId('library-book-9').click();
+    await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible({ timeout: 20_000 });
+    await page.goBack();
+    await page.getByTestId('library-book-11').click();
+    await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a reload during a download leaves no half file that opens as a book', async ({ page, baseURL }) => {
+    await control(baseURL).setDownloads({ path: 'books/book-12.epub', chunkBytes: 200, chunkDelayMs: 400, times: 1 });
+    await openLibrary(page, baseURL, phones.reload, [12]);
+    await page.getByTestId('library-book-12').click();
+    await expect(page.getByTestId('library-book-12-progress')).toBeVisible();
+    await page.reload();
+    await expect(shown(page, 'my-library-page')).toBeVisible();
+    const { names } = await downloadedNames(page);
+    expect(names.filter((n) => n.startsWith('book-12-'))).toEqual([]);
+    await page.getByTestId('library-book-12').click();
+    await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 30_000 });
+    await expect.poll(async () => (await downloadedNames(page)).names.filter((n) => n.endsWith('.part'))).toEqual([]);
+  });
+
+  test('a hostile "Content-Disposition" name lands inside the downloads folder under a clean name', async ({ page, baseURL }) => {
+    await control(baseURL).setDownloads({ path: 'books/book-14.pdf', dispositionName: '../../x.pdf' });
+    await openLibrary(page, baseURL, phones.hostile, [14]);
+    await page.getByTestId('library-book-14').click();
+    await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible({ timeout: 20_000 });
+    const { names, rootNames } = await downloadedNames(page);
+    expect(names).toEqual([expect.stringMatching(/^x-[0-9a-f]{8}\.pdf$/)]);
+    expect(rootNames).not.toContain('x.pdf');
+  });
+
+  test('the invoice result opens the library with a book bought a moment before', async ({ page, baseURL }) => {
+    await openLibrary(page, baseURL, phones.invoice, [16]);
+    await page.getByTestId('tab-home').click();
+    await control(baseURL).addPurchase(phones.invoice, 'book', 17);
+    await openLink(page, `${baseURL}/payment/invoice?is_success=1&ref=1`);
+    await expect(shown(page, 'my-library-page')).toBeVisible();
+    await expect(page.getByTestId('library-book-17')).toBeVisible();
+    await shot(page, 'library-after-invoice');
+  });
+});
