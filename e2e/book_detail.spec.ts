@@ -157,6 +157,13 @@ test.describe('the book detail page', () => {
     const first = await openBook(page, 6);
     await expect(first.getByTestId('detail-title')).toHaveText('ستاره‌ها را بشمار');
     await first.getByTestId('back-button').click();
+    // Stored, then fresh: with the server's answer held, the stored copy shows at once.
+    await control(baseURL).addFault({ path: 'v1/books/6', times: 1, hold: true });
+    await openLink(page, '/books/open?id=6');
+    await expect(shown(page, 'book-detail-page').getByTestId('detail-title')).toHaveText('ستاره‌ها را بشمار');
+    await expect(shown(page, 'book-detail-page')).toHaveAttribute('data-status', 'BookDetailStatus.Loaded');
+    await control(baseURL).release();
+    await shown(page, 'book-detail-page').getByTestId('back-button').click();
     await expect(shown(page, 'home-page')).toBeVisible();
     await context.setOffline(true);
     try {

@@ -14,6 +14,7 @@ function steps(overrides: Partial<StartSteps>, order: string[]): StartSteps {
       await instance.use(initReactI18next).init({ lng: 'fa', resources: { fa: { translation: { app_name: 'نیلوبرگ' } } } });
       return instance;
     },
+    audioService: async () => order.push('audioService'),
     root: () => <div data-testid="app-root">root</div>,
     ...overrides,
   };
@@ -32,7 +33,7 @@ describe('main', () => {
       order.push('initDb');
     };
     await act(() => main(steps({ initDb: slowDb }, order)));
-    expect(order).toEqual(['configure', 'initDb', 'translations']);
+    expect(order).toEqual(['configure', 'initDb', 'translations', 'audioService']);
     expect(await screen.findByTestId('app-root')).toBeTruthy();
   });
 

@@ -18,11 +18,15 @@ import { applyResponsiveScaling } from '@/app/theme/responsive_scaling';
 import { AppModels } from '@/app/app_models';
 import { MyApp } from '@/app/my_app';
 import { StartupErrorScreen } from '@/app/startup_error_screen';
+import { startAudioService } from '@/core/share/audio_player/audio_service';
+import { audioServiceConfig } from '@/core/share/audio_player/audio_service_config';
+import { CustomAudioHandler } from '@/core/share/audio_player/custom_audio_handler';
 
 export interface StartSteps {
   readonly configure: () => Promise<unknown>;
   readonly initDb: () => Promise<unknown>;
   readonly translations: () => Promise<i18n>;
+  readonly audioService: () => Promise<unknown>;
   readonly root: ComponentType;
 }
 
@@ -31,6 +35,7 @@ const appStartSteps: StartSteps = {
   // The container's store: registered before the configuration's first wait, so it is there already.
   initDb: () => initDb(getIt.get(BoxStore)),
   translations: () => initTranslations(getIt.get(PreferenceStore)),
+  audioService: () => startAudioService(getIt.get(CustomAudioHandler), audioServiceConfig),
   // The app-wide models wrap the root screen.
   root: () => (
     <AppModels>
@@ -57,7 +62,9 @@ export async function main(steps: StartSteps = appStartSteps): Promise<void> {
     await stored;
     // 4. The translation layer, which restores the saved locale.
     const translations = await steps.translations();
-    // 5. The root screen.
+    // 5. The media service, with the app's one audio handler from the container.
+    await steps.audioService();
+    // 6. The root screen.
     applyResponsiveScaling();
     root.render(
       <StrictMode>

@@ -88,7 +88,7 @@ const HANDLERS: Record<string, ControlHandler> = {
   'GET wallet': ({ state }, query) => {
     const reader = state.readerByPhone(phoneOf(query) ?? '');
     if (!reader) return problem(`no reader ${phoneOf(query) ?? '(no phone)'}`, 404);
-    return answer({ amount: reader.wallet.amount, credits: state.payments.creditsOf(reader.id), purchased: [...reader.purchased] });
+    return answer({ userId: reader.id, amount: reader.wallet.amount, credits: state.payments.creditsOf(reader.id), purchased: [...reader.purchased] });
   },
   'GET billing': ({ state }) => answer({ purchases: state.billing.purchases }),
   'POST billing': ({ state }, _query, body) => {

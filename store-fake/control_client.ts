@@ -72,8 +72,8 @@ export class FakeStoreControl {
     await this.call('POST', 'purchases', { phone, type, productId });
   }
 
-  /** A reader's balance, every top-up credit (one per redeemed token) and purchases. */
-  wallet(phone: string): Promise<{ amount: number; credits: { token: string; amount: number }[]; purchased: string[] }> {
+  /** A reader's id, balance, every top-up credit (one per redeemed token) and purchases. */
+  wallet(phone: string): Promise<{ userId: number; amount: number; credits: { token: string; amount: number }[]; purchased: string[] }> {
     return this.call('GET', `wallet?phone=${encodeURIComponent(phone)}`);
   }
 

@@ -1,6 +1,7 @@
 // The fixed catalogue and readers of the fake store. Everything here is plain data,
 // computed the same way on every start, so ids and prices stay stable for tests.
 
+import { shelfBooks } from './catalogue_shelf';
 import { SHELF_AUDIO_BOOKS, SHELF_NARRATOR } from './narrator_shelf';
 
 export type ItemType = 'book' | 'audio_book';
@@ -219,8 +220,11 @@ export const BOOKS: CatalogueItem[] = BOOK_TITLES.map((_, i) => makeItem('book',
 export const AUDIO_BOOKS: CatalogueItem[] = AUDIO_TITLES.map((_, i) => makeItem('audio_book', i + 1));
 export const ALL_ITEMS: CatalogueItem[] = [...BOOKS, ...AUDIO_BOOKS];
 
-/** Every item the store sells: the catalogue and the narrator's shelf. */
-export const EVERY_ITEM: CatalogueItem[] = [...ALL_ITEMS, ...SHELF_AUDIO_BOOKS];
+/** The books of the catalogue's long lists (a category of over a thousand). */
+export const SHELF_BOOKS: CatalogueItem[] = shelfBooks({ writers: WRITERS, publishers: PUBLISHERS, payPrice });
+
+/** Every item the store sells: the catalogue, the narrator's shelf and the long lists' books. */
+export const EVERY_ITEM: CatalogueItem[] = [...ALL_ITEMS, ...SHELF_AUDIO_BOOKS, ...SHELF_BOOKS];
 const ITEMS_BY_KEY = new Map(EVERY_ITEM.map((item) => [itemKey(item.type, item.id), item]));
 export const findItem = (type: ItemType, id: number): CatalogueItem | undefined => ITEMS_BY_KEY.get(itemKey(type, id));
 export const findItemByKey = (key: string): CatalogueItem | undefined => ITEMS_BY_KEY.get(key);

@@ -4,6 +4,7 @@ import { billingRoutes } from './billing';
 import { bookmarkRoutes } from './bookmarks';
 import { bookRoutes } from './books';
 import { cartRoutes } from './cart';
+import { catalogueRoutes } from './catalogue';
 import { commentRoutes } from './comments';
 import { homeRoutes } from './home';
 import { libraryRoutes } from './library';
@@ -12,7 +13,7 @@ import { paymentRoutes } from './payments';
 import { profileRoutes } from './profile';
 
 /** Every API area; a new one is a module with a function that registers its routes. */
-const AREAS = [authRoutes, profileRoutes, cartRoutes, homeRoutes, bookRoutes, bookmarkRoutes, commentRoutes, libraryRoutes, paymentRoutes, billingRoutes, narratorRoutes];
+const AREAS = [authRoutes, profileRoutes, cartRoutes, homeRoutes, bookRoutes, bookmarkRoutes, commentRoutes, libraryRoutes, paymentRoutes, billingRoutes, narratorRoutes, catalogueRoutes];
 
 export function buildApi(): ApiRouter {
   const api = new ApiRouter();

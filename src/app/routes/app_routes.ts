@@ -29,8 +29,10 @@ export class BookTextRouteArgs extends RouteArgs {
   declare readonly id: number;
   declare readonly path: string;
   declare readonly lastLoc: string | undefined;
-  constructor(values: Key & { readonly id: number; readonly path: string; readonly lastLoc?: string }) {
-    super('BookTextRouteArgs', ['id', 'path', 'lastLoc'], values);
+  /** The file's download address: the key under which the reader keeps its place. */
+  declare readonly fileUrl: string | undefined;
+  constructor(values: Key & { readonly id: number; readonly path: string; readonly lastLoc?: string; readonly fileUrl?: string }) {
+    super('BookTextRouteArgs', ['id', 'path', 'lastLoc', 'fileUrl'], values);
   }
 }
 

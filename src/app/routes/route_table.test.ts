@@ -83,7 +83,7 @@ describe('argument records', () => {
   it.each([
     [new BookDetailRouteArgs({ bookID: 42 }), 'BookDetailRouteArgs{key: null, bookID: 42}'],
     [new BookDetailRouteArgs({ key: 'k1', bookID: 3 }), 'BookDetailRouteArgs{key: k1, bookID: 3}'],
-    [new BookTextRouteArgs({ id: 5, path: '/files/b.epub' }), 'BookTextRouteArgs{key: null, id: 5, path: /files/b.epub, lastLoc: null}'],
+    [new BookTextRouteArgs({ id: 5, path: '/files/b.epub' }), 'BookTextRouteArgs{key: null, id: 5, path: /files/b.epub, lastLoc: null, fileUrl: null}'],
     [new PdfReaderRouteArgs({ id: '9', path: '/p.pdf', lastLoc: '12' }), 'PdfReaderRouteArgs{key: null, id: 9, path: /p.pdf, lastLoc: 12}'],
     [new CategoryBooksRouteArgs({ categoryID: 2, title: 'رمان' }), 'CategoryBooksRouteArgs{key: null, categoryID: 2, title: رمان, icon: null}'],
     [

@@ -25,6 +25,17 @@ function parseWholeNumber(text: string | null): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** True for the links the link manager follows (payment results, book links); pages leave those to it. */
+export function isFollowedLink(uri: string): boolean {
+  let path: string;
+  try {
+    path = new URL(uri, 'http://link.invalid/').pathname;
+  } catch {
+    return false;
+  }
+  return path.startsWith('/payment/wallet') || path.startsWith('/payment/invoice') || path.endsWith('/audio-books/open') || path.endsWith('/books/open');
+}
+
 /**
  * Turns links from outside into navigation: payment results and shared book
  * and audiobook links. Only the link's path and query count, not its scheme or host.

@@ -22,3 +22,13 @@ export function parseIsoDateTime(text: string | null | undefined): Date | null {
   const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
   return new Date(utc - sign * offset * 60_000);
 }
+
+/**
+ * The date and time an ISO 8601 text writes, as a local moment with those same fields: the
+ * offset is checked but not applied, so the time shows as the server wrote it.
+ */
+export function parseIsoWallClock(text: string | null | undefined): Date | null {
+  if (parseIsoDateTime(text) === null) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = isoDateTime.exec(text!.trim())!;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+}

@@ -6,6 +6,8 @@ export interface AppConfig {
   readonly webAppBaseUrl: string;
   /** The app store billing public key. */
   readonly billingPublicKey: string;
+  /** The browser build's app store: the billing sandbox; ends in "/". */
+  readonly billingSandboxUrl: string;
   readonly supportPhone: string;
   readonly supportEmail: string;
   /** The publishers' information page of the sign-in screen. */
@@ -27,6 +29,7 @@ export function readAppConfig(env: Env, origin: string): AppConfig {
     apiBaseUrl: withSlash(absolute(setting('VITE_API_BASE_URL', '/api/'))),
     webAppBaseUrl: withSlash(absolute(setting('VITE_WEB_APP_BASE_URL', '/'))),
     billingPublicKey: setting('VITE_BILLING_PUBLIC_KEY', 'fake-store-billing-key'),
+    billingSandboxUrl: withSlash(absolute(setting('VITE_BILLING_SANDBOX_URL', '/api/billing/'))),
     supportPhone: setting('VITE_SUPPORT_PHONE', '02100000000'),
     supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@folioharbor.example'),
     publishersPageUrl: absolute(setting('VITE_PUBLISHERS_PAGE_URL', '/files/pages/publishers.html')),

@@ -3,9 +3,12 @@ import { BoxStore } from '@/core/db/init_db';
 import { ClientHelper } from '@/core/net/client_helper';
 import { CapacitorPreferenceBackend } from '@/core/utils/preferences/capacitor_preference_backend';
 import { IndexedDbKeyVault } from '@/core/utils/preferences/indexed_db_key_vault';
-import { type PreferenceStore, SealedPreferenceStore } from '@/core/utils/preferences/preference_store';
+import { type PreferenceStore, SealedPreferenceStore, tokenPreference } from '@/core/utils/preferences/preference_store';
 import { WebCryptoSecretCipher } from '@/core/utils/preferences/web_crypto_secret_cipher';
 import type { LocalFileSource } from '@/core/utils/files/local_file_source';
+import { BazarPay } from '@/core/utils/bazar_pay/bazar_pay';
+import { SandboxBillingClient } from '@/core/utils/bazar_pay/sandbox_billing_client';
+import { topUpJournalPreference } from '@/feature/profile/data/datasource/top_up_journal';
 import { DownloadManager } from '@/core/utils/download_manager/download_manager';
 import { WebDownloader } from '@/core/utils/download_manager/web_downloader';
 
@@ -22,7 +25,11 @@ export class AppModule {
 
   /** Loaded once: the first call starts the load, which may come before the configuration. */
   preferenceStore(): Promise<PreferenceStore> {
-    this.preferences ??= SealedPreferenceStore.create(new CapacitorPreferenceBackend(), new WebCryptoSecretCipher(new IndexedDbKeyVault()));
+    // The sign-in token and the pending top-up's tokens never rest in the clear.
+    this.preferences ??= SealedPreferenceStore.create(new CapacitorPreferenceBackend(), new WebCryptoSecretCipher(new IndexedDbKeyVault()), [
+      tokenPreference,
+      topUpJournalPreference,
+    ]);
     return this.preferences;
   }
 
@@ -30,6 +37,11 @@ export class AppModule {
   downloadManager(): Promise<DownloadManager> {
     if (typeof indexedDB === 'undefined' || typeof MessageChannel === 'undefined') return Promise.reject(new Error('no IndexedDB or MessageChannel'));
     return DownloadManager.init(new WebDownloader());
+  }
+
+  /** The browser's app store is the billing sandbox of the fake store. */
+  bazarPay(): BazarPay {
+    return new BazarPay(new SandboxBillingClient(appConfig.billingSandboxUrl), appConfig.billingPublicKey);
   }
 
   provideClientHelper(preferences: PreferenceStore, files: LocalFileSource): ClientHelper {

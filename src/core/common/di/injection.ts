@@ -12,7 +12,12 @@ import { PurchasedBookDao } from '@/feature/book/data/dao/purchased_book_dao';
 import { ReadNotificationDao } from '@/feature/home/data/dao/read_notification_dao';
 import { UserDao } from '@/feature/auth/data/dao/user_dao';
 import { BoxStore } from '@/core/db/init_db';
-import { NothingPlaying, PlayerPanel } from '@/core/share/audio_player/player_panel';
+import { PlayerPanel } from '@/core/share/audio_player/player_panel';
+import { AudioPlayerModel } from '@/core/share/audio_player/audio_player_model';
+import { CustomAudioHandler } from '@/core/share/audio_player/custom_audio_handler';
+import { PlaylistPlayer } from '@/core/share/audio_player/player/playlist_player';
+import { localFileExists, localFileUrl } from '@/core/utils/download_manager/downloaded_files';
+import { showErrorSnakeBar } from '@/core/common/ui/snack_bar';
 import { AuthModel } from '@/core/share/auth/auth_model';
 import { AppRouter } from '@/app/routes/app_router';
 import { AuthGuard } from '@/app/routes/auth_guard';
@@ -75,7 +80,7 @@ import { GetBookComments } from '@/feature/comment/domain/usecases/get_book_comm
 import { GetUserComments } from '@/feature/comment/domain/usecases/get_user_comments';
 import { BookCommentsModel } from '@/feature/comment/presentation/book_comments_model';
 import { UserCommentsModel } from '@/feature/comment/presentation/user_comments_model';
-import { AudioPlayerPort, UnavailableAudioPlayer } from '@/core/share/audio_player/audio_player_port';
+import { AudioPlayerPort } from '@/core/share/audio_player/audio_player_port';
 import { BookmarkDataSource } from '@/core/share/book_mark/bookmark_data_source';
 import { BookOpener } from '@/core/utils/book_reader/book_opener';
 import { BookReaderModel } from '@/core/utils/book_reader/book_reader_model';
@@ -98,13 +103,30 @@ import { BookmarkCloudDtaSource } from '@/feature/book_mark/data/datasource/book
 import { BookmarkDataSourceImpl } from '@/feature/book_mark/data/datasource/bookmark_data_source_impl';
 import { BookmarkDataRepository } from '@/feature/book_mark/data/repository/bookmark_data_repository';
 import { BookmarkRepository } from '@/feature/book_mark/domain/repository/bookmark_repository';
-import { showErrorSnakeBar } from '@/core/common/ui/snack_bar';
 import { LibraryCloudDataSource } from '@/feature/book/data/datasource/library_cloud_data_source';
 import { LibraryLocalDataSource } from '@/feature/book/data/datasource/library_local_data_source';
 import { LibraryDataRepository } from '@/feature/book/data/repository/library_data_repository';
 import { LibraryRepository } from '@/feature/book/domain/repository/library_repository';
 import { GetPurchasedAudioBooks, GetUserPurchasedBooks } from '@/feature/book/domain/usecases/get_purchased_books';
 import { MyLibraryModel } from '@/feature/book/presentation/my_library_model';
+import { BazarPay } from '@/core/utils/bazar_pay/bazar_pay';
+import { InvoiceCloudDataSource } from '@/feature/cart/data/datasource/invoice_cloud_data_source';
+import { InvoiceDataRepository } from '@/feature/cart/data/repository/invoice_data_repository';
+import { InvoiceRepository } from '@/feature/cart/domain/repository/invoice_repository';
+import { CreateGiftInvoice, CreateInvoice, GetGiftInvoicePayResult, GetInvoicePayResult } from '@/feature/cart/domain/usecases/invoice_use_cases';
+import { GiftInvoiceModel, type GiftInvoiceParams } from '@/feature/cart/presentation/gift_invoice_model';
+import { InvoiceModel } from '@/feature/cart/presentation/invoice_model';
+import { TopUpJournal } from '@/feature/profile/data/datasource/top_up_journal';
+import { TransactionCloudDataSource } from '@/feature/profile/data/datasource/transaction_cloud_data_source';
+import { WalletCloudDataSource } from '@/feature/profile/data/datasource/wallet_cloud_data_source';
+import { TransactionDataRepository } from '@/feature/profile/data/repository/transaction_data_repository';
+import { WalletDataRepository } from '@/feature/profile/data/repository/wallet_data_repository';
+import { TransactionRepository } from '@/feature/profile/domain/repository/transaction_repository';
+import { WalletRepository } from '@/feature/profile/domain/repository/wallet_repository';
+import { GetUserTransactions } from '@/feature/profile/domain/usecases/get_user_transactions';
+import { TopUpWallet } from '@/feature/profile/domain/usecases/top_up_wallet';
+import { CreateWalletPurchaseToken, IncreaseWalletByToken, WalletCreateAuthority } from '@/feature/profile/domain/usecases/wallet_use_cases';
+import { WalletModel } from '@/feature/profile/presentation/wallet_model';
 import { AppModule } from './app_module';
 import { getIt, type ServiceContainer } from './service_container';
 
@@ -115,6 +137,9 @@ import { getIt, type ServiceContainer } from './service_container';
 export async function configureDependencies(c: ServiceContainer = getIt, module: AppModule = new AppModule()): Promise<ServiceContainer> {
   // Eager and first, before the first wait: the store's start runs beside the rest of the configuration.
   c.registerSingleton(BoxStore, module.boxStore());
+  // Optional and in the background: the start never waits for the app store, nor fails without it.
+  c.registerSingleton(BazarPay, module.bazarPay());
+  c.get(BazarPay).init();
   c.registerLazySingleton(PickedFileSource, () => new PickedFileSource());
   c.registerLazySingleton(LocalFileSource, (k) => k.get(PickedFileSource));
   c.registerLazySingleton(ImagePicker, (k) => new BrowserImagePicker(k.get(PickedFileSource)));
@@ -126,6 +151,8 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   c.registerLazySingleton(BookReaderDao, (k) => new BookReaderDao(k.get(BoxStore)));
   c.registerLazySingleton(CartDao, (k) => new CartDao(k.get(BoxStore)));
   c.registerLazySingleton(CartLocalDataSource, (k) => new CartLocalDataSource(k.get(CartDao)));
+  // The app's one audio element, made with the handler and never replaced; local copies play from their file.
+  c.registerLazySingleton(CustomAudioHandler, () => new CustomAudioHandler(new PlaylistPlayer(new Audio(), { urlOf: localFileUrl })));
   c.registerLazySingleton(DownloadedAudioBookFileDao, (k) => new DownloadedAudioBookFileDao(k.get(BoxStore)));
   c.registerLazySingleton(DownloadedAudioDao, (k) => new DownloadedAudioDao(k.get(BoxStore)));
   c.registerLazySingleton(DownloadedBookDao, (k) => new DownloadedBookDao(k.get(BoxStore)));
@@ -204,14 +231,53 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   c.registerLazySingleton(GetUserPurchasedBooks, (k) => new GetUserPurchasedBooks(k.get(LibraryRepository)));
   c.registerLazySingleton(GetPurchasedAudioBooks, (k) => new GetPurchasedAudioBooks(k.get(LibraryRepository)));
   c.registerFactoryParam<MyLibraryModel, number | null>(MyLibraryModel, (k, userID) => new MyLibraryModel(userID, k.get(GetUserPurchasedBooks), k.get(GetPurchasedAudioBooks), k.get(BookReaderModel), k.get(AudioPlayerPort), showErrorSnakeBar));
-  // A stand-in until the audio player is built: it tells the reader so.
-  c.registerLazySingleton(AudioPlayerPort, () => new UnavailableAudioPlayer());
+  c.registerLazySingleton(AudioPlayerModel, (k) => {
+    const auth = k.get(AuthModel);
+    return new AudioPlayerModel({
+      handler: k.get(CustomAudioHandler),
+      downloads: k.get(BookReaderModel),
+      dao: k.get(DownloadedAudioDao),
+      fileExists: localFileExists,
+      onSessionChange: (listener) => auth.onSessionChange(listener),
+      reportFailure: showErrorSnakeBar,
+    });
+  });
+  // The detail pages, the library and the shell reach the same player.
+  c.registerLazySingleton(AudioPlayerPort, (k) => k.get(AudioPlayerModel));
   c.registerFactory(BookDetailModel, (k) => new BookDetailModel(k.get(ShowBook), k.get(CommentDataSource), k.get(BookmarkDataSource), k.get(AddBookToCart), k.get(BookOpener)));
   c.registerFactory(AudioBookDetailModel, (k) => new AudioBookDetailModel(k.get(ShowAudioBook), k.get(SaveAudioBook), k.get(CommentDataSource), k.get(AddAudioBookToCart), k.get(AudioPlayerPort)));
+  c.registerLazySingleton(InvoiceCloudDataSource, (k) => new InvoiceCloudDataSource(k.get(ClientHelper)));
+  c.registerLazySingleton(InvoiceRepository, (k) => new InvoiceDataRepository(k.get(InvoiceCloudDataSource), k.get(CartLocalDataSource)));
+  c.registerLazySingleton(CreateInvoice, (k) => new CreateInvoice(k.get(InvoiceRepository)));
+  c.registerLazySingleton(GetInvoicePayResult, (k) => new GetInvoicePayResult(k.get(InvoiceRepository)));
+  c.registerLazySingleton(CreateGiftInvoice, (k) => new CreateGiftInvoice(k.get(InvoiceRepository)));
+  c.registerLazySingleton(GetGiftInvoicePayResult, (k) => new GetGiftInvoicePayResult(k.get(InvoiceRepository)));
+  c.registerFactoryParam<InvoiceModel, number>(InvoiceModel, (k, cartID) => new InvoiceModel(cartID, k.get(CreateInvoice), k.get(GetInvoicePayResult), k.get(ProfileModel), k.get(CurrentCartsModel)));
+  c.registerFactoryParam<GiftInvoiceModel, GiftInvoiceParams>(GiftInvoiceModel, (k, params) => new GiftInvoiceModel(params, k.get(CreateGiftInvoice), k.get(GetGiftInvoicePayResult), k.get(ProfileModel)));
+  c.registerLazySingleton(TransactionCloudDataSource, (k) => new TransactionCloudDataSource(k.get(ClientHelper)));
+  c.registerLazySingleton(TransactionRepository, (k) => new TransactionDataRepository(k.get(TransactionCloudDataSource)));
+  c.registerLazySingleton(GetUserTransactions, (k) => new GetUserTransactions(k.get(TransactionRepository)));
+  c.registerLazySingleton(WalletCloudDataSource, (k) => new WalletCloudDataSource(k.get(ClientHelper)));
+  c.registerLazySingleton(TopUpJournal, (k) => new TopUpJournal(k.get(PreferenceStore)));
+  c.registerLazySingleton(WalletRepository, (k) => new WalletDataRepository(k.get(WalletCloudDataSource), k.get(TopUpJournal)));
+  c.registerLazySingleton(CreateWalletPurchaseToken, (k) => new CreateWalletPurchaseToken(k.get(WalletRepository)));
+  c.registerLazySingleton(IncreaseWalletByToken, (k) => new IncreaseWalletByToken(k.get(WalletRepository)));
+  c.registerLazySingleton(WalletCreateAuthority, (k) => new WalletCreateAuthority(k.get(WalletRepository)));
+  c.registerLazySingleton(TopUpWallet, (k) => new TopUpWallet(k.get(BazarPay), k.get(WalletRepository), k.get(CreateWalletPurchaseToken), k.get(IncreaseWalletByToken)));
+  c.registerFactoryParam<WalletModel, number | null | undefined>(WalletModel, (k, userID) => new WalletModel(userID ?? null, k.get(GetUserTransactions), k.get(TopUpWallet), k.get(ProfileModel)));
+  // Each connection finishes the signed-in reader's top-up that was cut short; the server's balance is fetched then.
+  c.get(BazarPay).onConnected(() => {
+    const profile = c.get(ProfileModel);
+    const userId = profile.userId;
+    if (userId === null) return;
+    c.get(TopUpWallet)
+      .resume(userId)
+      .then((result) => result && profile.fetchProfile())
+      .catch((error: unknown) => console.log(error));
+  });
   c.registerLazySingleton(ShareManager, () => new ShareManager());
   c.registerLazySingleton(SupportModel, (k) => new SupportModel(k.get(ExternalLinkOpener)));
-  // Until the audio player lands, nothing plays and the panel stays shut.
-  c.registerLazySingleton(PlayerPanel, () => new NothingPlaying());
+  c.registerLazySingleton(PlayerPanel, (k) => k.get(AudioPlayerModel));
   return c;
 }
 

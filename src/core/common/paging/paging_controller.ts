@@ -32,6 +32,7 @@ export class PagingController<K, T> {
       pageFailed: action,
       reset: action,
       removeWhere: action,
+      insert: action,
     });
   }
 
@@ -107,6 +108,11 @@ export class PagingController<K, T> {
     if (items === null) this.pageFailed();
     else if (items.length >= pageSize) this.appendPage(items, nextKey(key));
     else this.appendLastPage(items);
+  }
+
+  /** Puts an item (back) into the loaded list at `index`, or at its end when the list is shorter. */
+  insert(index: number, item: T): void {
+    this.items.splice(Math.max(0, Math.min(index, this.items.length)), 0, item);
   }
 
   /** Takes every loaded item that passes the test out of the list. */

@@ -28,7 +28,8 @@ export class Book implements BookFields {
   readonly discountPrice: number | null;
   readonly cover: string;
   readonly rate: number;
-  private readonly flag: SavedFlag;
+  /** The item's one bookmark state, shared with every other record of it. */
+  readonly flag: SavedFlag;
 
   constructor(fields: BookFields, saved: boolean, type: ItemTypeWord = 'book', bookmarks: () => BookmarkDataSource = containerBookmarks) {
     this.id = fields.id;

@@ -13,7 +13,8 @@ export class BookData implements BookDataFields {
   readonly discountPrice: number | null;
   readonly cover: string;
   readonly rate: number;
-  private readonly flag: SavedFlag;
+  /** The item's one bookmark state, shared with every other record of it. */
+  readonly flag: SavedFlag;
 
   constructor(fields: BookDataFields, saved: boolean, type: ItemTypeWord = 'book', bookmarks: () => BookmarkDataSource = () => getIt.get(BookmarkDataSource)) {
     this.id = fields.id;

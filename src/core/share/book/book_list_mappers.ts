@@ -6,10 +6,10 @@ import type { BookEntity } from './entity/book_entity';
 import type { BookItemEntity } from './entity/book_item_entity';
 import type { SearchBookEntity } from './entity/search_book_entity';
 
-/** A bookmarked or narrator's list item; `type` is the word its bookmark is sent with. */
-export function bookEntityToBook(entity: BookEntity, type: ItemTypeWord = 'book'): Book {
+/** A bookmarked or narrator's list item; `type` is the word its bookmark is sent with, `saved` what the list knows of it. */
+export function bookEntityToBook(entity: BookEntity, type: ItemTypeWord = 'book', saved = entity.isSaved ?? false): Book {
   const { id, title, price, discount, discountPrice } = entity;
-  return new Book({ id, title, price, discount, discountPrice, cover: entity.cover.small, rate: wholeStars(entity.rate) }, entity.isSaved ?? false, type);
+  return new Book({ id, title, price, discount, discountPrice, cover: entity.cover.small, rate: wholeStars(entity.rate) }, saved, type);
 }
 
 /** A search result or a writer's or publisher's list item. */

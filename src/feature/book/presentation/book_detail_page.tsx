@@ -6,12 +6,14 @@ import { BookDetailAboutWidget } from './widgets/book_detail_about_widget';
 import { BookDetailAuthorWidget } from './widgets/book_detail_author_widget';
 import { BookDetailHeaderWidget } from './widgets/book_detail_header_widget';
 import { BookDetailSuggestionsWidget } from './widgets/book_detail_suggestions_widget';
-import { DetailPageScaffold, useDetailRead } from './widgets/detail_page_scaffold';
+import { BookDetailStatus } from './detail_page_model';
+import { DetailPageScaffold, useDetailRead, useRestShown } from './widgets/detail_page_scaffold';
 
 /** One e-book: its header, people, description, suggestions and comments. */
 export const BookDetailPage = observer(function BookDetailPage({ bookID }: { bookID: number }) {
   const model = useModel(BookDetailModel);
   useDetailRead(model, bookID);
+  const rest = useRestShown(model.status === BookDetailStatus.Loaded);
   return (
     <DetailPageScaffold model={model} id={bookID} title="مشخصات کتاب" testId="book-detail-page">
       {() => {
@@ -19,10 +21,14 @@ export const BookDetailPage = observer(function BookDetailPage({ bookID }: { boo
         return (
           <>
             <BookDetailHeaderWidget model={model} />
-            <BookDetailAuthorWidget detail={detail} />
-            <BookDetailAboutWidget about={detail.about} />
-            {detail.suggestions.length > 0 && <BookDetailSuggestionsWidget suggestions={detail.suggestions} />}
-            <BookCommentsWidget model={model} />
+            {rest && (
+              <>
+                <BookDetailAuthorWidget detail={detail} />
+                <BookDetailAboutWidget about={detail.about} />
+                {detail.suggestions.length > 0 && <BookDetailSuggestionsWidget suggestions={detail.suggestions} />}
+                <BookCommentsWidget model={model} />
+              </>
+            )}
           </>
         );
       }}

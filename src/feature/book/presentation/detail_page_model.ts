@@ -40,7 +40,6 @@ export abstract class DetailPageModel<D extends Detail> {
   posting = false;
   comments: CommentData[] = [];
   inCart = false;
-  saved = false;
   commentRate = 0;
   /** Grows after each posted comment, so the form starts empty again. */
   formVersion = 0;
@@ -52,22 +51,19 @@ export abstract class DetailPageModel<D extends Detail> {
   private cartBefore: boolean | null = null;
   private cartBurst: { promise: Promise<void>; settle: (error?: unknown) => void } | null = null;
   private cartRequests = 0;
-  private saving: Promise<void> | null = null;
 
   constructor() {
-    makeObservable<DetailPageModel<D>, 'apply' | 'setInCart' | 'setSaved'>(this, {
+    makeObservable<DetailPageModel<D>, 'apply' | 'setInCart'>(this, {
       status: observable,
       detail: observableRef,
       offline: observable,
       posting: observable,
       comments: observableShallow,
       inCart: observable,
-      saved: observable,
       commentRate: observable,
       formVersion: observable,
       apply: action,
       setInCart: action,
-      setSaved: action,
       setCommentRate: action,
     });
   }
@@ -83,6 +79,11 @@ export abstract class DetailPageModel<D extends Detail> {
     this.subscription?.unsubscribe();
     this.id = id;
     this.subscription = this.readDetail(id).subscribe((resource) => this.apply(resource));
+  }
+
+  /** A read is running (between `fetchBook` and `dispose`). */
+  get reading(): boolean {
+    return this.subscription !== null;
   }
 
   /** The page is gone: no answer changes it any more. A waiting cart request still goes out. */
@@ -112,16 +113,20 @@ export abstract class DetailPageModel<D extends Detail> {
     return burst.promise;
   }
 
+  /** The item's one bookmark state: a change made on a list row or another page shows here too. */
+  get saved(): boolean {
+    return this.detail?.book.flag.saved ?? false;
+  }
+
   /** Flips `saved` and sends it; a failure puts it back and rejects. Taps while one is on its way share it. */
   save(): Promise<void> {
-    const id = this.detail?.book.id;
-    if (id === undefined) return Promise.resolve();
-    this.saving ??= this.runSave(id).finally(() => (this.saving = null));
-    return this.saving;
+    const book = this.detail?.book;
+    if (!book) return Promise.resolve();
+    return book.flag.toggle((next) => this.sendSave(book.id, next));
   }
 
   get saveBusy(): boolean {
-    return this.saving !== null;
+    return this.detail?.book.flag.busy ?? false;
   }
 
   /**
@@ -171,7 +176,6 @@ export abstract class DetailPageModel<D extends Detail> {
         this.status = BookDetailStatus.Loaded;
         this.comments = [...resource.data.comments];
         if (!this.cartBusy) this.inCart = resource.data.inCart;
-        if (!this.saving) this.saved = resource.data.isSaved;
         return;
       case ResourceStatus.Failed:
         this.status = BookDetailStatus.Failed;
@@ -221,20 +225,6 @@ export abstract class DetailPageModel<D extends Detail> {
     else cart().removeFromCarts(line);
   }
 
-  private async runSave(id: number): Promise<void> {
-    const next = !this.saved;
-    this.setSaved(next);
-    try {
-      await this.sendSave(id, next);
-    } catch (error) {
-      this.setSaved(!next);
-      throw error;
-    }
-  }
-
-  private setSaved(value: boolean): void {
-    this.saved = value;
-  }
 }
 
 function settleable(): { promise: Promise<void>; settle: (error?: unknown) => void } {

@@ -1,6 +1,7 @@
 import { type JsonObject, JsonReader } from '@/core/common/json/json_reader';
 import type { ApiResource } from '@/core/net/api_resource';
 import type { ClientHelper } from '@/core/net/client_helper';
+import { BookEntity } from '@/core/share/book/entity/book_entity';
 import { AudioBookDetailEntity } from '../entity/audio_book_detail_entity';
 import { BookDetailEntity } from '../entity/book_detail_entity';
 
@@ -29,6 +30,26 @@ export class BookCloudDataSource {
 
   saveAudioBook(id: number): Promise<ApiResource> {
     return this.client.get(`v1/audio-books/${decimal(id)}/save`, { noStore: true });
+  }
+
+  // The reader's saved lists change with the reader's own taps: never answered from a cache.
+  getBookmarkedBooks(page: number, limit: number): Promise<ApiResource<BookEntity[]>> {
+    return this.bookList(`v1/books/user/bookmarked?page=${decimal(page)}&limit=${decimal(limit)}`, true);
+  }
+
+  getBookmarkedAudioBooks(page: number, limit: number): Promise<ApiResource<BookEntity[]>> {
+    return this.bookList(`v1/audio-books/user/bookmarked?page=${decimal(page)}&limit=${decimal(limit)}`, true);
+  }
+
+  getNarratorAudioBooks(narratorId: number, page: number, limit: number): Promise<ApiResource<BookEntity[]>> {
+    return this.bookList(`v1/narrators/${decimal(narratorId)}/audio-books?page=${decimal(page)}&limit=${decimal(limit)}`, false);
+  }
+
+  /** A refused answer is handed up unread, for the repository to turn into a failure. */
+  private async bookList(path: string, noStore: boolean): Promise<ApiResource<BookEntity[]>> {
+    const answer = await this.client.get(path, { noStore });
+    if (answer.code !== 200) return answer as ApiResource<BookEntity[]>;
+    return answer.copyWithData(new JsonReader({ data: answer.data as JsonObject }).list('data', BookEntity.fromJson));
   }
 }
 

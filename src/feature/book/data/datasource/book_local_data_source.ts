@@ -12,6 +12,10 @@ import { toAudioBookWithDetail, toBookWithDetails } from '../mapper/book_detail_
  * record codecs (the narrator's among them) before either box is opened.
  */
 export class BookLocalDataSource {
+  /** The details read or stored in this run, newest last: a detail opened again shows without a box read. */
+  private readonly recentBooks = new RecentRecords<BookDetailEntity>();
+  private readonly recentAudioBooks = new RecentRecords<AudioBookDetailEntity>();
+
   constructor(
     readonly bookDetailDao: BookDetailDao,
     readonly audioBookDetailDao: AudioBookDetailDao,
@@ -21,11 +25,11 @@ export class BookLocalDataSource {
   ) {}
 
   getBook(id: number): Promise<BookDetailEntity | null> {
-    return this.bookDetailDao.getBook(id);
+    return this.recentBooks.read(id, () => this.bookDetailDao.getBook(id));
   }
 
   getAudioBook(id: number): Promise<AudioBookDetailEntity | null> {
-    return this.audioBookDetailDao.getAudioBook(id);
+    return this.recentAudioBooks.read(id, () => this.audioBookDetailDao.getAudioBook(id));
   }
 
   // Each answer is converted before it is stored: one the page could not draw must not replace
@@ -33,10 +37,36 @@ export class BookLocalDataSource {
   async saveBookDetail(book: BookDetailEntity): Promise<void> {
     toBookWithDetails(book);
     await this.bookDetailDao.insertOne(book);
+    this.recentBooks.keep(book.id, book);
   }
 
   async saveAudioBookDetail(audioBook: AudioBookDetailEntity): Promise<void> {
     toAudioBookWithDetail(audioBook);
     await this.audioBookDetailDao.insertOne(audioBook);
+    this.recentAudioBooks.keep(audioBook.id, audioBook);
+  }
+}
+
+/**
+ * The last few records of a box, kept as the box gave them (records are immutable values). Only
+ * what was read from or written to the box goes in, after the box operation succeeded.
+ */
+class RecentRecords<T> {
+  private readonly records = new Map<number, T>();
+
+  constructor(private readonly limit = 16) {}
+
+  async read(id: number, fromBox: () => Promise<T | null>): Promise<T | null> {
+    const kept = this.records.get(id);
+    if (kept) return kept;
+    const stored = await fromBox();
+    if (stored) this.keep(id, stored);
+    return stored;
+  }
+
+  keep(id: number, record: T): void {
+    this.records.delete(id);
+    this.records.set(id, record);
+    if (this.records.size > this.limit) this.records.delete(this.records.keys().next().value!);
   }
 }

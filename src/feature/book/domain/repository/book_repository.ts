@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { ApiResource } from '@/core/net/api_resource';
 import type { Resource } from '@/core/net/resource';
+import type { Book } from '@/core/share/book/book';
 import type { AudioBookWithDetail } from '../model/audio_book_with_detail';
 import type { BookWithDetails } from '../model/book_with_details';
 
@@ -13,4 +14,8 @@ export abstract class BookRepository {
   abstract addAudioBookToCart(id: number): Promise<ApiResource>;
   /** The same request saves and unsaves. Fails as the request fails. */
   abstract saveAudioBook(id: number): Promise<ApiResource>;
+  /** One page of each list; a refused or unreadable answer is Failed with its text, never an empty page. */
+  abstract getBookmarkedBooks(page: number, limit: number): Promise<Resource<Book[]>>;
+  abstract getBookmarkedAudioBooks(page: number, limit: number): Promise<Resource<Book[]>>;
+  abstract getNarratorAudioBooks(narratorId: number, page: number, limit: number): Promise<Resource<Book[]>>;
 }

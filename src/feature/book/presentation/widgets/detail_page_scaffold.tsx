@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BaseBackButton } from '@/core/common/ui/base_back_button';
 import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
@@ -10,12 +10,34 @@ import { BookDetailStatus } from '../detail_page_model';
 import type { AnyDetailModel } from './detail_header_parts';
 import '../book_detail.css';
 
-/** Starts the page's read and ends its subscriptions with the page. */
+/**
+ * Starts the page's read while the page is first built, so a stored copy can be in its first frame,
+ * and ends its subscriptions with the page.
+ */
 export function useDetailRead(model: AnyDetailModel, id: number): void {
+  useState(() => model.fetchBook(id));
   useEffect(() => {
-    model.fetchBook(id);
+    if (!model.reading) model.fetchBook(id);
     return () => model.dispose();
   }, [model, id]);
+}
+
+/**
+ * False until the frame after the page first showed its record: the parts below the header wait
+ * for it, so the book's own header is on screen before the rest is laid out.
+ */
+export function useRestShown(loaded: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!loaded || shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [loaded, shown]);
+  return shown;
 }
 
 /** The detail pages' frame: the bar with its title and back button, and the body by status. */

@@ -1,5 +1,5 @@
 import type { CartDao } from '../dao/cart_dao';
-import type { CartEntity } from '../entity/cart_entity';
+import { CartEntity } from '../entity/cart_entity';
 
 export class CartLocalDataSource {
   constructor(private readonly dao: CartDao) {}
@@ -11,5 +11,11 @@ export class CartLocalDataSource {
 
   saveCurrentCart(cart: CartEntity): Promise<void> {
     return this.dao.insertCurrentCart(cart);
+  }
+
+  /** After a payment: the stored cart keeps its id and reader, without lines. */
+  async emptyCurrentCart(): Promise<void> {
+    const cart = await this.dao.getCurrentCart();
+    if (cart) await this.dao.insertCurrentCart(new CartEntity({ id: cart.id, userId: cart.userId, items: [], priceSum: '0' }));
   }
 }
