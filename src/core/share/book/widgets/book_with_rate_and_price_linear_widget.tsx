@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { assetUrl } from '@/core/common/assets/asset_url';
+import { BaseNetworkImage } from '@/core/common/ui/base_network_image';
+import { showErrorSnakeBar } from '@/core/common/ui/snack_bar';
+import { errorText } from '@/core/exception/error_text';
+import type { ItemTypeWord } from '@/core/share/book_mark/bookmark_data_source';
+import { formatPersianNumber } from '@/core/utils/persian/money';
+import { RateStars, rateText } from './rate_stars';
+import './book_rows.css';
+
+/** The item's one bookmark state as the row's button shows it (a `SavedFlag` is one). */
+export interface RowBookmark {
+  readonly type: ItemTypeWord;
+  readonly id: number;
+  /** Observable. */
+  readonly saved: boolean;
+  /** Observable: a change is on its way. */
+  readonly busy: boolean;
+}
+
+export interface BookWithRateAndPriceLinearWidgetProps {
+  title: string;
+  /** Whole stars, out of 5. */
+  rate: number;
+  /** Whole toman. */
+  price: number;
+  /** Shown in place of the price when given; lists that show the list price leave it out. */
+  discountPrice?: number | null;
+  /** Address of the cover picture. */
+  cover: string;
+  bookmark: RowBookmark;
+  /** Run by the bookmark button; its failure is shown, the flag itself says what stays. */
+  onBookmark: () => Promise<void> | void;
+}
+
+/**
+ * The one row of the paged book lists: cover, title, rating, bookmark button and price. It has no
+ * tap of its own: each list wraps it in the tap that opens the detail page.
+ */
+export function BookWithRateAndPriceLinearWidget({ title, rate, price, discountPrice, cover, bookmark, onBookmark }: BookWithRateAndPriceLinearWidgetProps) {
+  const shown = discountPrice ?? price;
+  return (
+    <div className="book-row" data-testid="book-row" data-type={bookmark.type} data-id={bookmark.id}>
+      <BaseNetworkImage imageUrl={cover} alt={title} className="book-row__cover" />
+      <div className="book-row__column">
+        <span className="book-row__title text-title-medium" data-testid="book-row-title">
+          {title}
+        </span>
+        <div className="book-row__rate-line">
+          <span className="book-row__rate" data-testid="book-row-rate" data-rate={rate}>
+            <RateStars rate={rate} size={20} />
+            <span className="book-row__rate-text text-body-small">{rateText(rate)}</span>
+          </span>
+          <BookmarkButton bookmark={bookmark} onBookmark={onBookmark} />
+        </div>
+        <span className="book-row__price" data-testid="book-row-price">
+          <span className="text-title-large">{formatPersianNumber(shown)}</span>
+          <span className="text-title-small">{' تومان '}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Redraws alone when the flag changes, wherever it was changed. */
+const BookmarkButton = observer(function BookmarkButton({ bookmark, onBookmark }: { bookmark: RowBookmark; onBookmark: () => Promise<void> | void }) {
+  const { t } = useTranslation();
+  const { saved, busy } = bookmark;
+  const tap = (event: MouseEvent) => {
+    // Only the bookmark: the row's own tap opens the detail page.
+    event.stopPropagation();
+    Promise.resolve()
+      .then(onBookmark)
+      .catch((error: unknown) => showErrorSnakeBar(errorText(error)));
+  };
+  return (
+    <button
+      type="button"
+      className="book-row__bookmark"
+      aria-label={t('title_bookmark')}
+      aria-pressed={saved}
+      aria-busy={busy || undefined}
+      data-testid="book-row-bookmark"
+      data-saved={saved}
+      onClick={tap}
+    >
+      <img src={assetUrl(saved ? 'assets/icons/ic_bookmark_active.svg' : 'assets/icons/ic_bookmark_out.svg')} alt="" width={24} height={24} />
+    </button>
+  );
+});
