@@ -152,8 +152,8 @@ test.describe('invoices', () => {
   test('a gift from a book’s page to another number', async ({ page, baseURL }) => {
     const phone = '09123470005';
     await signIn(page, phone);
-    await page.goto('/dashboard/home/books/8/show');
-    await expect(shown(page, 'book-detail-page')).toHaveAttribute('data-status', /loaded/i, slow);
+    await page.goto('/books/open?id=8');
+    await expect(shown(page, 'book-detail-page')).toHaveAttribute('data-status', 'BookDetailStatus.Loaded', slow);
     await shown(page, 'book-detail-page').getByTestId('detail-gift').click();
     await page.getByTestId('gift-phone').fill('09123479999');
     await page.getByTestId('gift-send').click();
@@ -217,7 +217,9 @@ test.describe('the wallet', () => {
 
   for (const [name, fault] of [
     ['the redemption fails once', { httpStatus: 500 }],
-    ['the redemption’s answer is lost after the credit', { afterHandler: true, drop: true }],
+    // Chromium sends a POST again when its kept-alive connection is cut before any answer, so the
+    // lost answer is a gateway failure after the credit here.
+    ['the redemption’s answer is lost after the credit', { afterHandler: true, httpStatus: 502 }],
   ] as const) {
     test(`an interrupted top-up (${name}) is finished exactly once, also across a reload`, async ({ page, baseURL }) => {
       const phone = name.includes('lost') ? '09123470009' : '09123470008';
@@ -228,12 +230,14 @@ test.describe('the wallet', () => {
       await store.addFault({ path: 'v1/wallets/increase/token', times: 1, ...fault });
       await topUpOnWallet(page);
       await expect(snack(page, 'error')).toHaveText('پرداخت انجام نشد');
+      await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
       await shot(page, 'wallet-top-up-interrupted');
       const tokens = (await store.requests()).filter((r) => r.path === 'v1/wallets/purchases/token/create').length;
 
+      // Finished by the billing connection or by the page, whichever comes first; the balance is the server's.
       await page.reload();
-      await expect(snack(page, 'success')).toHaveText('پرداخت با موفقیت انجام شد', slow);
-      await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان');
+      await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان', slow);
+      await shot(page, 'wallet-top-up-finished');
       await page.reload();
       await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان');
       const wallet = await store.wallet(phone);

@@ -15,7 +15,8 @@ export function transactionTime(at: Date): string {
 export function TransactionCard({ transaction }: { transaction: Transaction }) {
   const { amount, isIn, createdAt } = transaction;
   return (
-    <div className="transaction-card" data-testid="transaction-card" data-in={isIn}>
+    // Focusable, so the list can be scrolled from the keyboard.
+    <div className="transaction-card" tabIndex={0} data-testid="transaction-card" data-in={isIn}>
       <p className="transaction-card__amount">
         <span>مبلغ : </span>
         <span className="text-title-large" data-testid="transaction-amount">

@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { ClientHelper } from '@/core/net/client_helper';
+import { BazarPay, paymentFailedText } from '@/core/utils/bazar_pay/bazar_pay';
+import { SandboxBillingClient } from '@/core/utils/bazar_pay/sandbox_billing_client';
+import type { SheetChoice } from '@/core/utils/bazar_pay/purchase_sheet';
+import { PickedFileSource } from '@/core/utils/files/local_file_source';
+import { MemoryPreferences } from '@/test/fakes/memory_preferences';
+import { setUpFakeStore } from '../../../../../store-fake/testing/store_harness';
+import { TopUpJournal, topUpJournalPreference } from '../../data/datasource/top_up_journal';
+import { WalletCloudDataSource } from '../../data/datasource/wallet_cloud_data_source';
+import { WalletDataRepository } from '../../data/repository/wallet_data_repository';
+import { productIdFor, TopUpWallet } from './top_up_wallet';
+import { CreateWalletPurchaseToken, IncreaseWalletByToken } from './wallet_use_cases';
+
+const store = setUpFakeStore();
+const phone = '09120000001';
+const userId = 1;
+const seeded = 1250000;
+
+/** The whole top-up over the fake store and its billing sandbox; the sheet answers as told. */
+async function setUp(choice: SheetChoice = 'pay') {
+  const preferences = new MemoryPreferences({ token: 'token-reader-1' });
+  const client = new ClientHelper(preferences, { baseUrl: `${store.url}/api/`, files: new PickedFileSource() });
+  const repository = new WalletDataRepository(new WalletCloudDataSource(client), new TopUpJournal(preferences));
+  const sheet = vi.fn(async () => choice);
+  const bazar = new BazarPay(new SandboxBillingClient(`${store.url}/api/billing/`, sheet), 'fake-store-billing-key');
+  const connected = new Promise<void>((resolve) => bazar.onConnected(resolve));
+  bazar.init();
+  await connected;
+  const topUp = new TopUpWallet(bazar, repository, new CreateWalletPurchaseToken(repository), new IncreaseWalletByToken(repository));
+  return { topUp, repository, preferences, sheet, bazar };
+}
+
+const paths = async () => (await store.control.requests()).map((r) => r.path).filter((p) => !p.startsWith('billing/connect'));
+
+describe('productIdFor', () => {
+  it.each([
+    [15000, 'wallet1'],
+    [30000, 'wallet2'],
+    [50000, 'wallet3'],
+    [20000, 'wallet1'],
+    [0, 'wallet1'],
+  ])('buys %i toman as %s', (amount, product) => {
+    expect(productIdFor(amount)).toBe(product);
+  });
+});
+
+describe('TopUpWallet', () => {
+  it('buys, asks for the token, redeems it and only then consumes; the journal is empty after', async () => {
+    const { topUp, preferences, bazar } = await setUp();
+    await expect(topUp.topUp(userId, 30000)).resolves.toEqual({ amount: 30000 });
+    expect(await paths()).toEqual(['billing/sheets', 'billing/sheets/sheet-1/pay', 'billing/purchases', 'v1/wallets/purchases/token/create', 'v1/wallets/increase/token', 'billing/consume']);
+    const body = (await store.control.requests()).find((r) => r.path === 'v1/wallets/purchases/token/create')?.body;
+    expect(body).toEqual({ amount: 30000, pay_way: 'Bazar' });
+    expect((await store.control.wallet(phone)).amount).toBe(seeded + 30000);
+    expect((await store.control.billingPurchases()).purchases.map((p) => [p.productId, p.consumed])).toEqual([['wallet2', true]]);
+    expect(preferences.values.has(topUpJournalPreference)).toBe(false);
+    bazar.dispose();
+  });
+
+  it.each([
+    ['a cancelled sheet', 'cancel' as const, null],
+    ['a failed store payment', 'pay' as const, 'fail' as const],
+  ])('%s sends the server nothing and leaves nothing pending', async (_name, choice, outcome) => {
+    const { topUp, repository, bazar } = await setUp(choice);
+    if (outcome) await store.control.setBillingOutcome(outcome, 1);
+    await expect(topUp.topUp(userId, 15000)).rejects.toThrow();
+    expect((await paths()).filter((p) => p.startsWith('v1/'))).toEqual([]);
+    expect(repository.pendingTopUp(userId)).toBeNull();
+    bazar.dispose();
+  });
+
+  it.each([
+    ['the token request fails', 'v1/wallets/purchases/token/create', { httpStatus: 500 }, 'purchased', 1],
+    ['the redemption fails', 'v1/wallets/increase/token', { httpStatus: 500 }, 'token', 1],
+    ['the redemption is refused with a text', 'v1/wallets/increase/token', { envelopeCode: 500, errorMessage: 'خطا' }, 'token', 1],
+    ['the redemption’s answer is lost after the credit', 'v1/wallets/increase/token', { afterHandler: true, drop: true }, 'token', 1],
+  ])('when %s, keeps the purchase unconsumed and finishes it once later with the same token', async (_name, path, fault, stage, tokens) => {
+    const { topUp, repository, bazar } = await setUp();
+    await store.control.addFault({ path, times: 1, ...fault });
+    await expect(topUp.topUp(userId, 50000)).rejects.toThrow();
+    expect(repository.pendingTopUp(userId)).toMatchObject({ userId, productId: 'wallet3', amount: 50000, stage });
+    expect((await store.control.billingPurchases()).purchases.every((p) => !p.consumed)).toBe(true);
+    expect(topUp.hasPending(userId)).toBe(true);
+
+    await expect(topUp.resume(userId)).resolves.toEqual({ amount: 50000 });
+    await expect(topUp.resume(userId)).resolves.toBeNull();
+    const wallet = await store.control.wallet(phone);
+    expect(wallet.credits).toHaveLength(1);
+    expect(wallet.amount).toBe(seeded + 50000);
+    expect((await paths()).filter((p) => p === 'v1/wallets/purchases/token/create')).toHaveLength(tokens + (stage === 'purchased' ? 1 : 0));
+    expect((await store.control.billingPurchases()).purchases.every((p) => p.consumed)).toBe(true);
+    expect(repository.pendingTopUp(userId)).toBeNull();
+    bazar.dispose();
+  });
+
+  it('a tap with a top-up pending finishes that one instead of buying again', async () => {
+    const { topUp, sheet, bazar } = await setUp();
+    await store.control.addFault({ path: 'v1/wallets/increase/token', times: 1, httpStatus: 500 });
+    await expect(topUp.topUp(userId, 15000)).rejects.toThrow();
+    await expect(topUp.topUp(userId, 50000)).resolves.toEqual({ amount: 15000 });
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect((await store.control.wallet(phone)).credits).toHaveLength(1);
+    bazar.dispose();
+  });
+
+  it('two calls at once share one top-up', async () => {
+    const { topUp, sheet, bazar } = await setUp();
+    const [a, b] = await Promise.all([topUp.topUp(userId, 15000), topUp.topUp(userId, 15000)]);
+    expect([a, b]).toEqual([{ amount: 15000 }, { amount: 15000 }]);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect((await store.control.wallet(phone)).credits).toHaveLength(1);
+    bazar.dispose();
+  });
+
+  it('without a store connection fails with the payment text and buys nothing', async () => {
+    const preferences = new MemoryPreferences({ token: 'token-reader-1' });
+    const client = new ClientHelper(preferences, { baseUrl: `${store.url}/api/`, files: new PickedFileSource() });
+    const repository = new WalletDataRepository(new WalletCloudDataSource(client), new TopUpJournal(preferences));
+    const topUp = new TopUpWallet(new BazarPay(null, 'KEY'), repository, new CreateWalletPurchaseToken(repository), new IncreaseWalletByToken(repository));
+    await expect(topUp.topUp(userId, 15000)).rejects.toThrow(paymentFailedText);
+    expect(await paths()).toEqual([]);
+  });
+});
+
+describe('TopUpJournal', () => {
+  const entry = { userId: 7, purchaseToken: 'p', productId: 'wallet1', amount: 15000, serverToken: null, stage: 'purchased' as const };
+
+  it.each([
+    ['not JSON', '{'],
+    ['a list', '[1]'],
+    ['an entry missing its product', JSON.stringify({ 7: { ...entry, productId: 3 } })],
+    ['an unknown stage', JSON.stringify({ 7: { ...entry, stage: 'done' } })],
+  ])('ignores a stored journal that is %s', (_name, stored) => {
+    const journal = new TopUpJournal(new MemoryPreferences({ [topUpJournalPreference]: stored }));
+    expect(journal.pending(7)).toBeNull();
+  });
+
+  it('keeps one entry per reader and forgets it when cleared', async () => {
+    const preferences = new MemoryPreferences();
+    const journal = new TopUpJournal(preferences);
+    await journal.save(entry);
+    await journal.save({ ...entry, userId: 8 });
+    await journal.save({ ...entry, serverToken: 's', stage: 'token' });
+    expect(journal.pending(7)).toEqual({ ...entry, serverToken: 's', stage: 'token' });
+    await journal.clear(7);
+    expect(journal.pending(7)).toBeNull();
+    expect(journal.pending(8)).toEqual({ ...entry, userId: 8 });
+    await journal.clear(8);
+    expect(preferences.values.has(topUpJournalPreference)).toBe(false);
+  });
+});
