@@ -49,48 +49,32 @@ export function commentInitOf(fields: CommentFields): CommentInit {
 /** The failure text of a report the server did not take. */
 export const reportFailedText = 'خطا در ارسال گزارش';
 
+/** Takes the init's values as the comment's own properties, so each is named once, in `CommentInit`. */
+const CommentValues = class {
+  constructor(init: CommentInit) {
+    Object.assign(this, init);
+  }
+} as unknown as abstract new (init: CommentInit) => CommentInit;
+
 /**
  * A comment on screen with its optimistic operations. The like and dislike change what is shown
  * first and go back if the server refuses; while one is on its way further taps do nothing, since
  * the server toggles and a second request could leave the two sides apart.
  */
-export abstract class CommentRecord implements CommentInit {
-  readonly id: number;
-  readonly content: string;
-  readonly rate: number;
-  readonly userName: string | null;
-  readonly phone: string | null;
-  readonly avatar: string | null;
-  readonly userId: number;
-  liked: boolean;
-  disliked: boolean;
-  readonly createdAt: Date | null;
+export abstract class CommentRecord extends CommentValues implements CommentInit {
   deleting = false;
-  likeCount: number;
-  dislikeCount: number;
-  reported: boolean;
   /** A like or dislike is on its way. */
   voting = false;
   private pendingDelete: Promise<void> | null = null;
+  private readonly initKeys: readonly (keyof CommentInit)[];
 
   /** None: the container's, asked for on first use. */
   protected readonly givenSource: CommentDataSource | undefined;
 
   constructor(init: CommentInit, source?: CommentDataSource) {
+    super(init);
+    this.initKeys = Object.keys(init) as (keyof CommentInit)[];
     this.givenSource = source;
-    this.id = init.id;
-    this.content = init.content;
-    this.rate = init.rate;
-    this.userName = init.userName;
-    this.phone = init.phone;
-    this.avatar = init.avatar;
-    this.userId = init.userId;
-    this.liked = init.liked;
-    this.disliked = init.disliked;
-    this.createdAt = init.createdAt;
-    this.likeCount = init.likeCount;
-    this.dislikeCount = init.dislikeCount;
-    this.reported = init.reported;
     makeObservable<CommentRecord, 'set'>(this, {
       liked: observable,
       disliked: observable,
@@ -109,8 +93,7 @@ export abstract class CommentRecord implements CommentInit {
 
   /** The current values, for a copy of the comment. */
   protected snapshot(): CommentInit {
-    const { id, content, rate, userName, phone, avatar, userId, liked, disliked, createdAt, likeCount, dislikeCount, reported } = this;
-    return { id, content, rate, userName, phone, avatar, userId, liked, disliked, createdAt, likeCount, dislikeCount, reported };
+    return Object.fromEntries(this.initKeys.map((key) => [key, this[key]])) as unknown as CommentInit;
   }
 
   like(): Promise<void> {
