@@ -14,6 +14,8 @@ export interface PagedListViewProps<K, T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Shown when the first page came back empty. */
   empty: ReactNode;
+  /** Shown in place of the list while the first page has failed (a retry in it asks again); none: an empty list. */
+  failure?: ReactNode;
   /** Pull-to-refresh; none: the list cannot be pulled. */
   onRefresh?: () => void;
   testId?: string;
@@ -24,7 +26,7 @@ export interface PagedListViewProps<K, T> {
  * next one whenever the reader comes near the end. A page that failed is asked for again by the
  * next scroll that reaches the end (or a pull), never by the end of the scroll it failed in.
  */
-function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, onRefresh, testId }: PagedListViewProps<K, T>) {
+function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, failure, onRefresh, testId }: PagedListViewProps<K, T>) {
   const content = useRef<HTMLIonContentElement>(null);
   const failedBeforeScroll = useRef(false);
 
@@ -62,6 +64,7 @@ function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, onRefresh
   };
 
   const showsEmpty = isLastPage && count === 0;
+  const showsFailure = failure !== undefined && hasFailed && count === 0;
   return (
     <IonContent ref={content} scrollEvents onIonScrollStart={scrollStarted} onIonScrollEnd={scrollEnded} data-testid={testId}>
       {onRefresh && (
@@ -69,7 +72,9 @@ function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, onRefresh
           <IonRefresherContent />
         </IonRefresher>
       )}
-      {showsEmpty ? (
+      {showsFailure ? (
+        <div className="paged-list__empty">{failure}</div>
+      ) : showsEmpty ? (
         <div className="paged-list__empty">{empty}</div>
       ) : (
         <ul className="paged-list" data-testid={testId ? `${testId}-items` : undefined} data-last-page={isLastPage} data-failed={hasFailed}>

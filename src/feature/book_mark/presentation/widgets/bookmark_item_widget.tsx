@@ -1,0 +1,57 @@
+import type { MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BaseNetworkImage } from '@/core/common/ui/base_network_image';
+import { RateStars, rateText } from '@/core/share/book/widgets/rate_stars';
+import { formatPersianNumber } from '@/core/utils/persian/money';
+import '@/core/share/book/widgets/book_rows.css';
+
+export interface BookmarkItemWidgetProps {
+  title: string;
+  /** Whole stars. */
+  rate: number;
+  /** The list price, whole toman: a saved row shows no discount. */
+  price: number;
+  cover: string;
+  onDelete: () => void;
+}
+
+/** A saved item's row: cover, title, rating, the delete button and the list price. */
+export function BookmarkItemWidget({ title, rate, price, cover, onDelete }: BookmarkItemWidgetProps) {
+  const { t } = useTranslation();
+  const remove = (event: MouseEvent) => {
+    // Only the delete: the row's own tap opens the detail page.
+    event.stopPropagation();
+    onDelete();
+  };
+  return (
+    <div className="book-row" data-testid="bookmark-item">
+      <BaseNetworkImage imageUrl={cover} alt={title} className="book-row__cover book-row__cover--small" />
+      <div className="book-row__column">
+        <span className="book-row__title text-title-medium" data-testid="bookmark-item-title">
+          {title}
+        </span>
+        <div className="book-row__rate-line">
+          <span className="book-row__rate" data-testid="bookmark-item-rate" data-rate={rate}>
+            <RateStars rate={rate} size={25} />
+            <span className="book-row__rate-text text-body-small">{rateText(rate)}</span>
+          </span>
+          <button type="button" className="book-row__bookmark" aria-label={t('title_delete')} data-testid="bookmark-item-delete" onClick={remove}>
+            <DeleteIcon />
+          </button>
+        </div>
+        <span className="book-row__price" data-testid="bookmark-item-price">
+          <span className="text-title-large">{formatPersianNumber(price)}</span>
+          <span className="text-title-small">{' تومان '}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function DeleteIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12ZM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4Z" fill="var(--app-color-error)" />
+    </svg>
+  );
+}
