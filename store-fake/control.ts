@@ -1,7 +1,7 @@
 import { cartJson } from './documents';
 import type { FaultBoard } from './fault_board';
 import type { RequestLog } from './request_log';
-import { parseItemType, type ItemType } from './seed';
+import { findItem, itemKey, parseItemType, type ItemType } from './seed';
 import type { StoreState } from './store_state';
 import type { DownloadSwitchSpec } from './routes/files';
 
@@ -78,6 +78,25 @@ const HANDLERS: Record<string, ControlHandler> = {
   'DELETE downloads': ({ state }) => {
     state.downloads.clear();
     return answer({ cleared: true });
+  },
+  'POST bookmarks': ({ state }, _query, body) => {
+    const { phone, items } = (body ?? {}) as { phone?: unknown; items?: unknown };
+    if (typeof phone !== 'string' || !Array.isArray(items)) return problem('expected { phone, items: [{ type, id }] }');
+    const keys: string[] = [];
+    for (const entry of items as { type?: unknown; id?: unknown }[]) {
+      const type = parseItemType(entry?.type);
+      if (!type || typeof entry.id !== 'number' || !findItem(type, entry.id)) return problem(`no bookmarkable item ${JSON.stringify(entry)}`);
+      keys.push(itemKey(type, entry.id));
+    }
+    const reader = state.ensureReader(phone);
+    reader.bookmarks.clear();
+    keys.forEach((key) => reader.bookmarks.add(key));
+    return answer({ bookmarks: [...reader.bookmarks] });
+  },
+  'GET bookmarks': ({ state }, query) => {
+    const reader = state.readerByPhone(phoneOf(query) ?? '');
+    if (!reader) return problem(`no reader ${phoneOf(query) ?? '(no phone)'}`, 404);
+    return answer({ bookmarks: [...reader.bookmarks] });
   },
   'POST purchases': ({ state }, _query, body) => {
     const { phone, type: rawType, productId } = (body ?? {}) as { phone?: unknown; type?: unknown; productId?: unknown };

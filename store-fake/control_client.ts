@@ -67,6 +67,16 @@ export class FakeStoreControl {
     return (await this.call<{ dropped: number }>('GET', 'downloads')).dropped;
   }
 
+  /** Replaces a reader's bookmarks ("book:3", "audio_book:101" keys come back in the order given). */
+  async setBookmarks(phone: string, items: { type: ItemType; id: number }[]): Promise<void> {
+    await this.call('POST', 'bookmarks', { phone, items });
+  }
+
+  /** A reader's bookmarks as "type:id" keys. */
+  async bookmarks(phone: string): Promise<string[]> {
+    return (await this.call<{ bookmarks: string[] }>('GET', `bookmarks?phone=${encodeURIComponent(phone)}`)).bookmarks;
+  }
+
   /** Adds a purchase to a reader's library, as a paid invoice does. */
   async addPurchase(phone: string, type: ItemType, productId: number): Promise<void> {
     await this.call('POST', 'purchases', { phone, type, productId });
