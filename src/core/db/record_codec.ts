@@ -10,4 +10,5 @@ export {
   type RecordFields,
   type RecordProps,
   type RecordTable,
+  writeJson,
 } from './record_table';

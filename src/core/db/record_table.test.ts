@@ -2,7 +2,7 @@ import { type JsonObject, JsonTypeError } from '@/core/common/json/json_reader';
 import { AdapterRegistry } from './box/adapter_registry';
 import { BinaryReader, BinaryWriter } from './box/typed_value';
 import { StoredObject } from './box/record_adapter';
-import { boxAdapter, boxFieldsOf, col, readJson, recordBase, useCompiledBases } from './record_table';
+import { boxAdapter, boxFieldsOf, col, readJson, recordBase, useCompiledBases, writeJson } from './record_table';
 
 const picFields = { id: col.int('id', 1), small: col.text('small', 2), large: col.text('large', 3, { nullable: true }) };
 
@@ -127,6 +127,25 @@ describe('the JSON reader of a table', () => {
     }
     expect(error).toBeInstanceOf(JsonTypeError);
     expect((error as JsonTypeError).path).toEqual(path);
+  });
+});
+
+describe('the JSON writer of a table', () => {
+  it('writes the plain fields under their keys, leaving out nulls and box-only fields', () => {
+    const noteFields = {
+      id: col.int('book_Id', 1),
+      text: col.text('text', 2, { nullable: true }),
+      marks: col.map('marks', 3, { nullable: true }),
+      local: col.int(null, 4),
+    };
+    class Note extends recordBase(noteFields) {}
+    expect(writeJson(Note, new Note({ id: 0, text: null, marks: { a: 1 }, local: 5 }))).toStrictEqual({ book_Id: 0, marks: { a: 1 } });
+    expect(writeJson(Pic, pic())).toStrictEqual({ id: 1, small: 's' });
+  });
+
+  it('has no writer for a nested record', () => {
+    const shelf = new Shelf({ id: 3, isSaved: true, cover: null, pics: [], rate: null, note: '', local: null });
+    expect(() => writeJson(Shelf, shelf)).toThrow('Field "cover": a nested record is not written to JSON.');
   });
 });
 

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, type JsonRecordReader } from '@/core/common/json/json_reader';
+import { type JsonObject, JsonReader, type JsonRecordReader, type JsonValue } from '@/core/common/json/json_reader';
 import { defineAdapter, field, type FieldKind, type FieldSpec, type RecordAdapter } from './box/record_adapter';
 
 // One table per record names each field once: its JSON key and its box index, and where the two
@@ -90,8 +90,8 @@ export const col = {
     column<Held<boolean, O>>('bool', json, box, opts),
   text: <O extends ColumnOptions<string>>(json: string | null, box: number | null, opts?: O) =>
     column<Held<string, O>>('text', json, box, opts),
-  /** Box only: text keys to any typed values. */
-  map: <O extends ColumnOptions<Record<string, unknown>>>(json: null, box: number | null, opts?: O) =>
+  /** Text keys to any typed values: kept in the box and written to JSON, never read from it. */
+  map: <O extends ColumnOptions<Record<string, unknown>>>(json: string | null, box: number | null, opts?: O) =>
     column<Held<Record<string, unknown>, O>>('map', json, box, opts),
   /** A nested record. */
   record: <C extends ColumnType, O extends ColumnOptions<object>>(json: string | null, box: number | null, type: () => C, opts?: O) =>
@@ -246,7 +246,7 @@ function fieldReadOf(name: string, c: Column<unknown>): FieldRead {
       return optional ? orDefault((r) => r.listOrNull(key, nested)) : (r) => r.list(key, nested);
     }
     case 'map':
-      throw new Error(`Field "${name}": a map is kept in the box only.`);
+      throw new Error(`Field "${name}": a map is not read from JSON.`);
   }
 }
 
@@ -255,6 +255,21 @@ function nestedReader(name: string, c: Column<unknown>): JsonRecordReader<object
   const type = c.type!();
   if (!type.fromJson) throw new Error(`Field "${name}": ${type.name} is not read from JSON.`);
   return type.fromJson;
+}
+
+/**
+ * The record's plain fields as a JSON object under their table's keys; a key whose value is null
+ * is left out. Nested records and lists have no writer.
+ */
+export function writeJson<T extends object>(type: TableRecordClass<T>, record: T): JsonObject {
+  const json: JsonObject = {};
+  for (const [name, c] of Object.entries(type.fields)) {
+    if (c.json === null) continue;
+    if (c.kind === 'record' || c.kind === 'list') throw new Error(`Field "${name}": a nested record is not written to JSON.`);
+    const value = (record as Record<string, unknown>)[name];
+    if (value !== null && value !== undefined) json[c.json] = value as JsonValue;
+  }
+  return json;
 }
 
 function copyOf(value: unknown): unknown {
