@@ -172,7 +172,7 @@ test.describe('invoices', () => {
 });
 
 test.describe('the wallet', () => {
-  test('transactions page by 30 with Persian amounts and Jalali times; none shows the empty view', async ({ page }) => {
+  test('transactions page by 30 with Persian amounts and Jalali times; a failed page is asked for again', async ({ page, baseURL }) => {
     await signIn(page, '09120000001');
     await page.goto('/wallet/_');
     await expect(page.getByTestId('wallet-balance')).toHaveText('1,250,000 تومان');
@@ -182,14 +182,26 @@ test.describe('the wallet', () => {
     const cards = page.getByTestId('transaction-card');
     await expect(cards).toHaveCount(30, slow);
     await expect(cards.first().getByTestId('transaction-time')).toHaveText('۰۸:۰۵:۰۹ ۱۴۰۲/۳/۲۵');
-    await expect(cards.first().getByTestId('transaction-amount')).toHaveText(/^[۰-۹,]+$/);
+    await expect(cards.first().getByTestId('transaction-amount')).toHaveText('۱۰,۰۰۰');
+    await expect(cards.first()).toHaveAttribute('data-in', 'false');
     await shot(page, 'wallet-transactions');
-    await cards.last().scrollIntoViewIfNeeded();
-    await page.getByTestId('transactions-list').evaluate(async (content: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => content.scrollToBottom?.(0));
-    await expect(cards).toHaveCount(45, slow);
 
-    await page.goto('/login');
-    await page.evaluate(() => localStorage.clear());
+    // The second page fails once: nothing is added, nothing spins, and the next scroll to the end asks again.
+    await control(baseURL).addFault({ path: 'v1/users/1/transactions', method: 'GET', httpStatus: 500, times: 1 });
+    const list = page.getByTestId('transactions-list');
+    const toEnd = () => list.evaluate(async (content: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => content.scrollToBottom?.(0));
+    await cards.last().scrollIntoViewIfNeeded();
+    await toEnd();
+    await expect(page.getByTestId('transactions-list-items')).toHaveAttribute('data-failed', 'true', slow);
+    await expect(page.getByTestId('paged-list-progress')).toHaveCount(0);
+    await expect(cards).toHaveCount(30);
+    await list.evaluate(async (content: HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) => content.scrollToTop?.(0));
+    await toEnd();
+    await expect(cards).toHaveCount(45, slow);
+    await expect(cards.last().getByTestId('transaction-amount')).toHaveText(/^[۰-۹,]+$/);
+  });
+
+  test('a reader without transactions sees the empty view', async ({ page }) => {
     await signIn(page, '09123470006');
     await page.goto('/wallet/_');
     await page.getByTestId('wallet-segment-1').click();

@@ -15,6 +15,9 @@ export const topUpFailedText = 'پرداخت انجام نشد';
 /** What the wallet page needs of the profile. */
 export type WalletProfile = Pick<ProfileModel, 'userId' | 'increaseWalletAmount' | 'fetchProfile'>;
 
+/** What the wallet page needs of the top-up. */
+export type WalletTopUp = Pick<TopUpWallet, 'topUp' | 'resume' | 'hasPending'>;
+
 export type TopUpOutcome = { readonly kind: 'busy' } | { readonly kind: 'paid'; readonly result: WalletVerifyResult } | { readonly kind: 'failed' };
 
 const wholeNumber = /^\d+$/;
@@ -29,7 +32,7 @@ export class WalletModel {
   constructor(
     readonly userID: number | null,
     getUserTransactions: GetUserTransactions,
-    private readonly topUpWallet: TopUpWallet,
+    private readonly topUpWallet: WalletTopUp,
     private readonly profile: WalletProfile,
   ) {
     makeObservable<WalletModel, 'setBusy'>(this, { selectedAmount: observable, isLoading: observable, select: action, setBusy: action });
