@@ -4,8 +4,8 @@ import type { CatalogueItem, Narrator } from './seed';
 
 export const SHELF_NARRATOR: Narrator = { id: 5, name: 'مهتاب کیانی', hasAvatar: false };
 
-/** 45 audiobooks: a first page of 30, then 15. */
-export const SHELF_SIZE = 45;
+/** 40 audiobooks: a first page of 30, then 10. */
+export const SHELF_SIZE = 40;
 export const SHELF_FIRST_ID = 201;
 
 const SERIES = ['قصه‌های شب', 'سفرنامه صوتی', 'داستان‌های کوتاه', 'شعر و آواز', 'حکایت‌های کهن'];

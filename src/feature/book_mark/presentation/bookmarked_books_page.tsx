@@ -86,7 +86,7 @@ const SavedPage = observer(function SavedPage({ list, shown, onOpen, testId }: {
         pager={pager}
         itemKey={(book) => book.id}
         renderItem={(book) => (
-          <div className="bookmarks-row" role="button" tabIndex={0} onClick={() => onOpen(book.id)} onKeyDown={(event) => event.key === 'Enter' && onOpen(book.id)}>
+          <div className="bookmarks-row" role="button" tabIndex={0} data-testid="bookmarks-row" data-id={book.id} onClick={() => onOpen(book.id)} onKeyDown={(event) => event.key === 'Enter' && onOpen(book.id)}>
             <BookmarkItemWidget title={book.title} rate={book.rate} price={book.price} cover={book.cover} onDelete={() => remove(book)} />
           </div>
         )}
