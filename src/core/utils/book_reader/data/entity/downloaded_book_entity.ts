@@ -23,7 +23,7 @@ export class DownloadedBookEntity extends recordBase(downloadedBookFields, Store
   }
 
   copyWith(config: DownloadedBookConfigEntity): DownloadedBookEntity {
-    return new DownloadedBookEntity({ url: this.url, path: this.path, config });
+    return new DownloadedBookEntity({ ...this, config });
   }
 }
 
