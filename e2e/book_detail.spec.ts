@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { control } from './support/fake_store';
 import { openLink } from './support/links';
-import { seriousViolations, shot, shown, snack } from './support/screen';
+import { seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
 import { closeHomeNotification, openHomeSignedIn } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
@@ -24,6 +24,24 @@ async function requestsTo(baseURL: string | undefined, token: string, path: stri
 async function detailDocument(baseURL: string | undefined, token: string, path: string): Promise<Record<string, unknown>> {
   const answer = await fetch(`${baseURL}/api/${path}`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
   return ((await answer.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** The arguments of the newest entry named `name` in the router's history state. */
+async function routeArgs(page: Page, name: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate((wanted) => {
+    type Entry = { name: string; args: { values: Record<string, unknown> } | null; stack?: Entry[]; tabs?: { entries: Entry[] } };
+    const found: Entry[] = [];
+    const walk = (entries: Entry[]) => {
+      for (const entry of entries) {
+        if (entry.name === wanted) found.push(entry);
+        walk(entry.stack ?? []);
+        walk(entry.tabs?.entries ?? []);
+      }
+    };
+    const state = history.state as { appRouter?: { root: Entry[] } } | null;
+    walk(state?.appRouter?.root ?? []);
+    return found.at(-1)?.args?.values ?? null;
+  }, name);
 }
 
 async function openBook(page: Page, id: number, testId = 'book-detail-page') {
@@ -101,8 +119,10 @@ test.describe('the book detail page', () => {
     await dialog.getByTestId('gift-phone').fill('۰۹۱۲۳۴۵۶۷۸۹');
     await shot(page, 'book-detail-gift');
     await dialog.getByTestId('gift-send').click();
-    await expect(shown(page, 'placeholder-GiftInvoiceRoute')).toContainText('amount: 20000, productID: 1, phone: 09123456789, type: book');
-    await shown(page, 'placeholder-GiftInvoiceRoute').getByTestId('back-button').click();
+    await expect(shownRoute(page, 'GiftInvoiceRoute')).toBeVisible();
+    await expect.poll(() => routeArgs(page, 'GiftInvoiceRoute')).toMatchObject({ amount: 20000, productID: 1, phone: '09123456789', type: 'book' });
+    await page.goBack();
+    await expect(detail).toBeVisible();
 
     // A suggestion takes the page's place: back leads home.
     const suggestion = detail.getByTestId('detail-suggestions').getByRole('button').first();
@@ -188,12 +208,12 @@ test.describe('the book detail page', () => {
   test('shows awkward answers safely: a long HTML description folded as text, a failed cover, a missing writer', async ({ page, baseURL }) => {
     const token = await openHomeSignedIn(page, baseURL, phones.awkward);
     await closeHomeNotification(page);
-    const doc = await detailDocument(baseURL, token, 'v1/books/8');
+    const doc = await detailDocument(baseURL, token, 'v1/books/27');
     const about = `<img src=x onerror="window.__hacked=1"><b>پررنگ</b> ${'متن بلند '.repeat(2222)}`;
     expect(about.length).toBeGreaterThan(20_000);
     const cover = { id: 1, small: `${baseURL}/files/covers/missing.png`, large: null };
-    await control(baseURL).addFault({ path: 'v1/books/8', times: 1, envelopeCode: 200, data: { ...doc, about, cover } });
-    const detail = await openBook(page, 8);
+    await control(baseURL).addFault({ path: 'v1/books/27', times: 1, envelopeCode: 200, data: { ...doc, about, cover } });
+    const detail = await openBook(page, 27);
     const text = detail.getByTestId('detail-about-text');
     await expect(text).toHaveAttribute('data-collapsed', 'true');
     await expect(text).toContainText('<b>پررنگ</b>');
@@ -205,9 +225,9 @@ test.describe('the book detail page', () => {
     await shot(page, 'book-detail-awkward');
     await detail.getByTestId('back-button').click();
 
-    const { writer: _writer, ...noWriter } = await detailDocument(baseURL, token, 'v1/books/9');
-    await control(baseURL).addFault({ path: 'v1/books/9', times: 1, envelopeCode: 200, data: noWriter });
-    await page.goto('/books/open?id=9');
+    const { writer: _writer, ...noWriter } = await detailDocument(baseURL, token, 'v1/books/28');
+    await control(baseURL).addFault({ path: 'v1/books/28', times: 1, envelopeCode: 200, data: noWriter });
+    await page.goto('/books/open?id=28');
     await expect(shown(page, 'book-detail-page').getByTestId('detail-failed')).toBeVisible();
   });
 
@@ -242,9 +262,12 @@ test.describe('the audiobook detail page', () => {
     await expect(detail.getByTestId('detail-save')).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await requestsTo(baseURL, token, 'v1/audio-books/102/save')).length).toBe(1);
 
-    // No player yet: the sample says so instead of doing nothing.
+    // The sample is the player's whole playlist: its file is asked for.
+    const doc = await detailDocument(baseURL, token, 'v1/audio-books/102');
+    const samplePath = new URL((doc.sample_audio_file as { stream_path: string }).stream_path).pathname;
+    const sampleAsked = page.waitForRequest((r) => new URL(r.url()).pathname === samplePath);
     await detail.getByTestId('detail-sample').click();
-    await expect(snack(page, 'error')).toHaveText('پخش کتاب صوتی هنوز در دسترس نیست');
+    await sampleAsked;
 
     await detail.getByTestId('see-all-comments').click();
     await expect(shown(page, 'book-comments-page')).toBeVisible();

@@ -81,11 +81,6 @@ export abstract class DetailPageModel<D extends Detail> {
     this.subscription = this.readDetail(id).subscribe((resource) => this.apply(resource));
   }
 
-  /** A read is running (between `fetchBook` and `dispose`). */
-  get reading(): boolean {
-    return this.subscription !== null;
-  }
-
   /** The page is gone: no answer changes it any more. A waiting cart request still goes out. */
   dispose(): void {
     this.subscription?.unsubscribe();

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BaseBackButton } from '@/core/common/ui/base_back_button';
 import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
@@ -11,13 +11,13 @@ import type { AnyDetailModel } from './detail_header_parts';
 import '../book_detail.css';
 
 /**
- * Starts the page's read while the page is first built, so a stored copy can be in its first frame,
- * and ends its subscriptions with the page.
+ * Starts the page's read once the page is mounted, before its first paint, and ends its
+ * subscriptions with the page. Never from the render itself: a render React throws away would
+ * leave a read running that nothing ends.
  */
 export function useDetailRead(model: AnyDetailModel, id: number): void {
-  useState(() => model.fetchBook(id));
-  useEffect(() => {
-    if (!model.reading) model.fetchBook(id);
+  useLayoutEffect(() => {
+    model.fetchBook(id);
     return () => model.dispose();
   }, [model, id]);
 }
