@@ -1,9 +1,10 @@
-import { cartJson } from './documents';
+import { bookFilePath, cartJson } from './documents';
 import type { FaultBoard } from './fault_board';
 import type { RequestLog } from './request_log';
 import { findItem, itemKey, parseItemType, type ItemType } from './seed';
 import type { StoreState } from './store_state';
 import type { DownloadSwitchSpec } from './routes/files';
+import { READER_FILES } from './fixtures/reader_books';
 
 export interface ControlParts {
   state: StoreState;
@@ -103,6 +104,14 @@ const HANDLERS: Record<string, ControlHandler> = {
     const type = parseItemType(rawType);
     if (typeof phone !== 'string' || !type || typeof productId !== 'number') return problem('expected { phone, type, productId }');
     return state.addPurchase(state.ensureReader(phone), type, productId) ? answer({ purchased: true }) : problem(`no ${type} ${productId}`, 404);
+  },
+  'POST reader-files': ({ state }, _query, body) => {
+    const { bookId, file } = (body ?? {}) as { bookId?: unknown; file?: unknown };
+    const item = typeof bookId === 'number' ? findItem('book', bookId) : undefined;
+    if (!item || typeof file !== 'string' || !Object.hasOwn(READER_FILES, file)) return problem('expected { bookId, file } of a book and a reader file');
+    if (!file.endsWith(`.${item.format}`)) return problem(`book ${item.id} is a ${item.format}, not ${file}`);
+    state.uploads.set(bookFilePath(item), READER_FILES[file]());
+    return answer({ set: true });
   },
   'GET wallet': ({ state }, query) => {
     const reader = state.readerByPhone(phoneOf(query) ?? '');

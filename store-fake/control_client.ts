@@ -82,6 +82,11 @@ export class FakeStoreControl {
     await this.call('POST', 'purchases', { phone, type, productId });
   }
 
+  /** Serves a reader test file (`fixtures/reader_books.ts`) as a book's full file, until reset. */
+  async setReaderFile(bookId: number, file: string): Promise<void> {
+    await this.call('POST', 'reader-files', { bookId, file });
+  }
+
   /** A reader's id, balance, every top-up credit (one per redeemed token) and purchases. */
   wallet(phone: string): Promise<{ userId: number; amount: number; credits: { token: string; amount: number }[]; purchased: string[] }> {
     return this.call('GET', `wallet?phone=${encodeURIComponent(phone)}`);

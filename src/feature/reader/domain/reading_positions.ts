@@ -1,20 +1,37 @@
-/** Where the readers keep a book's place: its downloaded-book record, under the download address. */
-export interface ReadingPositions {
-  /** The recorded local copy of an address, with its saved place. */
-  localCopy(url: string): Promise<{ readonly path: string; readonly lastLoc: string | null } | null>;
-  /** Saves a place; returns at once, and a book without a record saves nothing. */
-  saveLastLoc(key: string, lastLoc: string): void;
+/** Which book a reader shows: its local file, and its download address when the opener knew it. */
+export interface ReaderBook {
+  readonly url?: string | null;
+  readonly path: string;
 }
 
-/** The saved place to open at: the record's, else the one the route carried. */
-export async function savedPlace(positions: ReadingPositions, url: string | null | undefined, carried: string | null | undefined): Promise<string | null> {
-  if (url) {
-    try {
-      const copy = await positions.localCopy(url);
-      if (copy?.lastLoc) return copy.lastLoc;
-    } catch {
-      // An unreadable record opens where the route said.
-    }
+/** A book's downloaded-book record as the readers use it: its key and its saved place. */
+export interface ReaderRecord {
+  readonly url: string;
+  readonly lastLoc: string | null;
+}
+
+/** Where the readers keep a book's place: its downloaded-book record, under the download address. */
+export interface ReadingPositions {
+  /** The book's record: by its download address when given, else by its local file. */
+  find(book: ReaderBook): Promise<ReaderRecord | null>;
+  /** Saves a place; a book without a record saves nothing. */
+  save(url: string, lastLoc: string): Promise<void>;
+}
+
+/** Where a reader opens, and the key it saves under (null: the book has no record to save in). */
+export interface OpeningPlace {
+  readonly key: string | null;
+  readonly place: string | null;
+}
+
+/** The record's place (newer than any the route carried), else the carried one. */
+export async function openingPlace(positions: ReadingPositions, book: ReaderBook, carried: string | null | undefined): Promise<OpeningPlace> {
+  try {
+    const record = await positions.find(book);
+    if (record) return { key: record.url, place: record.lastLoc ?? carried ?? null };
+  } catch (error) {
+    // An unreadable record opens where the route said.
+    console.log(`reading position not read: ${String(error)}`);
   }
-  return carried ?? null;
+  return { key: book.url ?? null, place: carried ?? null };
 }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { readLocalFile } from '@/core/utils/download_manager/downloaded_files';
-import { type ReadingPositions, savedPlace } from '../../domain/reading_positions';
-import { READER_DEBOUNCE_MS, ReaderStatus } from '../reader_status';
+import { openingPlace, type ReadingPositions } from '../domain/reading_positions';
+import { READER_DEBOUNCE_MS, ReaderStatus } from './reader_status';
 import { type ArgbColor, BookTextConfig, type ReaderFontFamily } from './book_text_config';
 import type { EpubView, TocEntry } from './epub_view';
 
@@ -28,10 +28,16 @@ export class BookTextModel {
   barState = 0;
   status = ReaderStatus.Loading;
   toc: readonly TocEntry[] = [];
+  /** The place being read, as the view last reported it. */
+  currentLoc: string | null = null;
+  /** The place last written to the book's record. */
+  savedLoc: string | null = null;
 
   private view: EpubView | null = null;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private pendingPlace: string | null = null;
+  // The record's key, known once the book is open; null when the book has no record.
+  private key: string | null = null;
   // Each opening has its number; a close (or a newer opening) makes an older one drop its view.
   private opening = 0;
 
@@ -49,6 +55,8 @@ export class BookTextModel {
       barState: observable,
       status: observable,
       toc: observableRef,
+      currentLoc: observable,
+      savedLoc: observable,
       setConfig: action,
       toggleSetting: action,
       openSettings: action,
@@ -62,8 +70,9 @@ export class BookTextModel {
   async open(element: HTMLElement): Promise<void> {
     const opening = ++this.opening;
     try {
-      const [data, place] = await Promise.all([this.readFile(this.args.path), savedPlace(this.positions, this.args.fileUrl, this.args.lastLoc)]);
+      const [data, { key, place }] = await Promise.all([this.readFile(this.args.path), openingPlace(this.positions, { url: this.args.fileUrl, path: this.args.path }, this.args.lastLoc)]);
       if (opening !== this.opening) return;
+      this.key = key;
       const view = await this.loadView(element, data, this.config, {
         onRelocated: (cfi) => this.relocated(cfi),
         onTap: () => this.toggleSetting(),
@@ -136,6 +145,7 @@ export class BookTextModel {
   private relocated(cfi: string): void {
     if (this.status !== ReaderStatus.Ready && !this.view) return;
     this.pendingPlace = cfi;
+    runInAction(() => (this.currentLoc = cfi));
     if (this.saveTimer) clearTimeout(this.saveTimer);
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
@@ -144,6 +154,10 @@ export class BookTextModel {
   }
 
   private save(place: string): void {
-    if (this.args.fileUrl) this.positions.saveLastLoc(this.args.fileUrl, place);
+    if (!this.key) return;
+    this.positions
+      .save(this.key, place)
+      .then(() => runInAction(() => (this.savedLoc = place)))
+      .catch((error: unknown) => console.log(`reading position not saved: ${String(error)}`));
   }
 }

@@ -5,9 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useModel } from '@/core/common/di/use_model';
 import { useEscapeKey } from '@/core/common/ui/base_dialog';
-import { epubFailureText, ReaderFailure } from '../reader_failure';
-import { ReaderStatus } from '../reader_status';
-import '../readers.css';
+import { epubFailureText, ReaderFailure } from './reader_failure';
+import { ReaderStatus } from './reader_status';
+import './readers.css';
 import { cssColor, type BookTextConfig } from './book_text_config';
 import { type BookTextArgs, BookTextModel } from './book_text_model';
 import { BookTextSelectConfigDialog } from './book_text_select_config_dialog';
@@ -35,7 +35,7 @@ export const BookTextPage = observer(function BookTextPage(args: BookTextArgs) {
   };
 
   return (
-    <div className="reader-page" data-testid="book-text-page" data-status={model.status}>
+    <div className="reader-page" data-testid="book-text-page" data-status={model.status} data-loc={model.currentLoc ?? ''} data-saved-loc={model.savedLoc ?? ''}>
       <div className="book-text-view" ref={viewRef} style={{ background: cssColor(model.config.color) }} data-testid="book-text-view" />
       <header className={`book-text-bar${model.barState === 1 ? ' book-text-bar--hidden' : ''}`} dir="ltr" data-testid="book-text-bar" data-state={model.barState} inert={model.barState === 1}>
         <button type="button" className="reader-bar-button" aria-label="تنظیمات" data-testid="book-text-settings-button" onClick={showSettingDialog} disabled={model.status !== ReaderStatus.Ready}>

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { readLocalFile } from '@/core/utils/download_manager/downloaded_files';
-import { type ReadingPositions, savedPlace } from '../../domain/reading_positions';
-import { READER_DEBOUNCE_MS, ReaderStatus } from '../reader_status';
+import { openingPlace, type ReadingPositions } from '../domain/reading_positions';
+import { READER_DEBOUNCE_MS, ReaderStatus } from './reader_status';
 import type { FindCount, PdfView, PdfViewEvents } from './pdf_view';
 import { foldQuery } from './persian_search_text';
 
@@ -35,6 +35,8 @@ export class PdfReaderModel {
   query = '';
   status = ReaderStatus.Loading;
   page = 1;
+  /** The page last written to the book's record. */
+  savedPage: number | null = null;
 
   private view: PdfView | null = null;
   // The page save and the search wait apart, so neither drops the other.
@@ -58,6 +60,7 @@ export class PdfReaderModel {
       query: observable,
       status: observable,
       page: observable,
+      savedPage: observable,
       showSearch: action,
       hideSearch: action,
       search: action,
@@ -68,7 +71,7 @@ export class PdfReaderModel {
   async open(container: HTMLDivElement): Promise<void> {
     const opening = ++this.opening;
     try {
-      const [data, place] = await Promise.all([this.readFile(this.path), savedPlace(this.positions, this.id, this.lastLoc)]);
+      const [data, { place }] = await Promise.all([this.readFile(this.path), openingPlace(this.positions, { url: this.id, path: this.path }, this.lastLoc)]);
       if (opening !== this.opening) return;
       const view = await this.loadView(container, new Uint8Array(data), {
         onPageChange: (page) => this.pageChanged(page),
@@ -96,7 +99,7 @@ export class PdfReaderModel {
     if (this.saveTimer) clearTimeout(this.saveTimer);
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
-      this.positions.saveLastLoc(this.id, String(page));
+      this.save(page);
     }, READER_DEBOUNCE_MS);
   }
 
@@ -146,7 +149,7 @@ export class PdfReaderModel {
     if (this.saveTimer) {
       clearTimeout(this.saveTimer);
       this.saveTimer = null;
-      this.positions.saveLastLoc(this.id, String(this.page));
+      this.save(this.page);
     }
     const view = this.view;
     this.view = null;
@@ -156,6 +159,13 @@ export class PdfReaderModel {
   private again(direction: 'next' | 'previous'): void {
     const query = foldQuery(this.query).trim();
     if (query && this.searchResult) this.view?.find(query, direction);
+  }
+
+  private save(page: number): void {
+    this.positions
+      .save(this.id, String(page))
+      .then(() => runInAction(() => (this.savedPage = page)))
+      .catch((error: unknown) => console.log(`reading position not saved: ${String(error)}`));
   }
 
   private pageChanged(page: number): void {

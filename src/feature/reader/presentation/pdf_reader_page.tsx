@@ -5,9 +5,9 @@ import { useEffect, useRef } from 'react';
 import { useModel } from '@/core/common/di/use_model';
 import { BaseBackButton } from '@/core/common/ui/base_back_button';
 import { toPersianDigits } from '@/core/utils/persian/persian_digits';
-import { pdfFailureText, ReaderFailure } from '../reader_failure';
-import { ReaderStatus } from '../reader_status';
-import '../readers.css';
+import { pdfFailureText, ReaderFailure } from './reader_failure';
+import { ReaderStatus } from './reader_status';
+import './readers.css';
 import { PdfReaderModel } from './pdf_reader_model';
 
 export interface PdfReaderPageProps {
@@ -28,7 +28,7 @@ export const PdfReaderPage = observer(function PdfReaderPage({ id, path, lastLoc
 
   const result = model.searchVisible ? model.searchResult : null;
   return (
-    <div className="reader-page" data-testid="pdf-reader-page" data-status={model.status} data-page={model.page}>
+    <div className="reader-page" data-testid="pdf-reader-page" data-status={model.status} data-page={model.page} data-saved-page={model.savedPage ?? ''}>
       <header className="pdf-reader-bar">
         {model.searchVisible ? (
           <button type="button" className="reader-bar-button" aria-label="بستن جستجو" data-testid="pdf-search-close" onClick={() => model.hideSearch()}>

@@ -1,0 +1,28 @@
+import type { DownloadedBookDataSource } from '@/core/utils/book_reader/data/datasource/downloaded_book_data_source';
+import type { ReaderBook, ReaderRecord, ReadingPositions } from '../domain/reading_positions';
+import type { DownloadedBookPathDao } from './dao/downloaded_book_path_dao';
+
+/**
+ * The readers' places in the downloaded-book records. A reader opened without the download
+ * address (the EPUB route carries only the local file) finds its record by the file.
+ */
+export class DownloadedBookPositions implements ReadingPositions {
+  constructor(
+    private readonly books: DownloadedBookDataSource,
+    private readonly byPath: DownloadedBookPathDao,
+  ) {}
+
+  async find(book: ReaderBook): Promise<ReaderRecord | null> {
+    if (book.url) {
+      const found = await this.books.find(book.url);
+      if (!found.isSuccess) throw new Error(found.message ?? 'downloaded book not read');
+      if (found.data) return { url: book.url, lastLoc: found.data.lastLoc };
+    }
+    const record = await this.byPath.findByPath(book.path);
+    return record?.url ? { url: record.url, lastLoc: record.config?.lastLoc ?? null } : null;
+  }
+
+  save(url: string, lastLoc: string): Promise<void> {
+    return this.books.saveLastLoc(url, lastLoc);
+  }
+}
