@@ -1,4 +1,5 @@
 import { commandFailureText } from '@/core/exception/command_failure_text';
+import { errorText } from '@/core/exception/error_text';
 import { Resource } from '@/core/net/resource';
 import type { PendingTopUp } from '../../domain/model/pending_top_up';
 import type { WalletVerifyResult } from '../../domain/model/wallet_verify_result';
@@ -19,7 +20,8 @@ export class WalletDataRepository extends WalletRepository {
     try {
       return Resource.success(await this.cloud.createPurchaseToken(amount));
     } catch (error) {
-      console.log(error);
+      // The text only: the failed request's body holds the top-up token.
+      console.log(`Top-up request failed: ${errorText(error)}`);
       return Resource.failed(commandFailureText(error));
     }
   }
@@ -28,7 +30,8 @@ export class WalletDataRepository extends WalletRepository {
     try {
       return Resource.success(toVerifyResult(await this.cloud.increaseWalletAmountByToken(token)));
     } catch (error) {
-      console.log(error);
+      // The text only: the failed request's body holds the top-up token.
+      console.log(`Top-up request failed: ${errorText(error)}`);
       return Resource.failed(commandFailureText(error));
     }
   }

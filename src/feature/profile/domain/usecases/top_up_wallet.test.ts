@@ -77,8 +77,12 @@ describe('TopUpWallet', () => {
     ['the redemption’s answer is lost after the credit', 'v1/wallets/increase/token', { afterHandler: true, drop: true }, 'token', 1],
   ])('when %s, keeps the purchase unconsumed and finishes it once later with the same token', async (_name, path, fault, stage, tokens) => {
     const { topUp, repository, bazar } = await setUp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await store.control.addFault({ path, times: 1, ...fault });
     await expect(topUp.topUp(userId, 50000)).rejects.toThrow();
+    // No top-up token ever reaches the log.
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/wallet-top-up-/);
+    log.mockRestore();
     expect(repository.pendingTopUp(userId)).toMatchObject({ userId, productId: 'wallet3', amount: 50000, stage });
     expect((await store.control.billingPurchases()).purchases.every((p) => !p.consumed)).toBe(true);
     expect(topUp.hasPending(userId)).toBe(true);
