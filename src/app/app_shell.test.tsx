@@ -1,10 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { hideSnackBar, showShortToast } from '@/core/common/ui/snack_bar';
-import { NothingPlaying, PlayerPanel } from '@/core/share/audio_player/player_panel';
+import { AudioPlayerModel } from '@/core/share/audio_player/audio_player_model';
+import { PlayerPanel } from '@/core/share/audio_player/player_panel';
 import { CartsModel } from '@/core/share/cart/carts_model';
 import { CurrentCartsModelContext } from '@/core/share/cart/carts_model_context';
 import { CurrentCartsModel } from '@/core/share/cart/current_carts_model';
 import { ProfileModel } from '@/core/share/profile/profile_model';
+import { testAudioPlayer } from '@/test/audio/test_audio_player';
 import { standIn, testContainer, WithContainer } from '@/test/di/test_container';
 import { appPages } from './routes/app_pages';
 import { placeholder } from './routes/placeholder_page';
@@ -40,7 +42,8 @@ function setUp({ signedIn = true, launch = null as string | null } = {}) {
   };
   // The dashboard's models: no reader known yet, an empty cart, nothing playing.
   const noReader = { userId: null, notifications: 0 };
-  const container = testContainer(standIn(PlayerPanel, new NothingPlaying()), standIn(ProfileModel, noReader as ProfileModel));
+  const player = testAudioPlayer().model;
+  const container = testContainer(standIn(PlayerPanel, player), standIn(AudioPlayerModel, player), standIn(ProfileModel, noReader as ProfileModel));
   const carts = new CurrentCartsModel(noReader, (id) => new CartsModel(id, {} as never));
   render(
     <WithContainer container={container}>

@@ -3,6 +3,7 @@ import { errorText } from '@/core/exception/error_text';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useModel } from '@/core/common/di/use_model';
+import { AudioPlayerModel } from '@/core/share/audio_player/audio_player_model';
 import { BookReaderModel } from '@/core/utils/book_reader/book_reader_model';
 import { DownloadManagerModel } from '@/core/utils/download_manager/download_manager_model';
 import { appPages } from './routes/app_pages';
@@ -28,6 +29,8 @@ export function MyApp() {
   const router = useModel(AppRouter);
   // App-wide from the start: finished downloads are recorded even before the library opens.
   useModel(BookReaderModel);
+  // The player hears sign-outs from the start, so the next reader never gets the last one's book.
+  useModel(AudioPlayerModel);
   useModel(DownloadManagerModel);
   const [shell] = useState(() => {
     router.start();

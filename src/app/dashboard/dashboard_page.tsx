@@ -5,7 +5,10 @@ import { RoutedPage } from '@/app/routes/router_view';
 import { TabsRouter } from '@/app/routes/router_tree';
 import { DeepLinkManager } from '@/app/utils/deep_link_manager';
 import { useModel } from '@/core/common/di/use_model';
+import { AudioDriveModeRoute } from '@/app/routes/app_routes';
+import { AudioPlayerModel } from '@/core/share/audio_player/audio_player_model';
 import { PlayerPanel } from '@/core/share/audio_player/player_panel';
+import { AudioPlayerWidget, collapsedPanelHeight } from '@/core/share/audio_player/widgets/audio_player_widget';
 import { useCurrentCartsModel } from '@/core/share/cart/carts_model_context';
 import { ProfileModel } from '@/core/share/profile/profile_model';
 import { useShellPlatform } from '@/app/utils/shell_platform';
@@ -27,6 +30,7 @@ export const DashboardPage = observer(function DashboardPage() {
   const router = useAppRouter();
   const platform = useShellPlatform();
   const panel = useModel(PlayerPanel);
+  const player = useModel(AudioPlayerModel);
   const profile = useModel(ProfileModel);
   // The holder stays while the cart model inside it is replaced: a link empties the one shown then.
   const carts = useCurrentCartsModel();
@@ -62,7 +66,15 @@ export const DashboardPage = observer(function DashboardPage() {
       <div className="dashboard__content" style={{ bottom: playing ? playingInset : bottomBarHeight }}>
         <TabsView tabs={tabs} />
       </div>
-      <div className="dashboard__panel" style={{ transform: `translateY(${playing ? 0 : bottomBarHeight}px)` }} />
+      {/* Out of view below while nothing plays. */}
+      <div className="dashboard__panel" style={{ transform: `translateY(${playing ? 0 : collapsedPanelHeight}px)` }} inert={!playing} data-testid="dashboard-panel">
+        <AudioPlayerWidget
+          model={player}
+          onDriveMode={() => {
+            router.push(new AudioDriveModeRoute());
+          }}
+        />
+      </div>
       <BottomNavigationWidget tabs={tabs} />
       <CartButtonWidget />
     </div>

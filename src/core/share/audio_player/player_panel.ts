@@ -1,4 +1,4 @@
-/** The shell's view of the audio player and its panel; nothing plays until the player exists. */
+/** The shell's view of the audio player and its panel. */
 export abstract class PlayerPanel {
   /** The audio that plays now, or null. */
   abstract readonly current: object | null;
@@ -10,13 +10,4 @@ export abstract class PlayerPanel {
   abstract stop(): Promise<void>;
   /** Stops the background audio handler (the dashboard ends). */
   abstract stopAudioHandler(): void;
-}
-
-export class NothingPlaying extends PlayerPanel {
-  readonly current = null;
-  readonly slide = 0;
-  readonly isPanelOpen = false;
-  closePanel(): void {}
-  async stop(): Promise<void> {}
-  stopAudioHandler(): void {}
 }

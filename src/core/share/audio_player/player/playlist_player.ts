@@ -10,6 +10,25 @@ export interface LocalAudioFiles {
 
 export const localAudioPrefix = 'file://';
 
+/** What the player uses of its audio element (the tests give a fake with the same shape). */
+export type AudioElement = Pick<
+  HTMLAudioElement,
+  | 'preload'
+  | 'currentTime'
+  | 'duration'
+  | 'ended'
+  | 'error'
+  | 'src'
+  | 'playbackRate'
+  | 'defaultPlaybackRate'
+  | 'play'
+  | 'pause'
+  | 'load'
+  | 'getAttribute'
+  | 'removeAttribute'
+  | 'addEventListener'
+>;
+
 export const playerFailureText = {
   unplayable: 'پخش فایل صوتی ممکن نشد',
   emptyAddress: 'نشانی فایل صوتی خالی است',
@@ -48,7 +67,7 @@ export class PlaylistPlayer {
   pauseAtItemEnd = false;
 
   constructor(
-    readonly element: HTMLAudioElement,
+    readonly element: AudioElement,
     private readonly local: LocalAudioFiles,
     private readonly random: () => number = Math.random,
   ) {

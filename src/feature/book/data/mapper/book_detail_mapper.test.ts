@@ -53,7 +53,7 @@ describe('detail conversions', () => {
     expect(toSuggestion(new BookSuggestionEntity({ ...suggestion(), price, discount })).payPrice).toBe(pays);
   });
 
-  it('makes the playlist in order with one stable id per file, and the sample under the book id', () => {
+  it('makes the playlist in order with one stable id per file, and the sample under an id that is no number', () => {
     const parts = ['https://a.example/files/audio/x-part-1.wav', 'https://a.example/files/audio/x-part-2.wav', 'https://a.example/files/audio/x-part-3.wav'];
     const audio = toAudioBookWithDetail(new AudioBookDetailEntity({ ...audioBookDetail(), audioFiles: parts.map((p) => new FileEntity({ streamPath: p })), sampleAudioFile: null }));
     const items = audio.toAudios();
@@ -64,7 +64,7 @@ describe('detail conversions', () => {
     // The same file keeps its id on another host and in another order.
     expect(audioFileID('http://other:9/files/audio/x-part-2.wav')).toBe(items[1].id);
     const sample = audio.toAudio();
-    expect([sample.url, sample.id]).toEqual(['', '25']);
+    expect([sample.url, sample.id]).toEqual(['', 'sample-25']);
   });
 
   it('builds cart lines of the right kind', () => {

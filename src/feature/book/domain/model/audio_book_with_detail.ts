@@ -46,9 +46,12 @@ export class AudioBookWithDetail implements DetailFields {
     return cartLineOf(this.book, 'audio_book', source);
   }
 
-  /** The sample as one playable item, under the audiobook's id. */
+  /**
+   * The sample as one playable item. Its id is no number, so it can never be taken for a real
+   * audio file's id, and it is never recorded as downloaded.
+   */
   toAudio(): AudioData {
-    return this.audio(this.sampleAudio, String(this.book.id));
+    return this.audio(this.sampleAudio, `sample-${this.book.id}`);
   }
 
   /** Every part, in order, each under the id of its own address. */
