@@ -28,15 +28,15 @@ export const NarratorBooksPage = observer(function NarratorBooksPage({ id, write
         pager={pager}
         itemKey={(book) => book.id}
         renderItem={(book) => (
-          <div
-            className="narrator-books-row"
-            role="button"
-            tabIndex={0}
-            onClick={() => void router.push(new AudioBookDetailRoute({ bookID: book.id }))}
-            onKeyDown={(event) => event.key === 'Enter' && void router.push(new AudioBookDetailRoute({ bookID: book.id }))}
-          >
-            <BookWithRateAndPriceLinearWidget title={book.title} rate={book.rate} price={book.price} cover={book.cover} bookmark={book.flag} onBookmark={() => book.bookmark()} />
-          </div>
+          <BookWithRateAndPriceLinearWidget
+            title={book.title}
+            rate={book.rate}
+            price={book.price}
+            cover={book.cover}
+            bookmark={book.flag}
+            onBookmark={() => book.bookmark()}
+            onOpen={() => void router.push(new AudioBookDetailRoute({ bookID: book.id }))}
+          />
         )}
         empty={<NotFoundWidget />}
         failure={<BaseErrorWidget onRetry={() => pager.retryFailedPage()} />}

@@ -81,13 +81,13 @@ const SavedPage = observer(function SavedPage({ list, shown, onOpen, testId }: {
     list.remove(book.id).catch((error: unknown) => showErrorSnakeBar(errorText(error)));
   };
   return (
-    <section className="bookmarks-pages__page" aria-hidden={!shown} inert={!shown} data-testid={`${testId}-page`}>
+    <section className="bookmarks-pages__page" aria-hidden={!shown} inert={!shown} data-testid={`${testId}-tab`}>
       <PagedListView
         pager={pager}
         itemKey={(book) => book.id}
         renderItem={(book) => (
-          <div className="bookmarks-row" role="button" tabIndex={0} data-testid="bookmarks-row" data-id={book.id} onClick={() => onOpen(book.id)} onKeyDown={(event) => event.key === 'Enter' && onOpen(book.id)}>
-            <BookmarkItemWidget title={book.title} rate={book.rate} price={book.price} cover={book.cover} onDelete={() => remove(book)} />
+          <div data-testid="bookmarks-row" data-id={book.id}>
+            <BookmarkItemWidget title={book.title} rate={book.rate} price={book.price} cover={book.cover} onDelete={() => remove(book)} onOpen={() => onOpen(book.id)} />
           </div>
         )}
         empty={<NotFoundWidget />}

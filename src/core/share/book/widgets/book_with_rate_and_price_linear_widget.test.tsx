@@ -86,6 +86,16 @@ describe('BookWithRateAndPriceLinearWidget', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
+  it('opens once from anywhere but its bookmark button, the title being a button', async () => {
+    const opened = vi.fn();
+    const action = vi.fn();
+    row({ onOpen: opened, onBookmark: action });
+    await userEvent.click(screen.getByRole('button', { name: 'سمفونی مردگان' }));
+    await userEvent.click(screen.getByTestId('book-row-price'));
+    await userEvent.click(screen.getByTestId('book-row-bookmark'));
+    expect([opened.mock.calls.length, action.mock.calls.length]).toEqual([2, 1]);
+  });
+
   it('puts a refused bookmark back and shows the failure', async () => {
     const refusing = source(true);
     const flag = new SavedFlag(9, 'book', false, () => refusing, new BookmarkFlags());

@@ -33,21 +33,21 @@ export interface BookWithRateAndPriceLinearWidgetProps {
   bookmark: RowBookmark;
   /** Run by the bookmark button; its failure is shown, the flag itself says what stays. */
   onBookmark: () => Promise<void> | void;
+  /** The list's tap: anywhere on the row but the bookmark button, and the title as a button for keys and readers. */
+  onOpen?: () => void;
 }
 
 /**
- * The one row of the paged book lists: cover, title, rating, bookmark button and price. It has no
- * tap of its own: each list wraps it in the tap that opens the detail page.
+ * The one row of the paged book lists: cover, title, rating, bookmark button and price. Its tap is
+ * the list's (`onOpen`, the detail page); without one the row answers no tap but its bookmark.
  */
-export function BookWithRateAndPriceLinearWidget({ title, rate, price, discountPrice, cover, bookmark, onBookmark }: BookWithRateAndPriceLinearWidgetProps) {
+export function BookWithRateAndPriceLinearWidget({ title, rate, price, discountPrice, cover, bookmark, onBookmark, onOpen }: BookWithRateAndPriceLinearWidgetProps) {
   const shown = discountPrice ?? price;
   return (
-    <div className="book-row" data-testid="book-row" data-type={bookmark.type} data-id={bookmark.id}>
+    <div className={`book-row${onOpen ? ' book-row--opens' : ''}`} data-testid="book-row" data-type={bookmark.type} data-id={bookmark.id} onClick={onOpen}>
       <BaseNetworkImage imageUrl={cover} alt={title} className="book-row__cover" />
       <div className="book-row__column">
-        <span className="book-row__title text-title-medium" data-testid="book-row-title">
-          {title}
-        </span>
+        <RowTitle title={title} onOpen={onOpen} testId="book-row-title" />
         <div className="book-row__rate-line">
           <span className="book-row__rate" data-testid="book-row-rate" data-rate={rate}>
             <RateStars rate={rate} size={20} />
@@ -61,6 +61,27 @@ export function BookWithRateAndPriceLinearWidget({ title, rate, price, discountP
         </span>
       </div>
     </div>
+  );
+}
+
+/** The title; a button when the row opens something, so that keys and screen readers reach it too. */
+export function RowTitle({ title, onOpen, testId }: { title: string; onOpen?: () => void; testId: string }) {
+  if (!onOpen) {
+    return (
+      <span className="book-row__title text-title-medium" data-testid={testId}>
+        {title}
+      </span>
+    );
+  }
+  const open = (event: MouseEvent) => {
+    // The row's own tap would open it a second time.
+    event.stopPropagation();
+    onOpen();
+  };
+  return (
+    <button type="button" className="book-row__title book-row__open text-title-medium" data-testid={testId} onClick={open}>
+      {title}
+    </button>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BaseNetworkImage } from '@/core/common/ui/base_network_image';
+import { RowTitle } from '@/core/share/book/widgets/book_with_rate_and_price_linear_widget';
 import { RateStars, rateText } from '@/core/share/book/widgets/rate_stars';
 import { formatPersianNumber } from '@/core/utils/persian/money';
 import '@/core/share/book/widgets/book_rows.css';
@@ -13,10 +14,12 @@ export interface BookmarkItemWidgetProps {
   price: number;
   cover: string;
   onDelete: () => void;
+  /** Opens the item's detail page: anywhere on the row but the delete button. */
+  onOpen?: () => void;
 }
 
 /** A saved item's row: cover, title, rating, the delete button and the list price. */
-export function BookmarkItemWidget({ title, rate, price, cover, onDelete }: BookmarkItemWidgetProps) {
+export function BookmarkItemWidget({ title, rate, price, cover, onDelete, onOpen }: BookmarkItemWidgetProps) {
   const { t } = useTranslation();
   const remove = (event: MouseEvent) => {
     // Only the delete: the row's own tap opens the detail page.
@@ -24,12 +27,10 @@ export function BookmarkItemWidget({ title, rate, price, cover, onDelete }: Book
     onDelete();
   };
   return (
-    <div className="book-row" data-testid="bookmark-item">
+    <div className={`book-row${onOpen ? ' book-row--opens' : ''}`} data-testid="bookmark-item" onClick={onOpen}>
       <BaseNetworkImage imageUrl={cover} alt={title} className="book-row__cover book-row__cover--small" />
       <div className="book-row__column">
-        <span className="book-row__title text-title-medium" data-testid="bookmark-item-title">
-          {title}
-        </span>
+        <RowTitle title={title} onOpen={onOpen} testId="bookmark-item-title" />
         <div className="book-row__rate-line">
           <span className="book-row__rate" data-testid="bookmark-item-rate" data-rate={rate}>
             <RateStars rate={rate} size={25} />
