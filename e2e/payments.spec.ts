@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { control } from './support/fake_store';
 import { seriousViolations, shot, shown, snack } from './support/screen';
 import { signIn } from './support/session';
+import { openLink } from './support/links';
 
 const persian = (text: string | number) => String(text).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 const grouped = (amount: number) => persian(amount.toLocaleString('en-US'));
@@ -46,6 +47,10 @@ test.describe('invoices', () => {
     await page.getByTestId('invoice-pay').dblclick();
     await expect(snack(page, 'success')).toHaveText('پرداخت با موفقیت انجام شد');
     await expect(page).toHaveURL(/\/dashboard\/my-library.*is_success=1.*ref=1/);
+    // The library asks the server again on arrival, so the bought books are there at once.
+    await expect(page.getByTestId('library-book-5')).toBeVisible(slow);
+    await expect(page.getByTestId('library-book-8')).toBeVisible();
+    await expect(page.getByTestId('cart-count')).toHaveText(persian(0));
     expect(await paymentsSent(baseURL, 'v1/invoices/authority')).toBe(1);
     const wallet = await control(baseURL).wallet(phone);
     expect(wallet.purchased).toEqual(expect.arrayContaining(['book:5', 'book:8']));
@@ -53,6 +58,7 @@ test.describe('invoices', () => {
     await shot(page, 'invoice-paid-library');
 
     await page.reload();
+    await expect(page.getByTestId('cart-count')).toHaveText(persian(0), slow);
     await page.goto('/cart');
     await expect(page.getByTestId('not-found-widget')).toBeVisible();
     await expect(page.getByTestId('cart-sum')).toHaveText(`${persian(0)} تومان`);
@@ -128,6 +134,10 @@ test.describe('invoices', () => {
     await page.getByTestId('cart-continue').click();
     await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Failed', slow);
     await shot(page, 'invoice-failed');
+    await context.setOffline(true);
+    await page.getByTestId('retry-button').click();
+    await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Failed', slow);
+    await context.setOffline(false);
     await page.getByTestId('retry-button').click();
     await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Created', slow);
 
@@ -156,8 +166,12 @@ test.describe('invoices', () => {
     await expect(shown(page, 'book-detail-page')).toHaveAttribute('data-status', 'BookDetailStatus.Loaded', slow);
     await shown(page, 'book-detail-page').getByTestId('detail-gift').click();
     await page.getByTestId('gift-phone').fill('09123479999');
+    // The first gift invoice fails: the error view, and its retry asks again.
+    await control(baseURL).addFault({ path: 'v1/invoices/gift', httpStatus: 500, times: 1 });
     await page.getByTestId('gift-send').click();
     const gift = shown(page, 'gift-invoice-page');
+    await expect(gift).toHaveAttribute('data-status', 'Failed', slow);
+    await gift.getByTestId('retry-button').click();
     await expect(gift).toHaveAttribute('data-status', 'Created', slow);
     await expect(gift.getByText('صورت حساب هدیه')).toBeVisible();
     await expect(page.getByTestId('invoice-discount-price-sum')).toHaveText(`${grouped(12000)} تومان`);
@@ -169,6 +183,21 @@ test.describe('invoices', () => {
     expect((await control(baseURL).wallet('09123479999')).purchased).toContain('book:8');
     expect((await control(baseURL).wallet(phone)).amount).toBe(38000);
   });
+});
+
+test('the invoice page leads any other incoming link to the library; a payment result is the link manager’s alone', async ({ page, baseURL }) => {
+  await openInvoice(page, baseURL, '09123470012', [{ type: 'book', productId: 5 }]);
+  await openLink(page, 'https://ketab.example/somewhere/else');
+  await expect(shown(page, 'my-library-page')).toBeVisible(slow);
+  await expect(page).toHaveURL(/\/dashboard\/my-library[^?]*\?ref=1$/);
+
+  await page.goto('/cart');
+  await page.getByTestId('cart-continue').click();
+  await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Created', slow);
+  // Both listeners hear the link at once: the page's own navigation would end on "?ref=1".
+  await openLink(page, 'https://ketab.example/payment/invoice?is_success=1');
+  await expect(shown(page, 'my-library-page')).toBeVisible(slow);
+  await expect(page).toHaveURL(/\/dashboard\/my-library[^?]*\?is_success=1$/);
 });
 
 test.describe('the wallet', () => {
@@ -260,6 +289,30 @@ test.describe('the wallet', () => {
       expect((await store.billingPurchases()).purchases.every((p) => p.consumed)).toBe(true);
     });
   }
+
+  test('offline at the redemption: nothing credited then, the same token redeemed once on the next opening', async ({ page, baseURL }) => {
+    const phone = '09123470011';
+    const store = control(baseURL);
+    await signIn(page, phone);
+    await store.clearRequests();
+    await page.goto('/wallet/_');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
+    let cut = 0;
+    await page.route('**/api/v1/wallets/increase/token', async (route) => {
+      if (cut++ === 0) await route.abort('internetdisconnected');
+      else await route.fallback();
+    });
+    await topUpOnWallet(page);
+    await expect(snack(page, 'error')).toHaveText('پرداخت انجام نشد');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
+    expect((await store.wallet(phone)).credits).toHaveLength(0);
+
+    await page.reload();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان', slow);
+    const wallet = await store.wallet(phone);
+    expect(wallet.credits).toHaveLength(1);
+    expect((await store.requests()).filter((r) => r.path === 'v1/wallets/purchases/token/create')).toHaveLength(1);
+  });
 
   test('a wallet result link credits nothing locally and shows the server’s balance; another reader’s shows nothing', async ({ page, baseURL }) => {
     const phone = '09123470010';

@@ -1,3 +1,4 @@
+import { type IReactionDisposer, when } from 'mobx';
 import { AudioBookDetailDao } from '@/feature/book/data/dao/audio_book_detail_dao';
 import { BookDetailDao } from '@/feature/book/data/dao/book_detail_dao';
 import { BookReaderDao } from '@/core/utils/book_reader/data/dao/book_reader_dao';
@@ -107,6 +108,31 @@ import { BookmarkCloudDtaSource } from '@/feature/book_mark/data/datasource/book
 import { BookmarkDataSourceImpl } from '@/feature/book_mark/data/datasource/bookmark_data_source_impl';
 import { BookmarkDataRepository } from '@/feature/book_mark/data/repository/bookmark_data_repository';
 import { BookmarkRepository } from '@/feature/book_mark/domain/repository/bookmark_repository';
+import { CategoryCloudDataSource } from '@/feature/category/data/datasource/category_cloud_data_source';
+import { SubCategoryCloudDataSource } from '@/feature/category/data/datasource/sub_category_cloud_data_source';
+import { CategoryDataRepository } from '@/feature/category/data/repository/category_data_repository';
+import { SubcategoryDataRepository } from '@/feature/category/data/repository/subcategory_data_repository';
+import { CategoryRepository } from '@/feature/category/domain/repository/category_repository';
+import { SubcategoryRepository } from '@/feature/category/domain/repository/subcategory_repository';
+import { GetCategories } from '@/feature/category/domain/usecases/get_categories';
+import { GetCategoryItems, GetSubcategoryItems } from '@/feature/category/domain/usecases/get_category_items';
+import { CategoriesModel } from '@/feature/category/presentation/categories_model';
+import { CategoryBooksModel, SubCategoryBooksModel } from '@/feature/category/presentation/category_books_model';
+import { SearchCloudDataSource } from '@/feature/search/data/datasource/search_cloud_data_source';
+import { SearchDataRepository } from '@/feature/search/data/repository/search_data_repository';
+import { SearchRepository } from '@/feature/search/domain/repository/search_repository';
+import { Search } from '@/feature/search/domain/usecases/search';
+import { SearchModel } from '@/feature/search/presentation/search_model';
+import { WriterCloudDataSource } from '@/feature/writer/data/datasource/writer_cloud_data_source';
+import { WriterDataRepository } from '@/feature/writer/data/repository/writer_data_repository';
+import { WriterRepository } from '@/feature/writer/domain/repository/writer_repository';
+import { GetWriterAudioBooks, GetWriterBooks } from '@/feature/writer/domain/usecases/get_writer_books';
+import { WriterBooksModel } from '@/feature/writer/presentation/writer_books_model';
+import { PublisherCloudDataSource } from '@/feature/publisher/data/datasource/publisher_cloud_data_source';
+import { PublisherDataRepository } from '@/feature/publisher/data/repository/publisher_data_repository';
+import { PublisherRepository } from '@/feature/publisher/domain/repository/publisher_repository';
+import { GetPublisherAudioBooks, GetPublisherBooks } from '@/feature/publisher/domain/usecases/get_publisher_books';
+import { PublisherBooksModel } from '@/feature/publisher/presentation/publisher_books_model';
 import { GetBookmarkedAudioBooks, GetBookmarkedBooks } from '@/feature/book/domain/usecases/get_bookmarked_books';
 import { GetNarratorAudioBooks } from '@/feature/book/domain/usecases/get_narrator_audio_books';
 import { NarratorBooksModel } from '@/feature/book/presentation/narrator_books_model';
@@ -284,16 +310,51 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   c.registerLazySingleton(WalletCreateAuthority, (k) => new WalletCreateAuthority(k.get(WalletRepository)));
   c.registerLazySingleton(TopUpWallet, (k) => new TopUpWallet(k.get(BazarPay), k.get(WalletRepository), k.get(CreateWalletPurchaseToken), k.get(IncreaseWalletByToken)));
   c.registerFactoryParam<WalletModel, number | null | undefined>(WalletModel, (k, userID) => new WalletModel(userID ?? null, k.get(GetUserTransactions), k.get(TopUpWallet), k.get(ProfileModel)));
-  // Each connection finishes the signed-in reader's top-up that was cut short; the server's balance is fetched then.
+  // Each connection finishes the signed-in reader's top-up that was cut short (once the reader's id is
+  // known); the server's balance is fetched then.
+  let resumeWhenKnown: IReactionDisposer | null = null;
   c.get(BazarPay).onConnected(() => {
     const profile = c.get(ProfileModel);
-    const userId = profile.userId;
-    if (userId === null) return;
-    c.get(TopUpWallet)
-      .resume(userId)
-      .then((result) => result && profile.fetchProfile())
-      .catch((error: unknown) => console.log(error));
+    resumeWhenKnown?.();
+    resumeWhenKnown = when(
+      () => profile.userId !== null,
+      () => {
+        resumeWhenKnown = null;
+        c.get(TopUpWallet)
+          .resume(profile.userId!)
+          .then((result) => result && profile.fetchProfile())
+          .catch((error: unknown) => console.log(error));
+      },
+    );
   });
+  // The catalogue: categories, a category's and a subcategory's items, search, writers and publishers.
+  c.registerLazySingleton(CategoryCloudDataSource, (k) => new CategoryCloudDataSource(k.get(ClientHelper)));
+  c.registerLazySingleton(SubCategoryCloudDataSource, (k) => new SubCategoryCloudDataSource(k.get(ClientHelper)));
+  c.registerLazySingleton(CategoryRepository, (k) => new CategoryDataRepository(k.get(CategoryCloudDataSource)));
+  c.registerLazySingleton(SubcategoryRepository, (k) => new SubcategoryDataRepository(k.get(SubCategoryCloudDataSource)));
+  c.registerLazySingleton(GetCategories, (k) => new GetCategories(k.get(CategoryRepository)));
+  c.registerLazySingleton(GetCategoryItems, (k) => new GetCategoryItems(k.get(CategoryRepository)));
+  c.registerLazySingleton(GetSubcategoryItems, (k) => new GetSubcategoryItems(k.get(SubcategoryRepository)));
+  c.registerLazySingleton(CategoriesModel, (k) => new CategoriesModel(k.get(GetCategories)));
+  c.registerFactoryParam<CategoryBooksModel, number>(CategoryBooksModel, (k, id) => new CategoryBooksModel(id, k.get(GetCategoryItems)));
+  c.registerFactoryParam<SubCategoryBooksModel, number>(SubCategoryBooksModel, (k, id) => new SubCategoryBooksModel(id, k.get(GetSubcategoryItems)));
+  c.registerLazySingleton(SearchCloudDataSource, (k) => new SearchCloudDataSource(k.get(ClientHelper)));
+  c.registerLazySingleton(SearchRepository, (k) => new SearchDataRepository(k.get(SearchCloudDataSource)));
+  c.registerLazySingleton(Search, (k) => new Search(k.get(SearchRepository)));
+  c.registerLazySingleton(SearchModel, (k) => {
+    const auth = k.get(AuthModel);
+    return new SearchModel(k.get(Search), (listener) => auth.onSessionChange(listener));
+  });
+  c.registerLazySingleton(WriterCloudDataSource, (k) => new WriterCloudDataSource(k.get(ClientHelper)));
+  c.registerLazySingleton(WriterRepository, (k) => new WriterDataRepository(k.get(WriterCloudDataSource)));
+  c.registerLazySingleton(GetWriterBooks, (k) => new GetWriterBooks(k.get(WriterRepository)));
+  c.registerLazySingleton(GetWriterAudioBooks, (k) => new GetWriterAudioBooks(k.get(WriterRepository)));
+  c.registerFactoryParam<WriterBooksModel, number>(WriterBooksModel, (k, id) => new WriterBooksModel(id, k.get(GetWriterBooks), k.get(GetWriterAudioBooks)));
+  c.registerLazySingleton(PublisherCloudDataSource, (k) => new PublisherCloudDataSource(k.get(ClientHelper)));
+  c.registerLazySingleton(PublisherRepository, (k) => new PublisherDataRepository(k.get(PublisherCloudDataSource)));
+  c.registerLazySingleton(GetPublisherBooks, (k) => new GetPublisherBooks(k.get(PublisherRepository)));
+  c.registerLazySingleton(GetPublisherAudioBooks, (k) => new GetPublisherAudioBooks(k.get(PublisherRepository)));
+  c.registerFactoryParam<PublisherBooksModel, number>(PublisherBooksModel, (k, id) => new PublisherBooksModel(id, k.get(GetPublisherBooks), k.get(GetPublisherAudioBooks)));
   c.registerLazySingleton(ShareManager, () => new ShareManager());
   c.registerLazySingleton(SupportModel, (k) => new SupportModel(k.get(ExternalLinkOpener)));
   c.registerLazySingleton(PlayerPanel, (k) => k.get(AudioPlayerModel));
