@@ -7,7 +7,7 @@ import { BookDetailEntity } from '../entity/book_detail_entity';
 
 /** The book feature's requests; ids are written in decimal digits only. */
 export class BookCloudDataSource {
-  constructor(private readonly client: ClientHelper) {}
+  constructor(private readonly client: Pick<ClientHelper, 'get'>) {}
 
   async show(id: number): Promise<ApiResource<BookDetailEntity>> {
     const answer = await this.client.get(`v1/books/${decimal(id)}`);
@@ -19,16 +19,16 @@ export class BookCloudDataSource {
     return answer.copyWithData(new JsonReader({ data: answer.data as JsonObject }).object('data', AudioBookDetailEntity.fromJson));
   }
 
-  // Commands that change the server's state: never answered from a cache.
-  addToCart(id: number): Promise<ApiResource> {
+  // Commands that change the server's state: never answered from a cache. A bad id rejects.
+  async addToCart(id: number): Promise<ApiResource> {
     return this.client.get(`v1/books/${decimal(id)}/cart/add`, { noStore: true });
   }
 
-  addAudioBookToCart(id: number): Promise<ApiResource> {
+  async addAudioBookToCart(id: number): Promise<ApiResource> {
     return this.client.get(`v1/audio-books/${decimal(id)}/cart/add`, { noStore: true });
   }
 
-  saveAudioBook(id: number): Promise<ApiResource> {
+  async saveAudioBook(id: number): Promise<ApiResource> {
     return this.client.get(`v1/audio-books/${decimal(id)}/save`, { noStore: true });
   }
 
