@@ -1,0 +1,32 @@
+import { defer, from, type Observable } from 'rxjs';
+import type { Resource } from '@/core/net/resource';
+import { UseCase } from '@/core/net/use_case';
+import type { Category } from '../model/category';
+import type { CategoryRepository } from '../repository/category_repository';
+
+/** Every catalogue list comes 30 at a time. */
+export const cataloguePageSize = 30;
+
+export class GetCategoriesRequest {
+  readonly page: number;
+  readonly limit: number;
+  /** "text" or "audio". */
+  readonly type: string;
+
+  constructor(p: { page: number; type: string; limit?: number }) {
+    this.page = p.page;
+    this.limit = p.limit ?? cataloguePageSize;
+    this.type = p.type;
+  }
+}
+
+/** One page of the store's categories of one type. */
+export class GetCategories extends UseCase<Resource<Category[]>, GetCategoriesRequest> {
+  constructor(private readonly repository: CategoryRepository) {
+    super();
+  }
+
+  call(request: GetCategoriesRequest): Observable<Resource<Category[]>> {
+    return defer(() => from(this.repository.getCategories(request.page, cataloguePageSize, null, request.type)));
+  }
+}

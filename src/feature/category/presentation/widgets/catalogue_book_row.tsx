@@ -1,0 +1,26 @@
+import { BookWithRateAndPriceLinearWidget } from '@/core/share/book/widgets/book_with_rate_and_price_linear_widget';
+import type { SavedFlag } from '@/core/share/book_mark/saved_flag';
+import './catalogue.css';
+
+export interface CatalogueBookRowProps {
+  title: string;
+  /** Whole stars. */
+  rate: number;
+  price: number;
+  /** Left out where the list shows the list price. */
+  discountPrice?: number | null;
+  cover: string;
+  flag: SavedFlag;
+  onBookmark: () => Promise<void>;
+  /** None: the row opens nothing. */
+  onOpen: (() => void) | null;
+}
+
+/** The shared book row, the whole of it (its gaps included) opening the item's page. */
+export function CatalogueBookRow({ onOpen, flag, ...row }: CatalogueBookRowProps) {
+  return (
+    <div className={onOpen ? 'catalogue-row' : undefined} data-testid="catalogue-row" onClick={onOpen ?? undefined}>
+      <BookWithRateAndPriceLinearWidget {...row} bookmark={flag} />
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import type { ApiResource } from '@/core/net/api_resource';
+import type { ClientHelper } from '@/core/net/client_helper';
+import { envelopeList, pathNumber } from '@/core/net/envelope_reads';
+import { BookItemEntity } from '@/core/share/book/entity/book_item_entity';
+
+const pageSize = 30;
+
+// Rows carry the reader's saved flags: never answered from the browser's cache.
+export class PublisherCloudDataSource {
+  constructor(private readonly client: ClientHelper) {}
+
+  async getPublisherBooks(id: number, page: number): Promise<ApiResource<BookItemEntity[]>> {
+    const answer = await this.client.get(`v1/publishers/${pathNumber(id)}/books?page=${pathNumber(page)}&limit=${pageSize}`, { noStore: true });
+    return envelopeList(answer, BookItemEntity.fromJson);
+  }
+
+  async getPublisherAudioBooks(id: number, page: number): Promise<ApiResource<BookItemEntity[]>> {
+    const answer = await this.client.get(`v1/publishers/${pathNumber(id)}/audio-books?page=${pathNumber(page)}&limit=${pageSize}`, { noStore: true });
+    return envelopeList(answer, BookItemEntity.fromJson);
+  }
+}

@@ -1,0 +1,9 @@
+import type { Resource } from '@/core/net/resource';
+import type { BookData } from '@/core/share/book/book_data';
+
+export abstract class WriterRepository {
+  /** Never throws; the address always asks for 30. */
+  abstract getWriterBooks(id: number, page: number, limit: number): Promise<Resource<BookData[]>>;
+  /** Never throws; the address always asks for 30. */
+  abstract getWriterAudioBooks(id: number, page: number, limit: number): Promise<Resource<BookData[]>>;
+}
