@@ -62,6 +62,8 @@ export class PlaylistPlayer {
   private rate = 1;
   /** Each load and each stop takes a new number; a late load of an older one stops there. */
   private generation = 0;
+  /** The source whose failure was reported last; a new load may report again. */
+  private failedSource: string | null = null;
   private objectUrl: string | null = null;
   /** Once set, the end of the current item pauses playback (after moving to the next item). */
   pauseAtItemEnd = false;
@@ -249,6 +251,7 @@ export class PlaylistPlayer {
     this.revokeObjectUrl();
     if (src !== address) this.objectUrl = src;
     this.durationSubject.next(null);
+    this.failedSource = null;
     this.element.src = src;
     this.applyRate();
     if (positionMs > 0) this.element.currentTime = positionMs / 1000;
@@ -297,8 +300,13 @@ export class PlaylistPlayer {
   private fail(text: string): void {
     this.setPlaying(false);
     this.element.pause();
+    // The element's error event and its refused play() tell of the same failure: report it once.
+    const source = this.element.getAttribute('src');
+    if (source !== null && this.failedSource === source) return;
+    this.failedSource = source;
     this.errorSubject.next(new PlayerError(text));
   }
+
 
   private neighbour(step: 1 | -1): number | null {
     const current = this.indexSubject.value;
