@@ -10,5 +10,6 @@ export {
   type RecordFields,
   type RecordProps,
   type RecordTable,
+  withOptions,
   writeJson,
 } from './record_table';

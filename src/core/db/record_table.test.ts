@@ -2,7 +2,7 @@ import { type JsonObject, JsonTypeError } from '@/core/common/json/json_reader';
 import { AdapterRegistry } from './box/adapter_registry';
 import { BinaryReader, BinaryWriter } from './box/typed_value';
 import { StoredObject } from './box/record_adapter';
-import { boxAdapter, boxFieldsOf, col, readJson, recordBase, useCompiledBases, writeJson } from './record_table';
+import { boxAdapter, boxFieldsOf, col, readJson, recordBase, useCompiledBases, withOptions, writeJson } from './record_table';
 
 const picFields = { id: col.int('id', 1), small: col.text('small', 2), large: col.text('large', 3, { nullable: true }) };
 
@@ -87,6 +87,29 @@ describe('a record made on its table', () => {
     // @ts-expect-error fields are read-only
     shelf.id = 4;
     expect([id, cover, pics, bad, held]).toBeDefined();
+  });
+});
+
+describe('a shared table with other options for some rows', () => {
+  const looser = withOptions(shelfFields, { id: { nullable: true }, rate: { json: { default: '0' } } });
+
+  it('keeps the key, index and place of each row, and replaces only the options', () => {
+    expect(Object.keys(looser)).toEqual(Object.keys(shelfFields));
+    expect(looser.id).toMatchObject({ json: 'id', box: 1, kind: 'int', nullable: true, jsonNullable: true, boxNullable: true });
+    // the replaced options stand alone: the row's own are not kept
+    expect(looser.rate).toMatchObject({ json: 'rate', box: 5, nullable: false, jsonDefault: '0', boxDefault: undefined });
+    expect(looser.cover).toBe(shelfFields.cover);
+    class Loose extends recordBase(looser) {}
+    const loose = new Loose({ id: null, isSaved: true, cover: null, pics: [], rate: '1', note: '', local: null });
+    const id: number | null = loose.id;
+    // the rate no longer says it may be null
+    const rate: string = loose.rate;
+    expect([id, rate]).toEqual([null, '1']);
+  });
+
+  it('fails on a row the table lacks', () => {
+    // @ts-expect-error not a row of the table
+    expect(() => withOptions(shelfFields, { size: { nullable: true } })).toThrow('Field "size" is not in the table.');
   });
 });
 

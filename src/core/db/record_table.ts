@@ -101,6 +101,32 @@ export const col = {
     column<Held<Instance<C>[], O>>('list', json, box, opts, type),
 };
 
+type ColumnValue<C> = C extends Column<infer T> ? T : never;
+
+/** New options for some rows of a table, each for its row's own value type. */
+export type RowOptions<F extends RecordTable> = { readonly [K in keyof F]?: ColumnOptions<NonNullable<ColumnValue<F[K]>>> };
+
+/** The table with the options of the rows `V` names replaced. */
+export type WithOptions<F extends RecordTable, V extends RowOptions<F>> = {
+  readonly [K in keyof F]: K extends keyof V ? Column<Held<NonNullable<ColumnValue<F[K]>>, V[K]>> : F[K];
+};
+
+/**
+ * A shared table with other options for some rows: each row keeps its JSON key, box index, kind
+ * and place, so a record that differs from its siblings names only how it differs.
+ */
+export function withOptions<F extends RecordTable, V extends RowOptions<F>>(fields: F, changes: V): WithOptions<F, V> {
+  const table: Record<string, Column<unknown>> = {};
+  for (const [name, c] of Object.entries(fields)) {
+    const opts = (changes as Record<string, ColumnOptions<unknown> | undefined>)[name];
+    table[name] = opts ? column(c.kind, c.json, c.box, opts, c.type) : c;
+  }
+  for (const name of Object.keys(changes)) {
+    if (!(name in fields)) throw new Error(`Field "${name}" is not in the table.`);
+  }
+  return table as WithOptions<F, V>;
+}
+
 // ---------------------------------------------------------------------------
 // The record class.
 

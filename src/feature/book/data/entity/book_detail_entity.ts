@@ -1,15 +1,13 @@
 import { FileEntity } from '@/core/common/entity/file_entity';
 import { type JsonObject } from '@/core/common/json/json_reader';
-import { boxAdapter, col, readJson, recordBase } from '@/core/db/record_codec';
+import { boxAdapter, col, readJson, recordBase, withOptions } from '@/core/db/record_codec';
 import { BookCommentEntity } from '@/core/share/comment/entity/book_comment_entity';
-import { BookNarratorEntity } from './book_narrator_entity';
 import { BookSuggestionEntity } from './book_suggestion_entity';
 import { detailHeadFields } from './detail_fields';
 
 const bookDetailFields = {
-  ...detailHeadFields,
   // an e-book may have no narrator
-  narrator: col.record('narrator', 6, () => BookNarratorEntity, { nullable: true }),
+  ...withOptions(detailHeadFields, { narrator: { nullable: true } }),
   /** The full book, sent to a reader who bought it. */
   textFile: col.record('text_file', 22, () => FileEntity, { nullable: true }),
   suggestions: col.list('suggestions', 24, () => BookSuggestionEntity, { box: { default: [] } }),

@@ -1,11 +1,11 @@
 import { type JsonObject } from '@/core/common/json/json_reader';
-import { boxAdapter, col, readJson, recordBase, StoredObject } from '@/core/db/record_codec';
+import { boxAdapter, readJson, recordBase, StoredObject, withOptions } from '@/core/db/record_codec';
 import { bookListItemFields } from '@/core/share/category/entity/book_list_item_fields';
 import { wholeStars } from '@/core/utils/whole_stars';
 import { HomeCategoryItem, HomeCategoryItemType } from '../../domain/model/home_category_item';
 
 // The server may send a home section's item without a discount.
-const homeCategoryItemFields = { ...bookListItemFields, discount: col.int('discount', 4, { nullable: true }) };
+const homeCategoryItemFields = withOptions(bookListItemFields, { discount: { nullable: true } });
 
 /** One book or audiobook of a home section. */
 export class HomeCategoryItemEntity extends recordBase(homeCategoryItemFields, StoredObject) {
