@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { control } from './support/fake_store';
 import { seriousViolations, shot, shown, snack } from './support/screen';
-import { signIn } from './support/session';
+import { obtainToken, seedToken, signIn } from './support/session';
 import { openLink } from './support/links';
 
 const persian = (text: string | number) => String(text).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
@@ -236,6 +236,23 @@ test.describe('the wallet', () => {
     await page.getByTestId('wallet-segment-1').click();
     await expect(shown(page, 'wallet-page').getByTestId('not-found-widget')).toBeVisible(slow);
     await shot(page, 'wallet-transactions-empty');
+  });
+
+  test('opened before the profile is in: a placeholder balance, then the balance and the transactions', async ({ page, baseURL }) => {
+    const store = control(baseURL);
+    const token = await obtainToken(baseURL!, '09120000001');
+    await store.addFault({ path: 'v1/users/profile', method: 'GET', hold: true });
+    await seedToken(page, token);
+    await page.goto('/wallet/_');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('… تومان');
+    await page.getByTestId('wallet-segment-1').click();
+    await expect(page.getByTestId('transaction-card')).toHaveCount(0);
+    expect((await store.requests()).filter((r) => r.path.endsWith('/transactions'))).toHaveLength(0);
+    await shot(page, 'wallet-before-profile');
+    await store.clearFaults();
+    await store.release();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('1,250,000 تومان', slow);
+    await expect(page.getByTestId('transaction-card')).toHaveCount(30, slow);
   });
 
   test('a cancelled or failed purchase sheet credits nothing and asks the server nothing', async ({ page, baseURL }) => {
