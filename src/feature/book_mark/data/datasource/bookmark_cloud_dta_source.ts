@@ -10,7 +10,7 @@ async function accepted(request: Promise<ApiResource>): Promise<void> {
 }
 
 export class BookmarkCloudDtaSource {
-  constructor(private readonly client: ClientHelper) {}
+  constructor(private readonly client: Pick<ClientHelper, 'post' | 'delete'>) {}
 
   addBookmark(id: number, type: ItemTypeWord): Promise<void> {
     return accepted(this.client.post({ bookmarkable_id: id, type }, 'v1/bookmarks/add'));
