@@ -66,10 +66,10 @@ describe('AudioBookDetailModel', () => {
   });
 
   it.each([
-    ['no parts', { audioFiles: [] }, 'play'],
-    ['no sample', { sampleAudioFile: null }, 'playSample'],
-  ] as const)('with %s starts nothing', async (_, over, action) => {
-    const t = setUp(detailOf(over));
+    ['no parts', () => detailOf({ audioFiles: [] }), 'play'],
+    ['no sample', () => detailOf({ sampleAudioFile: null }), 'playSample'],
+  ] as const)('with %s starts nothing', async (_, detail, action) => {
+    const t = setUp(detail());
     await t.model[action]();
     expect(t.player.started).toEqual([]);
   });
