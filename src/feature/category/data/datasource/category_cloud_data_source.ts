@@ -7,7 +7,7 @@ import { CategoryItemEntity } from '../entity/category_item_entity';
 
 // Lists carry the reader's saved flags: never answered from the browser's cache.
 export class CategoryCloudDataSource {
-  constructor(private readonly client: ClientHelper) {}
+  constructor(private readonly client: Pick<ClientHelper, 'get'>) {}
 
   async getCategories(page: number, type: 'text' | 'audio'): Promise<ApiResource<CategoryDataEntity[]>> {
     const answer = await this.client.get(`v1/categories?page=${pathNumber(page)}&limit=${cataloguePageSize}&query=&type=${type}`, { noStore: true });

@@ -5,7 +5,7 @@ import { cataloguePageSize } from '../../domain/usecases/get_categories';
 import { SubcategoryItemEntity } from '../entity/subcategory_item_entity';
 
 export class SubCategoryCloudDataSource {
-  constructor(private readonly client: ClientHelper) {}
+  constructor(private readonly client: Pick<ClientHelper, 'get'>) {}
 
   async getSubcategoryItems(subcategoryID: number, page: number): Promise<ApiResource<SubcategoryItemEntity[]>> {
     const answer = await this.client.get(`v1/sub-categories/${pathNumber(subcategoryID)}/items?page=${pathNumber(page)}&limit=${cataloguePageSize}`, { noStore: true });

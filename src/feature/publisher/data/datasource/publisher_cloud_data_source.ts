@@ -7,7 +7,7 @@ const pageSize = 30;
 
 // Rows carry the reader's saved flags: never answered from the browser's cache.
 export class PublisherCloudDataSource {
-  constructor(private readonly client: ClientHelper) {}
+  constructor(private readonly client: Pick<ClientHelper, 'get'>) {}
 
   async getPublisherBooks(id: number, page: number): Promise<ApiResource<BookItemEntity[]>> {
     const answer = await this.client.get(`v1/publishers/${pathNumber(id)}/books?page=${pathNumber(page)}&limit=${pageSize}`, { noStore: true });

@@ -6,7 +6,7 @@ import { searchPageSize } from '../../domain/usecases/search';
 import { SearchResultEntity } from '../entity/search_result_entity';
 
 export class SearchCloudDataSource {
-  constructor(private readonly client: ClientHelper) {}
+  constructor(private readonly client: Pick<ClientHelper, 'get'>) {}
 
   /** The text goes as typed, as one query value; results carry the reader's saved flags, so no cache answers. */
   async search(query: string): Promise<ApiResource<SearchResultEntity>> {
