@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { BOOK_SCRIPT_MARK } from '../store-fake/fixtures/reader_books';
 import { control } from './support/fake_store';
 import { seriousViolations, shot, shown, shownRoute } from './support/screen';
-import { obtainToken, seedToken } from './support/session';
+import { closeHomeNotification, openHomeSignedIn } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
 const phones = { epub: '09123462101', pdf: '09123462102', damaged: '09123462103' };
@@ -10,12 +10,10 @@ const phones = { epub: '09123462101', pdf: '09123462102', damaged: '09123462103'
 const books = { epub: 21, truncated: 22, pdf: 24, notPdf: 29 };
 
 async function openLibrary(page: Page, baseURL: string | undefined, phone: string, files: Record<number, string>): Promise<void> {
-  const token = await obtainToken(baseURL!, phone);
-  for (const [id, file] of Object.entries(files)) {
-    await control(baseURL).setReaderFile(Number(id), file);
-    await control(baseURL).addPurchase(phone, 'book', Number(id));
-  }
-  await seedToken(page, token);
+  for (const [id, file] of Object.entries(files)) await control(baseURL).setReaderFile(Number(id), file);
+  await openHomeSignedIn(page, baseURL, phone);
+  for (const id of Object.keys(files)) await control(baseURL).addPurchase(phone, 'book', Number(id));
+  await closeHomeNotification(page);
   await page.getByTestId('tab-my-library').click();
   await expect(shown(page, 'my-library-page')).toBeVisible();
   await expect(page.getByTestId('library-books')).toHaveAttribute('data-status', 'Loaded');
@@ -37,7 +35,7 @@ const scriptRan = (page: Page) =>
   Promise.all(page.frames().map((frame) => frame.evaluate((mark) => (window as unknown as Record<string, unknown>)[mark] ?? null, BOOK_SCRIPT_MARK).catch(() => null)));
 
 async function openEpub(page: Page): Promise<string> {
-  await page.getByTestId(`library-book-${books.epub}`).click();
+  await page.getByTestId(`library-book-${books.epub}`).first().click();
   await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 20_000 });
   const reader = shown(page, 'book-text-page');
   await expect(reader).toHaveAttribute('data-status', 'ready', { timeout: 20_000 });
@@ -46,7 +44,7 @@ async function openEpub(page: Page): Promise<string> {
 }
 
 async function openPdf(page: Page): Promise<void> {
-  await page.getByTestId(`library-book-${books.pdf}`).click();
+  await page.getByTestId(`library-book-${books.pdf}`).first().click();
   await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible({ timeout: 20_000 });
   await expect(shown(page, 'pdf-reader-page')).toHaveAttribute('data-status', 'ready', { timeout: 20_000 });
 }
@@ -180,7 +178,7 @@ test.describe('readers', () => {
 
   test('a damaged EPUB and a file that is no PDF say so, with a way back', async ({ page, baseURL }) => {
     await openLibrary(page, baseURL, phones.damaged, { [books.truncated]: 'truncated.epub', [books.notPdf]: 'not-a.pdf' });
-    await page.getByTestId(`library-book-${books.truncated}`).click();
+    await page.getByTestId(`library-book-${books.truncated}`).first().click();
     await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 20_000 });
     const failure = page.getByTestId('reader-failure');
     await expect(failure).toContainText('این کتاب باز نشد', { timeout: 20_000 });
@@ -188,7 +186,7 @@ test.describe('readers', () => {
     await failure.getByRole('button').click();
     await expect(shown(page, 'my-library-page')).toBeVisible();
 
-    await page.getByTestId(`library-book-${books.notPdf}`).click();
+    await page.getByTestId(`library-book-${books.notPdf}`).first().click();
     await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible({ timeout: 20_000 });
     await expect(failure).toContainText('این فایل PDF باز نشد', { timeout: 20_000 });
     expect(await seriousViolations(page)).toEqual([]);

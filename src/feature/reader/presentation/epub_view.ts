@@ -44,6 +44,8 @@ export class EpubView {
     private readonly rendition: Rendition,
     readonly toc: readonly TocEntry[],
     config: BookTextConfig,
+    private readonly element: HTMLElement,
+    private readonly title: string,
   ) {
     this.config = config;
   }
@@ -53,13 +55,15 @@ export class EpubView {
    * never run: the frames keep epub.js's sandbox ("allow-same-origin" only).
    */
   static async open(element: HTMLElement, data: ArrayBuffer, config: BookTextConfig, events: EpubViewEvents): Promise<EpubView> {
-    const book = ePub(data);
+    const book = ePub();
     try {
+      // Opened here rather than by ePub(data), which only reports a broken file as an event.
+      await book.open(data, 'binary');
       await book.opened;
       const navigation = await book.loaded.navigation;
       if (!book.spine.first()) throw new Error('The book has no chapters');
       const rendition = book.renderTo(element, { width: '100%', height: '100%', flow: FLOW, allowScriptedContent: false, manager: 'default' });
-      const view = new EpubView(book, rendition, flattenToc(navigation.toc), config);
+      const view = new EpubView(book, rendition, flattenToc(navigation.toc), config, element, book.packaging.metadata.title || 'کتاب');
       rendition.hooks.content.register((contents: Contents) => view.styleContents(contents));
       rendition.on('relocated', (location: { start: { cfi: string } }) => {
         view.lastCfi = location.start.cfi;
@@ -118,6 +122,9 @@ export class EpubView {
 
   private styleContents(contents: Contents): void {
     const doc = contents.document;
+    // The frame and its scrolling box get a name and a keyboard stop, as every region of the app has.
+    doc.defaultView?.frameElement?.setAttribute('title', this.title);
+    this.element.querySelector('.epub-container')?.setAttribute('tabindex', '0');
     let style = doc.getElementById(STYLE_ID);
     if (!style) {
       style = doc.createElement('style');
