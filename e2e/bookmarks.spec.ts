@@ -56,7 +56,12 @@ test.describe('the saved items', () => {
     await shot(page, 'bookmarks-books');
     expect(await seriousViolations(page)).toEqual([]);
 
-    await saved.getByTestId('bookmarks-segment-1').click();
+    // A swipe towards the end side turns to the audiobooks, and the control follows.
+    const box = (await saved.getByTestId('bookmarked-books-tab').boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 260, box.y + box.height / 2 + 10, { steps: 5 });
+    await page.mouse.up();
     await expect(saved.getByTestId('bookmarks-segment-1')).toHaveAttribute('aria-selected', 'true');
     await expect(audioBooks).toHaveCount(1, slow);
     await expect(audioBooks.getByTestId('bookmark-item-title')).toHaveText(audioTitle!);
