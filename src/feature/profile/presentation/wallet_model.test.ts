@@ -113,6 +113,16 @@ describe('WalletModel top-up', () => {
     expect(model.selectedAmount).toBe(50000);
   });
 
+  it('a tap that finishes a top-up cut short shows the server’s balance instead of adding', async () => {
+    const { model, topUp, profile } = setUp();
+    topUp.pending = Promise.resolve(null);
+    const paid = model.raiseUp();
+    topUp.next.resolve(new WalletVerifyResult(15000));
+    expect((await paid).kind).toBe('paid');
+    expect(profile.credited).toEqual([]);
+    expect(profile.fetched).toBe(1);
+  });
+
   it('a failed top-up credits nothing and is no longer busy', async () => {
     const { model, topUp, profile } = setUp();
     topUp.next.reject(new Error('پرداخت انجام نشد'));

@@ -70,10 +70,14 @@ export class WalletModel {
   /** The top-up button: nothing while one runs; a success credits what the server reported. */
   async raiseUp(): Promise<TopUpOutcome> {
     if (this.isLoading) return { kind: 'busy' };
+    // A top-up cut short is finished first; its answer may have been lost after the credit, so
+    // the balance then comes from the server rather than from adding the amount here.
+    const finishesPending = this.userID !== null && this.topUpWallet.hasPending(this.userID);
     try {
       const result = await this.pay();
       // The balance is the whole app's, so the credit is shown even when the page has closed.
-      this.profile.increaseWalletAmount(result.amount);
+      if (finishesPending) this.profile.fetchProfile();
+      else this.profile.increaseWalletAmount(result.amount);
       this.refresh();
       return { kind: 'paid', result };
     } catch (error) {

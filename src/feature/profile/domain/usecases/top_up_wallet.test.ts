@@ -117,6 +117,17 @@ describe('TopUpWallet', () => {
     bazar.dispose();
   });
 
+  it('a tap while a finished-but-unconsumed top-up is being tidied up buys anew', async () => {
+    const { topUp, repository, sheet, bazar } = await setUp();
+    await repository.savePendingTopUp({ userId, purchaseToken: 'gone', productId: 'wallet1', amount: 15000, serverToken: 'x', stage: 'redeemed' });
+    const tidying = topUp.resume(userId);
+    await expect(topUp.topUp(userId, 30000)).resolves.toEqual({ amount: 30000 });
+    await expect(tidying).resolves.toBeNull();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect((await store.control.wallet(phone)).credits).toEqual([expect.objectContaining({ amount: 30000 })]);
+    bazar.dispose();
+  });
+
   it('without a store connection fails with the payment text and buys nothing', async () => {
     const preferences = new MemoryPreferences({ token: 'token-reader-1' });
     const client = new ClientHelper(preferences, { baseUrl: `${store.url}/api/`, files: new PickedFileSource() });

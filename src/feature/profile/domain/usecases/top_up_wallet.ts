@@ -42,10 +42,16 @@ export class TopUpWallet {
 
   /**
    * Buys the amount (read once, here) for the reader. A top-up of the reader's that was cut short
-   * and not yet credited is finished instead, and its result given.
+   * and not yet credited is finished instead, and its result given. A call that comes while another
+   * runs for the reader shares its result, or starts anew once it gave none.
    */
-  topUp(userId: number, amount: number): Promise<WalletVerifyResult> {
-    return this.single(userId, async () => {
+  async topUp(userId: number, amount: number): Promise<WalletVerifyResult> {
+    const busy = this.running.get(userId);
+    if (busy) {
+      const shared = await busy.catch(() => null);
+      if (shared) return shared;
+    }
+    const result = await this.single(userId, async () => {
       const pending = this.repository.pendingTopUp(userId);
       const finished = pending && (await this.finish(pending));
       if (finished) return finished;
@@ -58,10 +64,10 @@ export class TopUpWallet {
         await this.repository.clearPendingTopUp(userId);
         throw new Error(paymentFailedText);
       }
-      const result = await this.finish(entry);
-      if (!result) throw new Error(paymentFailedText);
-      return result;
-    }) as Promise<WalletVerifyResult>;
+      return this.finish(entry);
+    });
+    if (!result) throw new Error(paymentFailedText);
+    return result;
   }
 
   /** Finishes the reader's top-up that was cut short; none when there is none. Fails when a step fails again. */
