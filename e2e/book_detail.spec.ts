@@ -103,7 +103,9 @@ test.describe('the book detail page', () => {
     await expect(save).toHaveAttribute('aria-pressed', 'false');
     await expect.poll(async () => (await requestsTo(baseURL, token, 'v1/bookmarks/delete')).length).toBe(1);
     const [added] = await requestsTo(baseURL, token, 'v1/bookmarks/add');
-    expect(added.body).toEqual({ bookmarkable_id: 1, type: 'book' });
+    const [deleted] = await requestsTo(baseURL, token, 'v1/bookmarks/delete');
+    expect([added.method, added.body]).toEqual(['POST', { bookmarkable_id: 1, type: 'book' }]);
+    expect([deleted.method, deleted.body]).toEqual(['DELETE', { bookmarkable_id: 1, type: 'book' }]);
 
     await detail.getByTestId('detail-share').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([expect.stringMatching(/books\/open\?id=1$/)]);
@@ -164,11 +166,26 @@ test.describe('the book detail page', () => {
     await expect(form.getByTestId('comment-stars')).toHaveAttribute('data-rate', '0');
     await shot(page, 'book-detail-comment-posted');
 
+    // All comments: page by page as the list scrolls (72 seeded and the new one), a vote, and back.
     await form.getByTestId('see-all-comments').click();
-    await expect(shown(page, 'book-comments-page')).toBeVisible();
-    await expect(shown(page, 'book-comments-page')).toContainText(text);
+    const all = shown(page, 'book-comments-page');
+    await expect(all).toBeVisible();
+    await expect(all).toContainText(text);
     await shot(page, 'book-comments-from-detail');
     expect(await seriousViolations(page)).toEqual([]);
+    const items = all.getByTestId('comment-item');
+    for (const count of [30, 60, 73]) {
+      await expect(items).toHaveCount(count);
+      await items.last().scrollIntoViewIfNeeded();
+    }
+    const pages = (await requestsTo(baseURL, token, 'v1/books/2/comments')).map((r) => new URLSearchParams(r.query).get('page'));
+    expect(pages).toEqual(['1', '2', '3']);
+    const first = items.first();
+    await first.getByTestId('comment-like').click();
+    await expect.poll(async () => (await requestsTo(baseURL, token, /^v1\/books\/comments\/\d+\/like$/)).length).toBe(1);
+    await all.getByTestId('back-button').click();
+    await expect(detail).toBeVisible();
+    await expect(list.getByTestId('comment-content').last()).toHaveText(text);
   });
 
   test('shows its stored copy offline after one visit', async ({ page, baseURL, context }) => {
