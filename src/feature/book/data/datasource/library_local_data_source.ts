@@ -30,14 +30,30 @@ export class LibraryLocalDataSource {
     return this.purchasedAudioBookDao.getPurchasedAudioBooks();
   }
 
-  async savePurchasedBooks(userID: number, books: readonly PurchasedBookEntity[]): Promise<void> {
-    await this.purchasedBookDao.insertMany(books);
-    await this.preferences.setString(BOOKS_OWNER, String(userID));
+  /**
+   * Replaces the stored books. Saves run one after another: the box is cleared and refilled, and
+   * two answers saved at once would otherwise leave both lists in it.
+   */
+  savePurchasedBooks(userID: number, books: readonly PurchasedBookEntity[]): Promise<void> {
+    return this.inTurn('books', async () => {
+      await this.purchasedBookDao.insertMany(books);
+      await this.preferences.setString(BOOKS_OWNER, String(userID));
+    });
   }
 
-  async savePurchasedAudioBooks(userID: number, audioBooks: readonly PurchasedAudioBookEntity[]): Promise<void> {
-    await this.purchasedAudioBookDao.insertMany(audioBooks);
-    await this.preferences.setString(AUDIO_BOOKS_OWNER, String(userID));
+  savePurchasedAudioBooks(userID: number, audioBooks: readonly PurchasedAudioBookEntity[]): Promise<void> {
+    return this.inTurn('audioBooks', async () => {
+      await this.purchasedAudioBookDao.insertMany(audioBooks);
+      await this.preferences.setString(AUDIO_BOOKS_OWNER, String(userID));
+    });
+  }
+
+  private readonly turns: Record<'books' | 'audioBooks', Promise<void>> = { books: Promise.resolve(), audioBooks: Promise.resolve() };
+
+  private inTurn(box: 'books' | 'audioBooks', work: () => Promise<void>): Promise<void> {
+    const run = this.turns[box].then(work);
+    this.turns[box] = run.catch(() => undefined);
+    return run;
   }
 
   /** The local path of an audio part, or null when it has none. */
