@@ -176,6 +176,7 @@ describe('BookmarkedBooksModel', () => {
 
   it('takes an item unsaved elsewhere out of its list, and only from its own type', async () => {
     const { shelf, model, id } = setUp(3, 3);
+    const stop = model.follow();
     await nextPage(model.booksPagingController);
     await nextPage(model.audioBooksPagingController);
     // The book's detail page, made later: another record of the same item.
@@ -183,7 +184,10 @@ describe('BookmarkedBooksModel', () => {
     await detail.bookmark();
     expect(ids(model.booksPagingController.items)).toEqual([id(1), id(3)]);
     expect(model.audioBooksPagingController.items).toHaveLength(3);
-    model.dispose();
+    // Once the page is gone, nothing follows.
+    stop();
+    await new Book({ id: id(1), title: '', price: 0, discount: null, discountPrice: null, cover: '', rate: 0 }, true, 'book', () => shelf).bookmark();
+    expect(ids(model.booksPagingController.items)).toEqual([id(1), id(3)]);
   });
 
   it('selects a tab', () => {

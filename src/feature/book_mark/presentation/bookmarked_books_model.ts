@@ -24,7 +24,7 @@ export class SavedList {
   private shift = 0;
   /** Ids whose delete is on its way: a page read meanwhile may still hold them. */
   private readonly removing = new Set<number>();
-  private readonly stopFollowing: () => void;
+  private stopFollowing: (() => void) | null = null;
 
   constructor(
     readonly type: ItemTypeWord,
@@ -34,11 +34,21 @@ export class SavedList {
     this.pagingController.addPageRequestListener((page) => {
       this.load(page).catch((error: unknown) => console.log(error));
     });
-    // An item unsaved on another page (its detail page, a list row) leaves this list too.
-    this.stopFollowing = reaction(
+  }
+
+  /** From now until the returned stop: an item unsaved on another page (its detail page, a list row) leaves this list too. */
+  follow(): () => void {
+    this.stopFollowing?.();
+    const stop = reaction(
       () => this.pagingController.items.filter((item) => !item.flag.saved && !this.removing.has(item.id)).map((item) => item.id),
       (unsaved) => unsaved.length > 0 && this.takeOut(new Set(unsaved)),
+      { fireImmediately: true },
     );
+    this.stopFollowing = stop;
+    return () => {
+      stop();
+      if (this.stopFollowing === stop) this.stopFollowing = null;
+    };
   }
 
   /**
@@ -71,7 +81,8 @@ export class SavedList {
   }
 
   dispose(): void {
-    this.stopFollowing();
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 
   private takeOut(ids: ReadonlySet<number>): void {
@@ -139,6 +150,12 @@ export class BookmarkedBooksModel {
 
   removeAudioBook(id: number): Promise<void> {
     return this.audioBooks.remove(id);
+  }
+
+  /** For the life of the page (each mount of it): both lists follow unsaves made elsewhere. */
+  follow(): () => void {
+    const stops = [this.books.follow(), this.audioBooks.follow()];
+    return () => stops.forEach((stop) => stop());
   }
 
   dispose(): void {

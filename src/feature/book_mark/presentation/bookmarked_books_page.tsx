@@ -24,7 +24,7 @@ export const BookmarkedBooksPage = observer(function BookmarkedBooksPage() {
   const { t } = useTranslation();
   const model = useModel(BookmarkedBooksModel);
   const router = useAppRouter();
-  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => model.follow(), [model]);
   const drag = useRef<{ x: number; y: number } | null>(null);
   const index = model.selectedIndex;
 
