@@ -148,7 +148,8 @@ test.describe('the book detail page', () => {
     await form.getByTestId('comment-field').fill('ب'.repeat(1200));
     await expect(form.getByTestId('comment-field')).toHaveValue('ب'.repeat(1000));
 
-    const text = 'خیلی خوب بود <b>واقعا</b>';
+    // The longest comment the field takes, with HTML: sent as typed, shown as text.
+    const text = `خیلی خوب بود <b>واقعا</b> ${'ب'.repeat(1000)}`.slice(0, 1000);
     await form.getByTestId('comment-star-4').click();
     await form.getByTestId('comment-field').fill(text);
     // A held answer: the second tap comes while the first post runs.
@@ -231,6 +232,8 @@ test.describe('the book detail page', () => {
     const cover = { id: 1, small: `${baseURL}/files/covers/missing.png`, large: null };
     await control(baseURL).addFault({ path: 'v1/books/27', times: 1, envelopeCode: 200, data: { ...doc, about, cover } });
     const detail = await openBook(page, 27);
+    // One read per page: the request above and the page's own.
+    expect(await requestsTo(baseURL, token, 'v1/books/27')).toHaveLength(2);
     const text = detail.getByTestId('detail-about-text');
     await expect(text).toHaveAttribute('data-collapsed', 'true');
     await expect(text).toContainText('<b>پررنگ</b>');
@@ -246,6 +249,18 @@ test.describe('the book detail page', () => {
     await control(baseURL).addFault({ path: 'v1/books/28', times: 1, envelopeCode: 200, data: noWriter });
     await page.goto('/books/open?id=28');
     await expect(shown(page, 'book-detail-page').getByTestId('detail-failed')).toBeVisible();
+    await shown(page, 'book-detail-page').getByTestId('detail-retry').click();
+    await expect(shown(page, 'book-detail-page').getByTestId('detail-title')).toBeVisible();
+
+    // A free book reads; without its file the Read button cannot be pressed.
+    const free = await openBook(page, 25);
+    await expect(free.getByTestId('detail-read')).toBeEnabled();
+    await expect(free.getByTestId('detail-cart')).toHaveCount(0);
+    await free.getByTestId('back-button').click();
+    const { text_file: _file, ...noFile } = await detailDocument(baseURL, token, 'v1/books/25');
+    await control(baseURL).addFault({ path: 'v1/books/25', times: 1, envelopeCode: 200, data: noFile });
+    await openLink(page, '/books/open?id=25');
+    await expect(shown(page, 'book-detail-page').getByTestId('detail-read')).toBeDisabled();
   });
 
   test('a refused cart request puts the flag and the cart line back and says so', async ({ page, baseURL }) => {
@@ -287,7 +302,8 @@ test.describe('the audiobook detail page', () => {
     await sampleAsked;
 
     await detail.getByTestId('see-all-comments').click();
-    await expect(shown(page, 'book-comments-page')).toBeVisible();
+    await expect(shown(page, 'book-comments-page').getByTestId('comment-item').first()).toBeVisible();
+    expect(await requestsTo(baseURL, token, 'v1/books/102/comments')).toHaveLength(1);
   });
 
   test('a free audiobook plays, and one without files has no play control to press', async ({ page, baseURL }) => {
