@@ -41,8 +41,9 @@ export class BookCloudDataSource {
     return this.bookList(`v1/audio-books/user/bookmarked?page=${decimal(page)}&limit=${decimal(limit)}`, true);
   }
 
+  // Its rows carry the reader's saved flags: a cached answer would show old ones.
   getNarratorAudioBooks(narratorId: number, page: number, limit: number): Promise<ApiResource<BookEntity[]>> {
-    return this.bookList(`v1/narrators/${decimal(narratorId)}/audio-books?page=${decimal(page)}&limit=${decimal(limit)}`, false);
+    return this.bookList(`v1/narrators/${decimal(narratorId)}/audio-books?page=${decimal(page)}&limit=${decimal(limit)}`, true);
   }
 
   /** A refused answer is handed up unread, for the repository to turn into a failure. */

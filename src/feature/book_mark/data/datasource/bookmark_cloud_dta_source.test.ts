@@ -53,11 +53,11 @@ describe('saved and narrator lists', () => {
   it.each([
     { list: 'saved books', read: (r: BookDataRepository) => r.getBookmarkedBooks(2, 30), path: 'v1/books/user/bookmarked?page=2&limit=30', type: 'book', saved: true, noStore: true },
     { list: 'saved audiobooks', read: (r: BookDataRepository) => r.getBookmarkedAudioBooks(1, 30), path: 'v1/audio-books/user/bookmarked?page=1&limit=30', type: 'audio_book', saved: true, noStore: true },
-    { list: "a narrator's audiobooks", read: (r: BookDataRepository) => r.getNarratorAudioBooks(5, 3, 30), path: 'v1/narrators/5/audio-books?page=3&limit=30', type: 'audio_book', saved: false, noStore: false },
+    { list: "a narrator's audiobooks", read: (r: BookDataRepository) => r.getNarratorAudioBooks(5, 3, 30), path: 'v1/narrators/5/audio-books?page=3&limit=30', type: 'audio_book', saved: false, noStore: true },
   ])('reads $list as books of type $type', async ({ read, path, type, saved, noStore }) => {
     const { client, repository } = setUp(() => envelope(200, [row(101, null)]));
     const answer = await read(repository);
-    // The saved lists change with the reader's taps: never from a cache.
+    // Their rows carry the reader's saved flags: never from a cache.
     expect(client.get).toHaveBeenCalledWith(path, { noStore });
     expect(answer.status).toBe(ResourceStatus.Success);
     const [book] = answer.data!;
