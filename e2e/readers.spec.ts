@@ -119,7 +119,7 @@ test.describe('readers', () => {
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
-      void d.dismiss();
+      d.dismiss().catch(() => undefined);
     });
     await openLibrary(page, baseURL, phones.pdf, { [books.pdf]: 'persian.pdf' });
     await openPdf(page);

@@ -1,0 +1,47 @@
+import { DownloadedBookDataSourceImpl } from '@/core/utils/book_reader/data/datasource/downloaded_book_data_source';
+import { DownloadedBookLocalDataSource } from '@/core/utils/book_reader/data/datasource/downloaded_book_local_data_source';
+import { DownloadedBookDataRepository } from '@/core/utils/book_reader/data/repository/downloaded_book_data_repository';
+import { everyCodecStore } from '@/test/records/every_codec_store';
+import { openingPlace } from '../domain/reading_positions';
+import { DownloadedBookPathDao } from './dao/downloaded_book_path_dao';
+import { DownloadedBookPositions } from './downloaded_book_positions';
+
+const EPUB = { url: 'https://cdn.test/files/books/book-21.epub', path: '/downloads/book-21-0a1b2c3d.epub' };
+const PDF = { url: 'https://cdn.test/files/books/book-24.pdf', path: '/downloads/book-24-9f8e7d6c.pdf' };
+
+async function positions() {
+  const { store, daos } = await everyCodecStore();
+  const books = new DownloadedBookDataSourceImpl(new DownloadedBookDataRepository(new DownloadedBookLocalDataSource(daos.downloadedBook)));
+  for (const book of [EPUB, PDF]) await books.save({ ...book, size: 100, replacedSize: null });
+  return { books, positions: new DownloadedBookPositions(books, new DownloadedBookPathDao(store, daos.downloadedBook)) };
+}
+
+describe('DownloadedBookPositions', () => {
+  it.each([
+    ['by its download address', { url: PDF.url, path: '/elsewhere.pdf' }, PDF.url],
+    ['by its local file when the route has no address', { path: EPUB.path }, EPUB.url],
+    ['by its local file when the address has no record', { url: 'https://cdn.test/other.epub', path: EPUB.path }, EPUB.url],
+    ['nothing for a file without a record', { path: '/downloads/unknown.epub' }, null],
+  ])('finds a record %s', async (_name, book, url) => {
+    const { positions: p } = await positions();
+    expect((await p.find(book))?.url ?? null).toBe(url);
+  });
+
+  it('saves a place into the record, which the next opening finds, by address or by file', async () => {
+    const { positions: p, books } = await positions();
+    await p.save(EPUB.url, 'epubcfi(/6/8!/4/2/1:0)');
+    expect(await openingPlace(p, { path: EPUB.path }, 'epubcfi(/6/2!/4)')).toEqual({ key: EPUB.url, place: 'epubcfi(/6/8!/4/2/1:0)' });
+    expect((await books.find(EPUB.url)).data).toMatchObject({ path: EPUB.path, lastLoc: 'epubcfi(/6/8!/4/2/1:0)' });
+  });
+
+  it('a place for an address without a record saves nothing', async () => {
+    const { positions: p } = await positions();
+    await p.save('https://cdn.test/never-downloaded.pdf', '4');
+    expect(await p.find({ url: 'https://cdn.test/never-downloaded.pdf', path: '/x.pdf' })).toBeNull();
+  });
+
+  it('opens where the route said when the book has no record, and keeps no key to save under', async () => {
+    const { positions: p } = await positions();
+    expect(await openingPlace(p, { path: '/downloads/unknown.epub' }, 'epubcfi(/6/4)')).toEqual({ key: null, place: 'epubcfi(/6/4)' });
+  });
+});
