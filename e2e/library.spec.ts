@@ -1,17 +1,18 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { control } from './support/fake_store';
-import { openLink } from './support/links';
 import { seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
-import { obtainToken, seedToken } from './support/session';
+import { closeHomeNotification, obtainToken, seedToken } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
-const phones = { epub: '09123461101', faults: '09123461102', reload: '09123461103', hostile: '09123461104', invoice: '09123461105', worker: '09123461106' };
+const phones = { epub: '09123461101', faults: '09123461102', reload: '09123461103', hostile: '09123461104', invoice: '09123461105', workerEpub: '09123461106', workerFaults: '09123461107' };
 
 /** A reader who bought the given books, signed in, on the library tab. */
 async function openLibrary(page: Page, baseURL: string | undefined, phone: string, bookIds: number[]): Promise<void> {
   const token = await obtainToken(baseURL!, phone);
   for (const id of bookIds) await control(baseURL).addPurchase(phone, 'book', id);
   await seedToken(page, token);
+  await expect(shown(page, 'home-page')).toBeVisible();
+  await closeHomeNotification(page);
   await page.getByTestId('tab-my-library').click();
   await expect(shown(page, 'my-library-page')).toBeVisible();
   for (const id of bookIds) await expect(page.getByTestId(`library-book-${id}`)).toBeVisible();
@@ -33,6 +34,25 @@ const downloadedNames = (page: Page) =>
     return { names: names.sort(), rootNames };
   });
 
+/** How each task of the downloader's table was carried. */
+const taskPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('folioharbor-downloads');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const tasks = await new Promise<{ path: string }[]>((resolve, reject) => {
+      const all = db.transaction('tasks').objectStore('tasks').getAll();
+      all.onsuccess = () => resolve(all.result as { path: string }[]);
+      all.onerror = () => reject(all.error);
+    });
+    db.close();
+    return [...new Set(tasks.map((t) => t.path))];
+  });
+
+type Carrier = 'background' | 'worker';
+
 /** Records every percent the cell's bar shows. */
 async function watchPercents(page: Page, bookId: number): Promise<void> {
   await page.evaluate((id) => {
@@ -51,59 +71,75 @@ test.afterEach(async ({ baseURL }) => {
   await control(baseURL).clearDownloads();
 });
 
-test.describe('library', () => {
-  test('a purchased EPUB downloads with its bar in steps, opens, and opens offline with no request', async ({ page, baseURL, context }) => {
-    await control(baseURL).setDownloads({ path: 'books/book-8.epub', chunkBytes: 400, chunkDelayMs: 120 });
-    await openLibrary(page, baseURL, phones.epub, [8]);
-    await expect(page.getByTestId('library-books')).toHaveAttribute('data-status', 'Loaded');
+/** Tap, a bar over the cover in steps, the reader when done; then offline it opens at once with no request. */
+async function downloadsInStepsThenOpensOffline(page: Page, baseURL: string | undefined, context: BrowserContext, phone: string, carrier: Carrier, shots: boolean): Promise<void> {
+  await control(baseURL).setDownloads({ path: 'books/book-8.epub', chunkBytes: 400, chunkDelayMs: 120 });
+  await openLibrary(page, baseURL, phone, [8]);
+  await expect(page.getByTestId('library-books')).toHaveAttribute('data-status', 'Loaded');
+  if (shots) {
     expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'library-books');
-    await watchPercents(page, 8);
-    await page.getByTestId('library-book-8').click();
-    await expect(page.getByTestId('library-book-8-progress')).toBeVisible();
-    await shot(page, 'library-download-progress');
-    await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 20_000 });
-    const percents = await seenPercents(page);
-    expect(percents.filter((p) => p > 0 && p < 100).length).toBeGreaterThanOrEqual(2);
-    expect([...percents].sort((a, b) => a - b)).toEqual(percents);
-    const { names } = await downloadedNames(page);
-    expect(names).toEqual([expect.stringMatching(/^book-8-[0-9a-f]{8}\.epub$/)]);
+  }
+  await watchPercents(page, 8);
+  await page.getByTestId('library-book-8').click();
+  await expect(page.getByTestId('library-book-8-progress')).toBeVisible();
+  if (shots) await shot(page, 'library-download-progress');
+  await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 30_000 });
+  const percents = await seenPercents(page);
+  expect(percents.filter((p) => p > 0 && p < 100).length).toBeGreaterThanOrEqual(2);
+  expect([...percents].sort((a, b) => a - b)).toEqual(percents);
+  const { names } = await downloadedNames(page);
+  expect(names).toEqual([expect.stringMatching(/^book-8-[0-9a-f]{8}\.epub$/)]);
+  expect(await taskPaths(page)).toEqual([carrier]);
 
-    await page.goBack();
+  await page.goBack();
+  await expect(shown(page, 'my-library-page')).toBeVisible();
+  const fileRequests: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/files/books/')) fileRequests.push(r.url());
+  });
+  await context.setOffline(true);
+  await page.getByTestId('library-book-8').click();
+  await expect(shownRoute(page, 'BookTextRoute')).toBeVisible();
+  await expect(page.getByTestId('library-book-8-progress')).toHaveCount(0);
+  expect(fileRequests).toEqual([]);
+  await context.setOffline(false);
+}
+
+/** A cut at 40 % and a web page instead of the file: the red bar, no book, no half file; a new tap downloads. */
+async function failuresThenRetry(page: Page, baseURL: string | undefined, phone: string, carrier: Carrier, shots: boolean): Promise<void> {
+  await openLibrary(page, baseURL, phone, [9, 11]);
+  for (const [id, spec] of [
+    [9, { path: 'books/book-9.pdf', dropAtPercent: 40, chunkBytes: 256, chunkDelayMs: 20, times: 1 }],
+    [11, { path: 'books/book-11.epub', html: true, times: 1 }],
+  ] as const) {
+    await control(baseURL).setDownloads(spec);
+    await page.getByTestId(`library-book-${id}`).click();
+    await expect(snack(page, 'error')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId(`library-book-${id}-progress`)).toHaveCount(0);
+    if (shots) await shot(page, `library-download-failed-${id}`);
     await expect(shown(page, 'my-library-page')).toBeVisible();
-    const fileRequests: string[] = [];
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname.startsWith('/files/books/')) fileRequests.push(r.url());
-    });
-    await context.setOffline(true);
-    await page.getByTestId('library-book-8').click();
-    await expect(shownRoute(page, 'BookTextRoute')).toBeVisible();
-    await expect(page.getByTestId('library-book-8-progress')).toHaveCount(0);
-    expect(fileRequests).toEqual([]);
-    await context.setOffline(false);
+    const { names } = await downloadedNames(page);
+    expect(names.filter((n) => n.startsWith(`book-${id}-`))).toEqual([]);
+    expect(names.filter((n) => n.endsWith('.part'))).toEqual([]);
+    await expect(snack(page, 'error')).toHaveCount(0, { timeout: 15_000 });
+  }
+  expect(await control(baseURL).droppedDownloads()).toBeGreaterThanOrEqual(1);
+  await page.getByTestId('library-book-9').click();
+  await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible({ timeout: 30_000 });
+  await page.goBack();
+  await page.getByTestId('library-book-11').click();
+  await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 30_000 });
+  expect(await taskPaths(page)).toEqual([carrier]);
+}
+
+test.describe('library', () => {
+  test('a purchased EPUB downloads with its bar in steps, opens, and opens offline with no request', async ({ page, baseURL, context }) => {
+    await downloadsInStepsThenOpensOffline(page, baseURL, context, phones.epub, 'background', true);
   });
 
   test('a cut connection and a web page instead of the file fail, write no book, and a new tap downloads again', async ({ page, baseURL }) => {
-    await openLibrary(page, baseURL, phones.faults, [9, 11]);
-    for (const [id, spec] of [
-      [9, { path: 'books/book-9.pdf', dropAtPercent: 40, chunkBytes: 256, chunkDelayMs: 20, times: 1 }],
-      [11, { path: 'books/book-11.epub', html: true, times: 1 }],
-    ] as const) {
-      await control(baseURL).setDownloads(spec);
-      await page.getByTestId(`library-book-${id}`).click();
-      await expect(snack(page, 'error')).toBeVisible({ timeout: 20_000 });
-      await expect(page.getByTestId(`library-book-${id}-progress`)).toHaveCount(0);
-      await shot(page, `library-download-failed-${id}`);
-      const { names } = await downloadedNames(page);
-      expect(names.filter((n) => n.startsWith(`book-${id}-`))).toEqual([]);
-      expect(names.filter((n) => n.endsWith('.part'))).toEqual([]);
-    }
-    expect(await control(baseURL).droppedDownloads()).toBeGreaterThanOrEqual(1);
-    await page.getByTestId('library-book-9').click();
-    await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible({ timeout: 20_000 });
-    await page.goBack();
-    await page.getByTestId('library-book-11').click();
-    await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 20_000 });
+    await failuresThenRetry(page, baseURL, phones.faults, 'background', true);
   });
 
   test('a reload during a download leaves no half file that opens as a book', async ({ page, baseURL }) => {
@@ -124,19 +160,36 @@ test.describe('library', () => {
     await control(baseURL).setDownloads({ path: 'books/book-14.pdf', dispositionName: '../../x.pdf' });
     await openLibrary(page, baseURL, phones.hostile, [14]);
     await page.getByTestId('library-book-14').click();
-    await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible({ timeout: 20_000 });
+    await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible({ timeout: 30_000 });
     const { names, rootNames } = await downloadedNames(page);
     expect(names).toEqual([expect.stringMatching(/^x-[0-9a-f]{8}\.pdf$/)]);
     expect(rootNames).not.toContain('x.pdf');
   });
 
-  test('the invoice result opens the library with a book bought a moment before', async ({ page, baseURL }) => {
+  test('a paid invoice leads to the library, which lists the book bought a moment before', async ({ page, baseURL }) => {
+    await control(baseURL).setCart(phones.invoice, [{ type: 'book', productId: 17 }]);
     await openLibrary(page, baseURL, phones.invoice, [16]);
-    await page.getByTestId('tab-home').click();
-    await control(baseURL).addPurchase(phones.invoice, 'book', 17);
-    await openLink(page, `${baseURL}/payment/invoice?is_success=1&ref=1`);
-    await expect(shown(page, 'my-library-page')).toBeVisible();
-    await expect(page.getByTestId('library-book-17')).toBeVisible();
+    await page.getByTestId('cart-button').click();
+    await expect(page.getByTestId('cart-list').locator('.cart-list__line')).toHaveCount(1, { timeout: 20_000 });
+    await page.getByTestId('cart-continue').click();
+    await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Created', { timeout: 20_000 });
+    await page.getByTestId('invoice-pay').click();
+    await expect(page).toHaveURL(/\/dashboard\/my-library.*is_success=1.*ref=1/, { timeout: 20_000 });
+    await expect(page.getByTestId('library-book-17')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('library-book-16')).toBeVisible();
     await shot(page, 'library-after-invoice');
+  });
+});
+
+// Where the browser has no background fetch (here: no service worker), the page's download worker carries it.
+test.describe('library, downloading in the page', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a purchased EPUB downloads in steps and opens, then opens offline', async ({ page, baseURL, context }) => {
+    await downloadsInStepsThenOpensOffline(page, baseURL, context, phones.workerEpub, 'worker', false);
+  });
+
+  test('a cut connection and a web page fail and leave nothing; a new tap downloads again', async ({ page, baseURL }) => {
+    await failuresThenRetry(page, baseURL, phones.workerFaults, 'worker', false);
   });
 });

@@ -14,7 +14,7 @@ export class WebDownloader extends Downloader {
   private port: MessagePort | null = null;
   private readonly known = new Set<string>();
   private readonly worker: WorkerDownloadPath;
-  private background: BackgroundFetchPath | null = null;
+  private opening: Promise<BackgroundFetchPath | null> | null = null;
 
   constructor(
     private readonly table = new DownloadTaskTable(),
@@ -32,14 +32,30 @@ export class WebDownloader extends Downloader {
     fromWorker.port1.onmessage = (event: MessageEvent<DownloadEventMessage>) => this.forward(event.data);
     this.worker.connect(fromWorker.port2);
     await this.worker.failStaleTasks((taskId, status, percent) => this.forward([taskId, status, percent]));
-    if (this.useBackgroundFetch) {
-      this.background = await BackgroundFetchPath.open(this.table, (event) => this.forward(event)).catch(() => null);
-      await this.background?.start((taskId) => this.known.has(taskId));
-    }
+    await this.backgroundPath();
     // Downloads that completed while no page was open are recorded now.
     for (const task of await this.table.all()) {
       if (task.status === DownloadTaskStatus.complete && !task.reported) this.forward([task.taskId, DownloadTaskStatus.complete, 100]);
     }
+  }
+
+  /**
+   * The background path, once the app's service worker is active (on a first visit it is still
+   * installing when the app starts, so each download asks again until it is there).
+   */
+  private backgroundPath(): Promise<BackgroundFetchPath | null> {
+    if (!this.useBackgroundFetch) return Promise.resolve(null);
+    this.opening ??= BackgroundFetchPath.open(this.table, (event) => this.forward(event))
+      .then(async (path) => {
+        if (!path) this.opening = null;
+        await path?.start((taskId) => this.known.has(taskId));
+        return path;
+      })
+      .catch(() => {
+        this.opening = null;
+        return null;
+      });
+    return this.opening;
   }
 
   private forward(event: DownloadEventMessage): void {
@@ -56,9 +72,10 @@ export class WebDownloader extends Downloader {
   }
 
   async enqueue(url: string): Promise<string | null> {
-    if (this.background) {
+    const background = await this.backgroundPath();
+    if (background) {
       try {
-        const taskId = await this.background.enqueue(url);
+        const taskId = await background.enqueue(url);
         this.known.add(taskId);
         return taskId;
       } catch (error) {

@@ -1,0 +1,204 @@
+import { describe, expect, it } from 'vitest';
+import { Resource } from '@/core/net/resource';
+import { downloadErrorText } from '@/core/utils/download_manager/download_errors';
+import { DownloadManager } from '@/core/utils/download_manager/download_manager';
+import { type DownloadManagerData, DownloadTaskStatus } from '@/core/utils/download_manager/download_manager_data';
+import { type DownloadTask, newTask } from '@/core/utils/download_manager/download_task_table';
+import { Downloader } from '@/core/utils/download_manager/downloader';
+import { installMemoryStorage } from '@/test/fakes/memory_opfs';
+import { everyCodecStore } from '@/test/records/every_codec_store';
+import { BookReaderModel } from './book_reader_model';
+import { DownloadedBookDataSource, DownloadedBookDataSourceImpl } from './data/datasource/downloaded_book_data_source';
+import { DownloadedBookLocalDataSource } from './data/datasource/downloaded_book_local_data_source';
+import type { DownloadedBookData } from './data/downloaded_book_data';
+import { DownloadedBookDataRepository } from './data/repository/downloaded_book_data_repository';
+import type { SaveDownloadRequest } from './data/repository/downloaded_book_repository';
+
+const URL_ = 'https://store.test/files/books/book-8.epub';
+
+/** A downloader whose table the test fills; `enqueue` gives the next id, or null to refuse. */
+class FakeDownloader extends Downloader {
+  readonly tasks = new Map<string, DownloadTask>();
+  readonly enqueued: string[] = [];
+  nextId: string | null = 't1';
+
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+  enqueue(url: string): Promise<string | null> {
+    this.enqueued.push(url);
+    if (this.nextId) this.tasks.set(this.nextId, { ...newTask(this.nextId, url, 'worker'), status: DownloadTaskStatus.running });
+    return Promise.resolve(this.nextId);
+  }
+  findTask(taskId: string): Promise<DownloadTask | null> {
+    return Promise.resolve(this.tasks.get(taskId) ?? null);
+  }
+  tasksOf(url: string): Promise<DownloadTask[]> {
+    return Promise.resolve([...this.tasks.values()].filter((t) => t.url === url));
+  }
+  /** The task's file is written: the table says so, as the real downloader does before reporting. */
+  finish(taskId: string, filename: string, size: number, replacedSize: number | null): void {
+    Object.assign(this.tasks.get(taskId)!, { status: DownloadTaskStatus.complete, filename, size, replacedSize });
+  }
+}
+
+/** A data source whose store fails every look-up. */
+class BrokenDataSource extends DownloadedBookDataSource {
+  find(): Promise<Resource<DownloadedBookData>> {
+    return Promise.resolve(Resource.failed('the box is damaged'));
+  }
+  save(_request: SaveDownloadRequest): Promise<void> {
+    return Promise.resolve();
+  }
+  saveLastLoc(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+async function setUp(options: { broken?: boolean; noManager?: boolean } = {}) {
+  const storage = installMemoryStorage();
+  const dir = await storage.root.getDirectoryHandle('downloads', { create: true });
+  const { daos } = await everyCodecStore();
+  const source = options.broken ? new BrokenDataSource() : new DownloadedBookDataSourceImpl(new DownloadedBookDataRepository(new DownloadedBookLocalDataSource(daos.downloadedBook)));
+  const downloader = new FakeDownloader();
+  const manager = new DownloadManager(downloader);
+  const model = new BookReaderModel(source, options.noManager ? null : manager);
+  const calls: string[] = [];
+  const open = (url = URL_) =>
+    model.openBook(
+      (path, lastLoc) => calls.push(`open ${path} ${lastLoc}`),
+      (path, taskId) => calls.push(`complete ${path} ${taskId}`),
+      (taskId) => calls.push(`enqueued ${taskId}`),
+      (e: DownloadManagerData) => calls.push(`progress ${e.taskId} ${e.status} ${e.progress}`),
+      url,
+      (message) => calls.push(`failed ${message}`),
+    );
+  /** The downloader writes the file and reports completion. */
+  const complete = async (taskId: string, filename: string, text: string, replacedSize: number | null = null) => {
+    (await dir.getFileHandle(filename, { create: true })).bytes = new TextEncoder().encode(text);
+    downloader.finish(taskId, filename, text.length, replacedSize);
+    manager.receive([taskId, DownloadTaskStatus.complete, 100]);
+  };
+  return { model, manager, downloader, calls, open, complete, dir, source, daos };
+}
+
+describe('BookReaderModel.openBook', () => {
+  it('opens a recorded copy whose file is there, with its place, and downloads nothing', async () => {
+    const t = await setUp();
+    await t.open();
+    await t.complete('t1', 'book-8.epub', 'PK book');
+    await expect.poll(async () => (await t.source.find(URL_)).data?.path).toBe('/downloads/book-8.epub');
+    t.model.saveLastLoc(URL_, 'epubcfi(/6/4)');
+    await expect.poll(async () => (await t.source.find(URL_)).data?.lastLoc).toBe('epubcfi(/6/4)');
+    t.calls.length = 0;
+    await t.open();
+    expect(t.calls).toEqual(['open /downloads/book-8.epub epubcfi(/6/4)']);
+    expect(t.downloader.enqueued).toHaveLength(1);
+  });
+
+  it('downloads again when the recorded file is gone', async () => {
+    const t = await setUp();
+    await t.open();
+    await t.complete('t1', 'book-8.epub', 'PK book');
+    await expect.poll(async () => (await t.source.find(URL_)).data).not.toBeNull();
+    await t.dir.removeEntry('book-8.epub');
+    t.downloader.nextId = 't2';
+    t.calls.length = 0;
+    await t.open();
+    expect(t.calls).toEqual(['enqueued t2']);
+  });
+
+  it('hears only its own task: progress, then the completion once the record is written', async () => {
+    const t = await setUp();
+    // Another book finished earlier in the run: its completion is replayed but is not ours.
+    t.downloader.tasks.set('other', { ...newTask('other', 'https://store.test/other.pdf', 'worker') });
+    await t.complete('other', 'other.pdf', '%PDF-1.4');
+    await t.open();
+    t.manager.receive(['t1', DownloadTaskStatus.running, 50]);
+    t.manager.receive(['other', DownloadTaskStatus.running, 60]);
+    await t.complete('t1', 'book-8.epub', 'PK book');
+    await expect.poll(() => t.calls.at(-1)).toBe('complete /downloads/book-8.epub t1');
+    expect(t.calls).toEqual(['enqueued t1', 'progress t1 2 50', 'progress t1 3 100', 'complete /downloads/book-8.epub t1']);
+    expect((await t.source.find(URL_)).data?.path).toBe('/downloads/book-8.epub');
+    // Both finished downloads were recorded, whoever started them.
+    expect((await t.source.find('https://store.test/other.pdf')).data?.path).toBe('/downloads/other.pdf');
+  });
+
+  it('stops listening when told: nothing opens for a book the reader left', async () => {
+    const t = await setUp();
+    const stop = await t.open();
+    stop();
+    await t.complete('t1', 'book-8.epub', 'PK book');
+    await expect.poll(async () => (await t.source.find(URL_)).data).not.toBeNull();
+    expect(t.calls).toEqual(['enqueued t1']);
+  });
+
+  it.each([
+    { name: 'a refused download', setup: (t: Awaited<ReturnType<typeof setUp>>) => (t.downloader.nextId = null), url: URL_, text: downloadErrorText.failed },
+    { name: 'an empty address', setup: () => undefined, url: ' ', text: downloadErrorText.emptyAddress },
+  ])('$name is told and starts nothing', async ({ setup, url, text }) => {
+    const t = await setUp();
+    setup(t);
+    await t.open(url);
+    expect(t.calls).toEqual([`failed ${text}`]);
+  });
+
+  it('with no downloader in the browser, says so', async () => {
+    const t = await setUp({ noManager: true });
+    await t.open();
+    expect(t.calls).toEqual([`failed ${downloadErrorText.unavailable}`]);
+  });
+
+  it('a store that fails its look-up leads to a download', async () => {
+    const t = await setUp({ broken: true });
+    await t.open();
+    expect(t.calls).toEqual(['enqueued t1']);
+  });
+
+  it('a failed download gives its reason, writes no record, and a new tap downloads again', async () => {
+    const t = await setUp();
+    await t.open();
+    Object.assign(t.downloader.tasks.get('t1')!, { status: DownloadTaskStatus.failed, error: downloadErrorText.incomplete });
+    t.manager.receive(['t1', DownloadTaskStatus.failed, 40]);
+    await expect.poll(() => t.calls.at(-1)).toBe(`failed ${downloadErrorText.incomplete}`);
+    expect((await t.source.find(URL_)).data).toBeNull();
+    t.downloader.nextId = 't2';
+    await t.open();
+    expect(t.calls.at(-1)).toBe('enqueued t2');
+  });
+
+  it('a completion of a task the downloader forgot records nothing', async () => {
+    const t = await setUp();
+    t.manager.receive(['forgotten', DownloadTaskStatus.complete, 100]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(t.model.downloadData?.taskId).toBe('forgotten');
+    expect((await t.source.find(URL_)).data).toBeNull();
+  });
+});
+
+describe('recording the same address again', () => {
+  it.each([
+    { name: 'the same file (same length) keeps the place', text: 'PK book', keeps: true },
+    { name: 'a changed file starts at the beginning', text: 'PK a longer book', keeps: false },
+  ])('$name', async ({ text, keeps }) => {
+    const t = await setUp();
+    await t.open();
+    await t.complete('t1', 'book-8.epub', 'PK book');
+    await expect.poll(async () => (await t.source.find(URL_)).data).not.toBeNull();
+    t.model.saveLastLoc(URL_, 'epubcfi(/6/4)');
+    await expect.poll(async () => (await t.source.find(URL_)).data?.lastLoc).toBe('epubcfi(/6/4)');
+    await t.dir.removeEntry('book-8.epub');
+    t.downloader.nextId = 't2';
+    await t.open();
+    await t.complete('t2', 'book-8.epub', text, 'PK book'.length);
+    await expect.poll(() => t.calls.at(-1)).toBe('complete /downloads/book-8.epub t2');
+    expect((await t.source.find(URL_)).data?.lastLoc).toBe(keeps ? 'epubcfi(/6/4)' : null);
+  });
+
+  it('saveLastLoc of an address with no record saves nothing', async () => {
+    const t = await setUp();
+    t.model.saveLastLoc(URL_, 'epubcfi(/6/4)');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect((await t.source.find(URL_)).data).toBeNull();
+  });
+});
