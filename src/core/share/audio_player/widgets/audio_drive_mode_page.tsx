@@ -57,7 +57,6 @@ export const AudioDriveModePage = observer(function AudioDriveModePage() {
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { startX: event.clientX, lastX: event.clientX, lastDragDelta: 0, dragging: false };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const state = drag.current;
@@ -65,7 +64,11 @@ export const AudioDriveModePage = observer(function AudioDriveModePage() {
     // Only the latest update's direction counts, not the whole distance.
     state.lastDragDelta = event.clientX - state.lastX;
     state.lastX = event.clientX;
-    if (Math.abs(event.clientX - state.startX) >= dragSlopPx) state.dragging = true;
+    if (!state.dragging && Math.abs(event.clientX - state.startX) >= dragSlopPx) {
+      state.dragging = true;
+      // Held from here on, so the swipe ends here even off the area; a tap is left to its button.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const state = drag.current;
@@ -95,6 +98,8 @@ export const AudioDriveModePage = observer(function AudioDriveModePage() {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (drag.current = null)}
+        // A drag over the cover picture would start the browser's own drag and cancel the swipe.
+        onDragStart={(event) => event.preventDefault()}
       >
         <div className={`drive-mode__cover${blurred ? ' drive-mode__cover--blurred' : ''}`}>
           <BaseNetworkImage imageUrl={current?.image ?? ''} />
