@@ -167,7 +167,7 @@ test.describe('library', () => {
   });
 
   test('a paid invoice leads to the library, which lists the book bought a moment before', async ({ page, baseURL }) => {
-    await control(baseURL).setCart(phones.invoice, [{ type: 'book', productId: 17 }]);
+    await control(baseURL).setCart(phones.invoice, [{ type: 'book', productId: 5 }]);
     await openLibrary(page, baseURL, phones.invoice, [16]);
     await page.getByTestId('cart-button').click();
     await expect(page.getByTestId('cart-list').locator('.cart-list__line')).toHaveCount(1, { timeout: 20_000 });
@@ -175,7 +175,7 @@ test.describe('library', () => {
     await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Created', { timeout: 20_000 });
     await page.getByTestId('invoice-pay').click();
     await expect(page).toHaveURL(/\/dashboard\/my-library.*is_success=1.*ref=1/, { timeout: 20_000 });
-    await expect(page.getByTestId('library-book-17')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('library-book-5')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('library-book-16')).toBeVisible();
     await shot(page, 'library-after-invoice');
   });

@@ -64,13 +64,16 @@ export class DownloadSwitches {
     return this.switches.map((s) => ({ ...s }));
   }
 
-  /** The switches of one answer; a HEAD request uses none up (it sends no body). */
+  /**
+   * The switches of one answer. A HEAD request uses up only a web-page switch (its answer is the
+   * page's headers, all a client sees of it); the others act on the body, which HEAD has none of.
+   */
   take(relative: string, method: string): DownloadSwitchSpec {
     const merged: DownloadSwitchSpec = {};
     for (const s of this.switches) {
       if (s.path !== undefined && !relative.startsWith(s.path)) continue;
       Object.assign(merged, s);
-      if (method !== 'HEAD' && s.times !== undefined) s.times -= 1;
+      if ((method !== 'HEAD' || s.html) && s.times !== undefined) s.times -= 1;
     }
     this.switches = this.switches.filter((s) => s.times === undefined || s.times > 0);
     return merged;
