@@ -110,9 +110,14 @@ test.describe('the book detail page', () => {
     await detail.getByTestId('detail-share').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([expect.stringMatching(/books\/open\?id=1$/)]);
 
-    // The gift: a wrong number is refused, Persian digits are taken.
-    await detail.getByTestId('detail-gift').click();
+    // The gift: closed with its icon it sends nothing; a wrong number is refused, Persian digits are taken.
     const dialog = page.getByTestId('gift-dialog');
+    await detail.getByTestId('detail-gift').click();
+    await dialog.getByTestId('gift-close').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(shownRoute(page, 'BookDetailRoute')).toBeVisible();
+    expect(await routeArgs(page, 'GiftInvoiceRoute')).toBeNull();
+    await detail.getByTestId('detail-gift').click();
     await dialog.getByTestId('gift-send').click();
     await expect(dialog).toContainText('لطفا شماره تماس را وارد کنید');
     await dialog.getByTestId('gift-phone').fill('12345');
