@@ -10,6 +10,14 @@ const grouped = (amount: number) => persian(amount.toLocaleString('en-US'));
 /** Seconds, as other walks of this run may share the machine. */
 const slow = { timeout: 20_000 };
 
+// A walk that fails part-way must not leave its switches to the next one.
+test.afterEach(async ({ baseURL }) => {
+  const store = control(baseURL);
+  await store.clearFaults();
+  await store.release();
+  await store.clearBillingOutcomes();
+});
+
 async function paymentsSent(baseURL: string | undefined, path: string): Promise<number> {
   const log = await control(baseURL).requests();
   return log.filter((r) => r.method === 'POST' && r.path === path).length;
@@ -131,6 +139,7 @@ test.describe('invoices', () => {
     await store.setCart(phone, [{ type: 'book', productId: 8 }]);
     await signIn(page, phone);
     await page.goto('/cart');
+    await expect(page.getByTestId('cart-list').locator('.cart-list__line')).toHaveCount(1);
     await page.getByTestId('cart-continue').click();
     await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Failed', slow);
     await shot(page, 'invoice-failed');
@@ -242,6 +251,7 @@ test.describe('the wallet', () => {
     const store = control(baseURL);
     const token = await obtainToken(baseURL!, '09120000001');
     await store.addFault({ path: 'v1/users/profile', method: 'GET', hold: true });
+    await store.clearRequests();
     await seedToken(page, token);
     await page.goto('/wallet/_');
     await expect(page.getByTestId('wallet-balance')).toHaveText('… تومان');
