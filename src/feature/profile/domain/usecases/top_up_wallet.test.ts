@@ -72,6 +72,9 @@ describe('TopUpWallet', () => {
 
   it.each([
     ['the token request fails', 'v1/wallets/purchases/token/create', { httpStatus: 500 }, 'purchased', 1],
+    ['the token answer is no envelope', 'v1/wallets/purchases/token/create', { rawBody: '<html>oops</html>' }, 'purchased', 1],
+    ['the token answer holds no token', 'v1/wallets/purchases/token/create', { data: { id: 3 } }, 'purchased', 1],
+    ['the redemption answer holds no amount', 'v1/wallets/increase/token', { data: { amount: '15000' } }, 'token', 1],
     ['the redemption fails', 'v1/wallets/increase/token', { httpStatus: 500 }, 'token', 1],
     ['the redemption is refused with a text', 'v1/wallets/increase/token', { envelopeCode: 500, errorMessage: 'خطا' }, 'token', 1],
     ['the redemption’s answer is lost after the credit', 'v1/wallets/increase/token', { afterHandler: true, drop: true }, 'token', 1],
