@@ -6,6 +6,7 @@ import { useAppRouter } from '@/app/routes/route_scope';
 import { useModel } from '@/core/common/di/use_model';
 import { PagedListView } from '@/core/common/paging/paged_list_view';
 import { BaseNetworkImage } from '@/core/common/ui/base_network_image';
+import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
 import { NotFoundWidget } from '@/core/common/ui/not_found_widget';
 import { HexColor } from '@/core/utils/hex_color';
 import type { Category } from '../domain/model/category';
@@ -28,6 +29,7 @@ export const CategoriesPage = observer(function CategoriesPage() {
             router.push(new CategoryBooksRoute({ categoryID: category.id, title: category.title, icon: category.icon }));
           }} />}
           empty={<NotFoundWidget />}
+          failure={<BaseErrorWidget onRetry={() => model.textPagingController.retryFailedPage()} />}
           onRefresh={() => model.refresh()}
           testId="categories-list"
         />

@@ -3,6 +3,7 @@ import { AudioBookDetailRoute, BookDetailRoute } from '@/app/routes/app_routes';
 import { useAppRouter } from '@/app/routes/route_scope';
 import { useModel } from '@/core/common/di/use_model';
 import { PagedListView } from '@/core/common/paging/paged_list_view';
+import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
 import { NotFoundWidget } from '@/core/common/ui/not_found_widget';
 import { wholeStars } from '@/core/utils/whole_stars';
 import type { CategoryItem, SubcategoryItem } from '../domain/model/category_item';
@@ -58,6 +59,7 @@ function ItemList({ model, testId }: { model: CategoryBooksModel | SubCategoryBo
         />
       )}
       empty={<NotFoundWidget />}
+      failure={<BaseErrorWidget onRetry={() => model.pagingController.retryFailedPage()} />}
       onRefresh={() => model.refresh()}
       testId={testId}
     />

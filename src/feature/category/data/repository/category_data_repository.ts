@@ -20,7 +20,7 @@ export class CategoryDataRepository extends CategoryRepository {
     return answer;
   }
 
-  getCategoryItems(categoryID: number, page: number): Promise<Resource<CategoryItem[]>> {
+  getCategoryItems(categoryID: number, page: number, _limit: number): Promise<Resource<CategoryItem[]>> {
     return resourceOf(
       () => this.cloud.getCategoryItems(categoryID, page),
       (list) => list.map(categoryItem),

@@ -10,7 +10,7 @@ export class SubcategoryDataRepository extends SubcategoryRepository {
     super();
   }
 
-  getSubcategoryItems(subcategoryID: number, page: number): Promise<Resource<SubcategoryItem[]>> {
+  getSubcategoryItems(subcategoryID: number, page: number, _limit: number): Promise<Resource<SubcategoryItem[]>> {
     return resourceOf(
       () => this.cloud.getSubcategoryItems(subcategoryID, page),
       (list) => list.map(toItem),

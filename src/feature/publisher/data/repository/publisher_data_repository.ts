@@ -10,14 +10,14 @@ export class PublisherDataRepository extends PublisherRepository {
     super();
   }
 
-  getPublisherBooks(id: number, page: number): Promise<Resource<BookData[]>> {
+  getPublisherBooks(id: number, page: number, _limit: number): Promise<Resource<BookData[]>> {
     return resourceOf(
       () => this.cloud.getPublisherBooks(id, page),
       (list) => list.map((entity) => bookRowToData(entity, 'book')),
     );
   }
 
-  getPublisherAudioBooks(id: number, page: number): Promise<Resource<BookData[]>> {
+  getPublisherAudioBooks(id: number, page: number, _limit: number): Promise<Resource<BookData[]>> {
     return resourceOf(
       () => this.cloud.getPublisherAudioBooks(id, page),
       (list) => list.map((entity) => bookRowToData(entity, 'audio_book')),

@@ -10,14 +10,14 @@ export class WriterDataRepository extends WriterRepository {
     super();
   }
 
-  getWriterBooks(id: number, page: number): Promise<Resource<BookData[]>> {
+  getWriterBooks(id: number, page: number, _limit: number): Promise<Resource<BookData[]>> {
     return resourceOf(
       () => this.cloud.getWriterBooks(id, page),
       (list) => list.map((entity) => bookRowToData(entity, 'book')),
     );
   }
 
-  getWriterAudioBooks(id: number, page: number): Promise<Resource<BookData[]>> {
+  getWriterAudioBooks(id: number, page: number, _limit: number): Promise<Resource<BookData[]>> {
     return resourceOf(
       () => this.cloud.getWriterAudioBooks(id, page),
       (list) => list.map((entity) => bookRowToData(entity, 'audio_book')),

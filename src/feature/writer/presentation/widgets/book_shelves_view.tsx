@@ -7,6 +7,7 @@ import { AudioBookDetailRoute, BookDetailRoute } from '@/app/routes/app_routes';
 import { useAppRouter } from '@/app/routes/route_scope';
 import { PagedListView } from '@/core/common/paging/paged_list_view';
 import type { PagingController } from '@/core/common/paging/paging_controller';
+import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
 import type { BookData } from '@/core/share/book/book_data';
 import { BookListScaffold } from '@/feature/category/presentation/widgets/book_list_scaffold';
 import { CatalogueBookRow } from '@/feature/category/presentation/widgets/catalogue_book_row';
@@ -101,6 +102,7 @@ function Shelf({ pager, empty, onRefresh, open, testId }: { pager: PagingControl
         />
       )}
       empty={empty}
+      failure={<BaseErrorWidget onRetry={() => pager.retryFailedPage()} />}
       onRefresh={onRefresh}
       testId={testId}
     />
