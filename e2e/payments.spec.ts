@@ -194,6 +194,34 @@ test.describe('invoices', () => {
   });
 });
 
+test('a gift with too low a balance: the top-up, a new gift invoice on the way back, and paid', async ({ page, baseURL }) => {
+  const phone = '09120000003';
+  await signIn(page, phone);
+  await control(baseURL).clearRequests();
+  await page.goto('/books/open?id=8');
+  await expect(shown(page, 'book-detail-page')).toHaveAttribute('data-status', 'BookDetailStatus.Loaded', slow);
+  await shown(page, 'book-detail-page').getByTestId('detail-gift').click();
+  await page.getByTestId('gift-phone').fill('09123478888');
+  await page.getByTestId('gift-send').click();
+  const gift = shown(page, 'gift-invoice-page');
+  await expect(gift).toHaveAttribute('data-status', 'Created', slow);
+  await expect(gift.getByTestId('invoice-wallet-enough')).toHaveText('موجودی ناکافی');
+  await gift.getByTestId('invoice-pay').click();
+  await expect(snack(page, 'error')).toContainText('اعتبار کیف پول شما کافی نیست');
+  await snack(page, 'error').getByRole('button', { name: 'افزایش اعتبار' }).click();
+  await topUpOnWallet(page);
+  await expect(snack(page, 'success')).toHaveText('پرداخت با موفقیت انجام شد');
+  await shown(page, 'wallet-page').getByTestId('back-button').click();
+  await expect(shown(page, 'gift-invoice-page').getByTestId('invoice-wallet-enough')).toHaveText('موجودی کافی', slow);
+  expect((await control(baseURL).requests()).filter((r) => r.path === 'v1/invoices/gift').map((r) => r.body)).toEqual([
+    { phone: '09123478888', amount: 12000 },
+    { phone: '09123478888', amount: 12000 },
+  ]);
+  await shown(page, 'gift-invoice-page').getByTestId('invoice-pay').click();
+  await expect(snack(page, 'success')).toHaveText('هدیه شما با موفقیت ارسال شد');
+  expect((await control(baseURL).wallet('09123478888')).purchased).toContain('book:8');
+});
+
 test('the invoice page leads any other incoming link to the library; a payment result is the link manager’s alone', async ({ page, baseURL }) => {
   await openInvoice(page, baseURL, '09123470012', [{ type: 'book', productId: 5 }]);
   await openLink(page, 'https://ketab.example/somewhere/else');
