@@ -11,7 +11,7 @@ const audioBookId = 101;
 
 interface AudioProbe {
   /** The media session's action handlers, as the app registered them. */
-  handlers: Record<string, ((details: object) => void) | undefined>;
+  handlers: Record<string, MediaSessionActionHandler | undefined>;
   /** Every position the app set on an audio element, in seconds. */
   seeks: number[];
   /** The app's audio element, once it played. */
@@ -62,7 +62,7 @@ const audioState = (page: Page) =>
     };
   });
 
-const pressMediaAction = (page: Page, action: string) =>
+const pressMediaAction = (page: Page, action: MediaSessionAction) =>
   page.evaluate((name) => (window as unknown as { audioProbe: AudioProbe }).audioProbe.handlers[name]?.({ action: name }), action);
 
 /** The Android back key as Ionic sees it in the browser. */
