@@ -2,22 +2,15 @@ import { AuthModel } from '@/core/share/auth/auth_model';
 import { CartsModel } from '@/core/share/cart/carts_model';
 import { CurrentCartsModel } from '@/core/share/cart/current_carts_model';
 import { ProfileModel } from '@/core/share/profile/profile_model';
-import { type PreferenceStore } from '@/core/utils/preferences/preference_store';
 import { LoginModel } from '@/feature/auth/presentation/login_model';
-import { MemoryPreferences } from '@/test/fakes/memory_preferences';
-import { AppModule } from './app_module';
+import { OfflineModule } from '@/test/di/offline_module';
 import { configureDependencies } from './injection';
 import { ServiceContainer } from './service_container';
 
-class SignedOutModule extends AppModule {
-  override async preferenceStore(): Promise<PreferenceStore> {
-    return new MemoryPreferences();
-  }
-}
 
 describe('the account registrations', () => {
   it('keep one sign-in, profile and current cart model for the run, and make a cart model per request', async () => {
-    const c = await configureDependencies(new ServiceContainer(), new SignedOutModule());
+    const c = await configureDependencies(new ServiceContainer(), new OfflineModule());
     expect(c.get(LoginModel)).toBe(c.get(LoginModel));
     expect(c.get(ProfileModel)).toBe(c.get(ProfileModel));
     expect(c.get(CurrentCartsModel)).toBe(c.get(CurrentCartsModel));

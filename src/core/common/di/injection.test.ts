@@ -5,14 +5,14 @@ import { BoxStore } from '@/core/db/init_db';
 import { HomeDao } from '@/feature/home/data/dao/home_dao';
 import { ProfileDao } from '@/feature/profile/data/dao/profile_dao';
 import { MemoryPreferences } from '@/test/fakes/memory_preferences';
-import { AppModule } from './app_module';
+import { OfflineModule } from '@/test/di/offline_module';
 import { configureDependencies } from './injection';
 import { ServiceContainer } from './service_container';
 
 describe('configureDependencies', () => {
   it('creates only the awaited and eager services; the rest waits for its first request', async () => {
     const made: string[] = [];
-    class TestModule extends AppModule {
+    class TestModule extends OfflineModule {
       override async preferenceStore() {
         made.push('preferences');
         const preferences = new MemoryPreferences();
@@ -31,7 +31,7 @@ describe('configureDependencies', () => {
 
   it('owns the box store from its first step: there before the first wait, and handed to every storage class', async () => {
     const store = new BoxStore();
-    class StoreModule extends AppModule {
+    class StoreModule extends OfflineModule {
       override boxStore() {
         return store;
       }
