@@ -7,7 +7,6 @@ import { OfflineModule } from '@/test/di/offline_module';
 import { configureDependencies } from './injection';
 import { ServiceContainer } from './service_container';
 
-
 describe('the account registrations', () => {
   it('keep one sign-in, profile and current cart model for the run, and make a cart model per request', async () => {
     const c = await configureDependencies(new ServiceContainer(), new OfflineModule());
