@@ -7,6 +7,27 @@ import { PersianFindController } from './persian_find_controller';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
+type DataKind = 'cMapUrl' | 'standardFontDataUrl' | 'wasmUrl';
+
+// pdf.js's character maps, standard fonts and image decoders, emitted as assets by the build and
+// fetched only when a document needs one.
+const DATA_FILES: Record<DataKind, Record<string, string>> = {
+  cMapUrl: import.meta.glob<string>('/node_modules/pdfjs-dist/cmaps/*.bcmap', { query: '?url', import: 'default', eager: true }),
+  standardFontDataUrl: import.meta.glob<string>('/node_modules/pdfjs-dist/standard_fonts/*.{pfb,ttf}', { query: '?url', import: 'default', eager: true }),
+  wasmUrl: import.meta.glob<string>('/node_modules/pdfjs-dist/wasm/*.wasm', { query: '?url', import: 'default', eager: true }),
+};
+
+/** Hands pdf.js its data files by name from the built assets (their names carry a hash). */
+class BundledDataFactory {
+  async fetch({ kind, filename }: { kind: DataKind; filename: string }): Promise<Uint8Array> {
+    const url = Object.entries(DATA_FILES[kind]).find(([path]) => path.endsWith(`/${filename}`))?.[1];
+    if (!url) throw new Error(`No PDF data file ${filename}`);
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`PDF data file ${filename} not loaded: ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+}
+
 export interface FindCount {
   readonly total: number;
   /** The current match, from 1; 0 while none is selected. */
@@ -32,7 +53,7 @@ export class PdfView {
    * scripting manager (this pdf.js version has no eval path to turn off).
    */
   static async open(container: HTMLDivElement, data: Uint8Array, events: PdfViewEvents): Promise<PdfView> {
-    const task = getDocument({ data, enableXfa: false, useSystemFonts: true });
+    const task = getDocument({ data, enableXfa: false, useSystemFonts: true, useWorkerFetch: false, BinaryDataFactory: BundledDataFactory, cMapPacked: true });
     try {
       const doc = await task.promise;
       const eventBus = new EventBus();
