@@ -4,7 +4,7 @@ import { seriousViolations, shot, shown, shownRoute, snack } from './support/scr
 import { closeHomeNotification, obtainToken, seedToken } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
-const phones = { epub: '09123461101', faults: '09123461102', reload: '09123461103', hostile: '09123461104', invoice: '09123461105', workerEpub: '09123461106', workerFaults: '09123461107' };
+const phones = { epub: '09123461101', faults: '09123461102', reload: '09123461103', hostile: '09123461104', invoice: '09123461105', workerEpub: '09123461106', workerFaults: '09123461107', lists: '09123461108', retry: '09123461109' };
 
 /** A reader who bought the given books, signed in, on the library tab. */
 async function openLibrary(page: Page, baseURL: string | undefined, phone: string, bookIds: number[]): Promise<void> {
@@ -178,6 +178,55 @@ test.describe('library', () => {
     await expect(page.getByTestId('library-book-5')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('library-book-16')).toBeVisible();
     await shot(page, 'library-after-invoice');
+  });
+});
+
+test.describe('library lists', () => {
+  test.afterEach(async ({ baseURL }) => {
+    await control(baseURL).clearFaults();
+    await control(baseURL).release();
+  });
+
+  test('a list not answered yet spins, a failure with nothing stored offers a retry, and the audiobooks have their own segment', async ({ page, baseURL }) => {
+    const token = await obtainToken(baseURL!, phones.lists);
+    await control(baseURL).addPurchase(phones.lists, 'book', 8);
+    await control(baseURL).addPurchase(phones.lists, 'audio_book', 102);
+    await control(baseURL).addFault({ path: 'v1/user/purchased/books', hold: true, times: 1 });
+    await seedToken(page, token);
+    await expect(shown(page, 'home-page')).toBeVisible();
+    await closeHomeNotification(page);
+    await page.getByTestId('tab-my-library').click();
+    // Nothing stored and no answer yet: the progress indicator, not "you own nothing".
+    await expect(page.getByTestId('library-books-loading')).toBeVisible();
+    await expect(page.getByTestId('not-found-widget')).toHaveCount(0);
+    await control(baseURL).release();
+    await expect(page.getByTestId('library-book-8')).toBeVisible({ timeout: 20_000 });
+    // A fresh visit whose answer fails, with the list stored: it stays, and the failure is told.
+    await control(baseURL).addFault({ path: 'v1/user/purchased/books', httpStatus: 500, times: 1 });
+    await page.reload();
+    await page.getByTestId('tab-my-library').click();
+    await expect(snack(page, 'error')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('library-book-8')).toBeVisible();
+    await shot(page, 'library-failed-kept');
+
+    await page.getByTestId('library-segment-audio-books').click();
+    await expect(page.getByTestId('library-audio-book-102')).toBeVisible({ timeout: 20_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await shot(page, 'library-audio-books');
+  });
+
+  test('a failure with nothing stored shows the error view, and its retry lists the books', async ({ page, baseURL }) => {
+    const token = await obtainToken(baseURL!, phones.retry);
+    await control(baseURL).addPurchase(phones.retry, 'book', 8);
+    await control(baseURL).addFault({ path: 'v1/user/purchased/books', httpStatus: 500, times: 1 });
+    await seedToken(page, token);
+    await expect(shown(page, 'home-page')).toBeVisible();
+    await closeHomeNotification(page);
+    await page.getByTestId('tab-my-library').click();
+    await expect(page.getByTestId('error-widget')).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'library-error');
+    await page.getByTestId('retry-button').click();
+    await expect(page.getByTestId('library-book-8')).toBeVisible({ timeout: 20_000 });
   });
 });
 

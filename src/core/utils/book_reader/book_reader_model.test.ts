@@ -3,8 +3,8 @@ import { Resource } from '@/core/net/resource';
 import { downloadErrorText } from '@/core/utils/download_manager/download_errors';
 import { DownloadManager } from '@/core/utils/download_manager/download_manager';
 import { type DownloadManagerData, DownloadTaskStatus } from '@/core/utils/download_manager/download_manager_data';
-import { type DownloadTask, newTask } from '@/core/utils/download_manager/download_task_table';
-import { Downloader } from '@/core/utils/download_manager/downloader';
+import { newTask } from '@/core/utils/download_manager/download_task_table';
+import { FakeDownloader } from '@/test/fakes/fake_downloader';
 import { installMemoryStorage } from '@/test/fakes/memory_opfs';
 import { everyCodecStore } from '@/test/records/every_codec_store';
 import { BookReaderModel } from './book_reader_model';
@@ -15,32 +15,6 @@ import { DownloadedBookDataRepository } from './data/repository/downloaded_book_
 import type { SaveDownloadRequest } from './data/repository/downloaded_book_repository';
 
 const URL_ = 'https://store.test/files/books/book-8.epub';
-
-/** A downloader whose table the test fills; `enqueue` gives the next id, or null to refuse. */
-class FakeDownloader extends Downloader {
-  readonly tasks = new Map<string, DownloadTask>();
-  readonly enqueued: string[] = [];
-  nextId: string | null = 't1';
-
-  initialize(): Promise<void> {
-    return Promise.resolve();
-  }
-  enqueue(url: string): Promise<string | null> {
-    this.enqueued.push(url);
-    if (this.nextId) this.tasks.set(this.nextId, { ...newTask(this.nextId, url, 'worker'), status: DownloadTaskStatus.running });
-    return Promise.resolve(this.nextId);
-  }
-  findTask(taskId: string): Promise<DownloadTask | null> {
-    return Promise.resolve(this.tasks.get(taskId) ?? null);
-  }
-  tasksOf(url: string): Promise<DownloadTask[]> {
-    return Promise.resolve([...this.tasks.values()].filter((t) => t.url === url));
-  }
-  /** The task's file is written: the table says so, as the real downloader does before reporting. */
-  finish(taskId: string, filename: string, size: number, replacedSize: number | null): void {
-    Object.assign(this.tasks.get(taskId)!, { status: DownloadTaskStatus.complete, filename, size, replacedSize });
-  }
-}
 
 /** A data source whose store fails every look-up. */
 class BrokenDataSource extends DownloadedBookDataSource {

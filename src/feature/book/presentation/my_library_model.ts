@@ -157,6 +157,13 @@ export class MyLibraryModel {
     this.tabIndex = index;
   }
 
+  /** The page is back after a dispose without being rebuilt (React may do so): the reads start again. */
+  resume(): void {
+    if (!this.disposed) return;
+    this.disposed = false;
+    this.refresh();
+  }
+
   /** Ends the reads; the page calls it when it goes. */
   dispose(): void {
     this.disposed = true;

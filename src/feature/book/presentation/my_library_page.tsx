@@ -25,7 +25,10 @@ const MyLibraryView = observer(function MyLibraryView({ userID }: { userID: numb
   const router = useAppRouter();
   const entry = useRouteEntry();
   const ref = useRouteQuery().ref;
-  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => {
+    model.resume();
+    return () => model.dispose();
+  }, [model]);
   // Each arrival with ref=1 (the invoice result) asks again, once.
   useEffect(() => {
     if (ref === '1') model.refresh();
