@@ -100,6 +100,12 @@ describe('streamDownload', () => {
     expect(files).toEqual({});
   });
 
+  it('asks for lasting storage before a large download (a refusal changes nothing)', async () => {
+    const { task } = await run({ chunks: book, length: 6 * 1024 * 1024 });
+    expect(storage.persistAsked()).toBe(1);
+    expect(task.error).toBe(downloadErrorText.incomplete);
+  });
+
   it('a complete file gets its name only at the end, with progress in steps and complete last', async () => {
     const chunks = Array.from({ length: 20 }, (_, i) => (i === 0 ? 'PK\u0003\u0004' : 'x').padEnd(10, '.'));
     const { task, events, files } = await run({ chunks, disposition: 'attachment; filename="book-8.epub"' });
