@@ -100,12 +100,16 @@ export class MyLibraryModel {
         else this.downloads.delete(book.id);
       });
     this.listeners.get(book.id)?.();
+    // The local copy is looked up first: the page may have gone meanwhile.
+    const open = (route: PageRouteInfo) => {
+      if (!this.disposed) push(route);
+    };
     const stop = await this.bookReader.openBook(
-      (path, lastLoc) => push(readerRoute(book, path, lastLoc)),
+      (path, lastLoc) => open(readerRoute(book, path, lastLoc)),
       (path, taskId) => {
         if (this.downloads.get(book.id)?.taskId !== taskId) return;
         set(null);
-        push(readerRoute(book, path, null));
+        open(readerRoute(book, path, null));
       },
       (taskId) => set({ taskId, percent: 0 }),
       (event) => {
