@@ -17,7 +17,7 @@ import { PlayerPanel } from '@/core/share/audio_player/player_panel';
 import { AudioPlayerModel } from '@/core/share/audio_player/audio_player_model';
 import { CustomAudioHandler } from '@/core/share/audio_player/custom_audio_handler';
 import { PlaylistPlayer } from '@/core/share/audio_player/player/playlist_player';
-import { localFileExists, localFileUrl } from '@/core/utils/download_manager/downloaded_files';
+import { LocalAudioFileCache } from '@/core/share/audio_player/player/local_audio_files';
 import { showErrorSnakeBar } from '@/core/common/ui/snack_bar';
 import { AuthModel } from '@/core/share/auth/auth_model';
 import { AppRouter } from '@/app/routes/app_router';
@@ -187,7 +187,8 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   c.registerLazySingleton(CartDao, (k) => new CartDao(k.get(BoxStore)));
   c.registerLazySingleton(CartLocalDataSource, (k) => new CartLocalDataSource(k.get(CartDao)));
   // The app's one audio element, made with the handler and never replaced; local copies play from their file.
-  c.registerLazySingleton(CustomAudioHandler, () => new CustomAudioHandler(new PlaylistPlayer(new Audio(), { urlOf: localFileUrl })));
+  c.registerLazySingleton(LocalAudioFileCache, () => new LocalAudioFileCache());
+  c.registerLazySingleton(CustomAudioHandler, (k) => new CustomAudioHandler(new PlaylistPlayer(new Audio(), k.get(LocalAudioFileCache))));
   c.registerLazySingleton(DownloadedAudioBookFileDao, (k) => new DownloadedAudioBookFileDao(k.get(BoxStore)));
   c.registerLazySingleton(DownloadedAudioDao, (k) => new DownloadedAudioDao(k.get(BoxStore)));
   c.registerLazySingleton(DownloadedBookDao, (k) => new DownloadedBookDao(k.get(BoxStore)));
@@ -282,7 +283,7 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
       handler: k.get(CustomAudioHandler),
       downloads: k.get(BookReaderModel),
       dao: k.get(DownloadedAudioDao),
-      fileExists: localFileExists,
+      fileExists: (path) => k.get(LocalAudioFileCache).exists(path),
       onSessionChange: (listener) => auth.onSessionChange(listener),
       reportFailure: showErrorSnakeBar,
     });

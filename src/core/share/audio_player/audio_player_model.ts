@@ -259,9 +259,14 @@ export class AudioPlayerModel {
     let path: string | null = null;
     try {
       const fileID = storableFileID(item.id);
-      const record = fileID === null ? null : await this.deps.dao.find(fileID);
-      if (record && (await this.deps.fileExists(record.path))) path = record.path;
-      else if (fileID !== null && remote) path = (await this.deps.downloads.localCopy(remote))?.path ?? null;
+      if (fileID !== null) {
+        // Both records at once: the tap waits for the slower of the two, not their sum.
+        const byAddress = remote ? this.deps.downloads.localCopy(remote) : Promise.resolve(null);
+        byAddress.catch(() => undefined);
+        const record = await this.deps.dao.find(fileID);
+        if (record && (await this.deps.fileExists(record.path))) path = record.path;
+        else path = (await byAddress)?.path ?? null;
+      }
     } catch (error) {
       console.log(`local copy not looked up: ${errorText(error)}`);
     }
