@@ -1,5 +1,4 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control } from './support/fake_store';
 import { openLink } from './support/links';
 import { seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
 import { closeHomeNotification, openHomeSignedIn } from './support/session';
@@ -14,10 +13,54 @@ const phones = {
   failures: '09123450206',
 };
 
-/** This reader's requests to one path, in order. */
-async function requestsTo(baseURL: string | undefined, token: string, path: string | RegExp) {
-  const all = await control(baseURL).requests();
-  return all.filter((r) => r.headers.authorization === `Bearer ${token}` && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+interface SentRequest {
+  method: string;
+  /** Relative to /api/. */
+  path: string;
+  query: string;
+  body: unknown;
+}
+
+/** What this page sends to the store's API from now on (the store's own log is shared by every file, and some clear it). */
+function watchApi(page: Page): SentRequest[] {
+  const seen: SentRequest[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    let body: unknown;
+    try {
+      body = request.postDataJSON() as unknown;
+    } catch {
+      body = request.postData();
+    }
+    seen.push({ method: request.method(), path: url.pathname.slice('/api/'.length), query: url.search.replace(/^\?/, ''), body });
+  });
+  return seen;
+}
+
+const sentTo = (seen: SentRequest[], path: string | RegExp) => seen.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)));
+
+const apiPath = (path: string) => (url: URL) => url.pathname === `/api/${path}`;
+
+/** Answers this page's next request to an API path with a changed document (the store's faults would reach every file's readers). */
+async function answerOnce(page: Page, path: string, answer: { data?: unknown; code?: number; errorMessage?: string }): Promise<void> {
+  const code = answer.code ?? 200;
+  const envelope = { code, message: '', error_message: answer.errorMessage ?? '', status: code === 200, data: answer.data ?? null };
+  await page.route(apiPath(path), (route) => route.fulfill({ json: envelope }), { times: 1 });
+}
+
+/** Holds this page's next request to an API path until the returned function is called. */
+async function holdOnce(page: Page, path: string, method = 'GET'): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let taken = false;
+  await page.route(apiPath(path), async (route) => {
+    if (taken || route.request().method() !== method) return route.fallback();
+    taken = true;
+    await held;
+    await route.fallback();
+  });
+  return release;
 }
 
 /** A detail document as the store sends it to this reader, for a fault that answers with a changed copy. */
@@ -60,7 +103,8 @@ test.describe('the book detail page', () => {
       Object.defineProperty(navigator, 'share', { value: (data: { text?: string }) => (shared.push(data.text ?? ''), Promise.resolve()), configurable: true });
       Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
     });
-    const token = await openHomeSignedIn(page, baseURL, phones.walk);
+    const api = watchApi(page);
+    await openHomeSignedIn(page, baseURL, phones.walk);
     await closeHomeNotification(page);
     await page.getByTestId('slider-0').click();
     const detail = shown(page, 'book-detail-page');
@@ -83,27 +127,27 @@ test.describe('the book detail page', () => {
     for (let i = 0; i < 5; i++) await cart.click();
     await expect(cart).toHaveText('حذف از سبد خرید');
     await page.clock.runFor(1000);
-    await expect.poll(async () => (await requestsTo(baseURL, token, 'v1/books/1/cart/add')).length).toBe(1);
+    await expect.poll(() => sentTo(api, 'v1/books/1/cart/add').length).toBe(1);
     await expect(count).toContainText(String(before + 1).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]));
     // Two more taps end where they began: nothing is sent.
     await cart.click();
     await cart.click();
     await page.clock.runFor(1000);
     await expect(cart).toHaveText('حذف از سبد خرید');
-    expect(await requestsTo(baseURL, token, 'v1/books/1/cart/add')).toHaveLength(1);
-    const cartRequest = (await requestsTo(baseURL, token, 'v1/books/1/cart/add'))[0];
+    expect(sentTo(api, 'v1/books/1/cart/add')).toHaveLength(1);
+    const cartRequest = sentTo(api, 'v1/books/1/cart/add')[0];
     expect(cartRequest.query).toBe('');
 
     // The bookmark: on sends the add, off sends the delete.
     const save = detail.getByTestId('detail-save');
     await save.click();
     await expect(save).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(async () => (await requestsTo(baseURL, token, 'v1/bookmarks/add')).length).toBe(1);
+    await expect.poll(() => sentTo(api, 'v1/bookmarks/add').length).toBe(1);
     await save.click();
     await expect(save).toHaveAttribute('aria-pressed', 'false');
-    await expect.poll(async () => (await requestsTo(baseURL, token, 'v1/bookmarks/delete')).length).toBe(1);
-    const [added] = await requestsTo(baseURL, token, 'v1/bookmarks/add');
-    const [deleted] = await requestsTo(baseURL, token, 'v1/bookmarks/delete');
+    await expect.poll(() => sentTo(api, 'v1/bookmarks/delete').length).toBe(1);
+    const [added] = sentTo(api, 'v1/bookmarks/add');
+    const [deleted] = sentTo(api, 'v1/bookmarks/delete');
     expect([added.method, added.body]).toEqual(['POST', { bookmarkable_id: 1, type: 'book' }]);
     expect([deleted.method, deleted.body]).toEqual(['DELETE', { bookmarkable_id: 1, type: 'book' }]);
 
@@ -140,7 +184,8 @@ test.describe('the book detail page', () => {
   });
 
   test('posts a comment once, lists it, and opens all comments', async ({ page, baseURL }) => {
-    const token = await openHomeSignedIn(page, baseURL, phones.comments);
+    const api = watchApi(page);
+    await openHomeSignedIn(page, baseURL, phones.comments);
     await closeHomeNotification(page);
     const detail = await openBook(page, 2);
     const form = detail.getByTestId('detail-comments');
@@ -158,12 +203,13 @@ test.describe('the book detail page', () => {
     await form.getByTestId('comment-star-4').click();
     await form.getByTestId('comment-field').fill(text);
     // A held answer: the second tap comes while the first post runs.
-    await control(baseURL).addFault({ path: 'v1/books/comment*', method: 'POST', hold: true, times: 1 });
+    const release = await holdOnce(page, 'v1/books/comment', 'POST');
     await form.getByTestId('comment-send').click();
+    await expect(form.getByTestId('comment-send').getByRole('progressbar')).toBeVisible();
     await form.getByTestId('comment-send').click();
-    await control(baseURL).release();
+    release();
     await expect(snack(page, 'success')).toHaveText('نظر شما ارسال شد');
-    const posts = (await control(baseURL).requests()).filter((r) => r.method === 'POST' && r.headers.authorization === `Bearer ${token}` && r.path.includes('comment'));
+    const posts = sentTo(api, 'v1/books/comment').filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(1);
     expect(posts[0].body).toMatchObject({ content: text });
     const list = form.getByTestId('detail-comment-list');
@@ -184,11 +230,11 @@ test.describe('the book detail page', () => {
       await expect(items).toHaveCount(count);
       await items.last().scrollIntoViewIfNeeded();
     }
-    const pages = (await requestsTo(baseURL, token, 'v1/books/2/comments')).map((r) => new URLSearchParams(r.query).get('page'));
+    const pages = sentTo(api, 'v1/books/2/comments').map((r) => new URLSearchParams(r.query).get('page'));
     expect(pages).toEqual(['1', '2', '3']);
     const first = items.first();
     await first.getByTestId('comment-like').click();
-    await expect.poll(async () => (await requestsTo(baseURL, token, /^v1\/books\/comments\/\d+\/like$/)).length).toBe(1);
+    await expect.poll(() => sentTo(api, /^v1\/books\/comments\/\d+\/like$/).length).toBe(1);
     await all.getByTestId('back-button').click();
     await expect(detail).toBeVisible();
     await expect(list.getByTestId('comment-content').last()).toHaveText(text);
@@ -201,11 +247,11 @@ test.describe('the book detail page', () => {
     await expect(first.getByTestId('detail-title')).toHaveText('ستاره‌ها را بشمار');
     await first.getByTestId('back-button').click();
     // Stored, then fresh: with the server's answer held, the stored copy shows at once.
-    await control(baseURL).addFault({ path: 'v1/books/6', times: 1, hold: true });
+    const release = await holdOnce(page, 'v1/books/6');
     await openLink(page, '/books/open?id=6');
     await expect(shown(page, 'book-detail-page').getByTestId('detail-title')).toHaveText('ستاره‌ها را بشمار');
     await expect(shown(page, 'book-detail-page')).toHaveAttribute('data-status', 'BookDetailStatus.Loaded');
-    await control(baseURL).release();
+    release();
     await shown(page, 'book-detail-page').getByTestId('back-button').click();
     await expect(shown(page, 'home-page')).toBeVisible();
     await context.setOffline(true);
@@ -229,16 +275,17 @@ test.describe('the book detail page', () => {
   });
 
   test('shows awkward answers safely: a long HTML description folded as text, a failed cover, a missing writer', async ({ page, baseURL }) => {
+    const api = watchApi(page);
     const token = await openHomeSignedIn(page, baseURL, phones.awkward);
     await closeHomeNotification(page);
     const doc = await detailDocument(baseURL, token, 'v1/books/27');
     const about = `<img src=x onerror="window.__hacked=1"><b>پررنگ</b> ${'متن بلند '.repeat(2222)}`;
     expect(about.length).toBeGreaterThan(20_000);
     const cover = { id: 1, small: `${baseURL}/files/covers/missing.png`, large: null };
-    await control(baseURL).addFault({ path: 'v1/books/27', times: 1, envelopeCode: 200, data: { ...doc, about, cover } });
+    await answerOnce(page, 'v1/books/27', { data: { ...doc, about, cover } });
     const detail = await openBook(page, 27);
-    // One read per page: the request above and the page's own.
-    expect(await requestsTo(baseURL, token, 'v1/books/27')).toHaveLength(2);
+    // One read per opened page.
+    expect(sentTo(api, 'v1/books/27')).toHaveLength(1);
     const text = detail.getByTestId('detail-about-text');
     await expect(text).toHaveAttribute('data-collapsed', 'true');
     await expect(text).toContainText('<b>پررنگ</b>');
@@ -251,7 +298,7 @@ test.describe('the book detail page', () => {
     await detail.getByTestId('back-button').click();
 
     const { writer: _writer, ...noWriter } = await detailDocument(baseURL, token, 'v1/books/28');
-    await control(baseURL).addFault({ path: 'v1/books/28', times: 1, envelopeCode: 200, data: noWriter });
+    await answerOnce(page, 'v1/books/28', { data: noWriter });
     await page.goto('/books/open?id=28');
     await expect(shown(page, 'book-detail-page').getByTestId('detail-failed')).toBeVisible();
     await shown(page, 'book-detail-page').getByTestId('detail-retry').click();
@@ -263,7 +310,7 @@ test.describe('the book detail page', () => {
     await expect(free.getByTestId('detail-cart')).toHaveCount(0);
     await free.getByTestId('back-button').click();
     const { text_file: _file, ...noFile } = await detailDocument(baseURL, token, 'v1/books/25');
-    await control(baseURL).addFault({ path: 'v1/books/25', times: 1, envelopeCode: 200, data: noFile });
+    await answerOnce(page, 'v1/books/25', { data: noFile });
     await openLink(page, '/books/open?id=25');
     await expect(shown(page, 'book-detail-page').getByTestId('detail-read')).toBeDisabled();
   });
@@ -272,7 +319,7 @@ test.describe('the book detail page', () => {
     await openHomeSignedIn(page, baseURL, phones.failures);
     await closeHomeNotification(page);
     const detail = await openBook(page, 10);
-    await control(baseURL).addFault({ path: 'v1/books/10/cart/add', times: 1, envelopeCode: 500, errorMessage: 'سبد خرید در دسترس نیست' });
+    await answerOnce(page, 'v1/books/10/cart/add', { code: 500, errorMessage: 'سبد خرید در دسترس نیست' });
     await page.clock.install();
     await detail.getByTestId('detail-cart').click();
     await expect(detail.getByTestId('detail-cart')).toHaveText('حذف از سبد خرید');
@@ -284,6 +331,7 @@ test.describe('the book detail page', () => {
 
 test.describe('the audiobook detail page', () => {
   test('shows its parts, saves with its own request and opens its comments', async ({ page, baseURL }) => {
+    const api = watchApi(page);
     const token = await openHomeSignedIn(page, baseURL, phones.audio);
     await closeHomeNotification(page);
     await page.goto('/audio-books/open?id=102');
@@ -297,7 +345,7 @@ test.describe('the audiobook detail page', () => {
 
     await detail.getByTestId('detail-save').click();
     await expect(detail.getByTestId('detail-save')).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(async () => (await requestsTo(baseURL, token, 'v1/audio-books/102/save')).length).toBe(1);
+    await expect.poll(() => sentTo(api, 'v1/audio-books/102/save').length).toBe(1);
 
     // The sample is the player's whole playlist: its file is asked for.
     const doc = await detailDocument(baseURL, token, 'v1/audio-books/102');
@@ -308,7 +356,7 @@ test.describe('the audiobook detail page', () => {
 
     await detail.getByTestId('see-all-comments').click();
     await expect(shown(page, 'book-comments-page').getByTestId('comment-item').first()).toBeVisible();
-    expect(await requestsTo(baseURL, token, 'v1/books/102/comments')).toHaveLength(1);
+    expect(sentTo(api, 'v1/books/102/comments')).toHaveLength(1);
   });
 
   test('a free audiobook plays, and one without files has no play control to press', async ({ page, baseURL }) => {
@@ -320,7 +368,7 @@ test.describe('the audiobook detail page', () => {
     await expect(detail.getByTestId('detail-cart')).toHaveCount(0);
     await detail.getByTestId('back-button').click();
     const doc = await detailDocument(baseURL, token, 'v1/audio-books/109');
-    await control(baseURL).addFault({ path: 'v1/audio-books/109', times: 1, envelopeCode: 200, data: { ...doc, audio_files: [] } });
+    await answerOnce(page, 'v1/audio-books/109', { data: { ...doc, audio_files: [] } });
     await openLink(page, '/audio-books/open?id=109');
     await expect(shown(page, 'audio-book-detail-page').getByTestId('detail-parts')).toHaveAttribute('data-count', '0');
     await expect(shown(page, 'audio-book-detail-page').getByTestId('detail-play')).toBeDisabled();
