@@ -187,7 +187,7 @@ test.describe('library lists', () => {
     await control(baseURL).release();
   });
 
-  test('a list not answered yet spins, a failure with nothing stored offers a retry, and the audiobooks have their own segment', async ({ page, baseURL }) => {
+  test('a list not answered yet spins, a failure keeps the stored list and says so, and the audiobooks have their own segment', async ({ page, baseURL }) => {
     const token = await obtainToken(baseURL!, phones.lists);
     await control(baseURL).addPurchase(phones.lists, 'book', 8);
     await control(baseURL).addPurchase(phones.lists, 'audio_book', 102);
