@@ -88,21 +88,22 @@ function bareStart(page: Page): Promise<number> {
   });
 }
 
-/** The share of each second the main thread was busy, over `seconds`. */
-async function busyShare(page: Page, seconds: number): Promise<number> {
+/** The share of each second the main thread was busy over `seconds`: all its tasks, and running script. */
+async function busyShare(page: Page, seconds: number): Promise<{ tasks: number; script: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const read = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'TaskDuration')!.value;
+    const value = (name: string) => metrics.find((m) => m.name === name)!.value;
+    return { tasks: value('TaskDuration'), script: value('ScriptDuration') };
   };
   const before = await read();
   const wallStart = Date.now();
   await page.waitForFunction((until) => Date.now() >= until, wallStart + seconds * 1000, { polling: 500, timeout: seconds * 1000 + 5000 });
-  const busy = (await read()) - before;
+  const after = await read();
   const wall = (Date.now() - wallStart) / 1000;
   await cdp.detach();
-  return busy / wall;
+  return { tasks: (after.tasks - before.tasks) / wall, script: (after.script - before.script) / wall };
 }
 
 async function main(): Promise<void> {
@@ -154,7 +155,9 @@ async function main(): Promise<void> {
     console.log(`\nTap to the local part playing (ms), app: ${list(app)}`);
     console.log(`Bare audio element on the same file (ms):  ${list(bare)}`);
     console.log(`Medians: app ${median(app).toFixed(0)} ms, bare ${median(bare).toFixed(0)} ms, ratio ${(median(app) / median(bare)).toFixed(2)} (goal <= 1.3)`);
-    console.log(`Main thread busy while playing with the full player open: ${(playing * 100).toFixed(1)} % of each second (goal < 5 %); idle, stopped: ${(idle * 100).toFixed(1)} %`);
+    const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+    console.log(`Main thread busy while playing with the full player open: ${percent(playing.tasks)} of each second, script ${percent(playing.script)} (goal < 5 %)`);
+    console.log(`The same page with the player stopped and its panel closed: ${percent(idle.tasks)}, script ${percent(idle.script)}`);
   } finally {
     await browser.close();
     await store.close();
