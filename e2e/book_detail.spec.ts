@@ -63,7 +63,7 @@ async function holdOnce(page: Page, path: string, method = 'GET'): Promise<() =>
   return release;
 }
 
-/** A detail document as the store sends it to this reader, for a fault that answers with a changed copy. */
+/** A detail document as the store sends it to this reader, to answer with a changed copy. */
 async function detailDocument(baseURL: string | undefined, token: string, path: string): Promise<Record<string, unknown>> {
   const answer = await fetch(`${baseURL}/api/${path}`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
   return ((await answer.json()) as { data: Record<string, unknown> }).data;
