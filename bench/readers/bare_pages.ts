@@ -57,6 +57,9 @@ const PDF_PAGE = `<!doctype html>
     await ready;
     viewer.scrollMode = ScrollMode.HORIZONTAL;
     viewer.currentScaleValue = 'page-fit';
+    // The app's reader has drawn its first pages before a search is typed; so does this one.
+    await new Promise((resolve) => eventBus.on('pagerendered', resolve, { once: true }));
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     const done = new Promise((resolve) => {
       const count = (e) => {
         if (findController.pageMatches.length < doc.numPages || findController.pageMatches.some((m) => m === undefined)) return;

@@ -14,7 +14,7 @@ import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { obtainToken, seedToken } from '../../e2e/support/session';
 import { FakeStoreControl } from '../../store-fake/control_client';
-import { PDF_WORD } from '../../store-fake/fixtures/reader_books';
+import { PDF_WORD, PDF_WORD_COUNT } from '../../store-fake/fixtures/reader_books';
 import { startFakeStore } from '../../store-fake/server';
 import { writeBarePages } from './bare_pages';
 
@@ -63,6 +63,11 @@ function installTimers(): void {
     });
 }
 
+/** A page-side wait that gives up instead of hanging the run. */
+function within<T>(what: string, promise: Promise<T>, ms = 60_000): Promise<T> {
+  return Promise.race([promise, new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`${what}: nothing after ${ms} ms`)), ms))]);
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
@@ -80,7 +85,7 @@ async function toLibrary(page: Page): Promise<void> {
 async function appEpub(page: Page): Promise<number> {
   const seen = page.evaluate(() => window.__firstText!('[data-testid="book-text-view"]'));
   await page.getByTestId(`library-book-${books.epub}`).first().click();
-  const at = await seen;
+  const at = await within('EPUB first text', seen);
   const ms = at - (await page.evaluate(() => window.__tapAt ?? 0));
   await page.locator('[data-testid="book-text-page"][data-status="ready"]').waitFor();
   await page.goBack();
@@ -89,13 +94,13 @@ async function appEpub(page: Page): Promise<number> {
 }
 
 /** Milliseconds of the app's search over the PDF, after its wait. */
-async function appPdfSearch(page: Page, total: number): Promise<number> {
+async function appPdfSearch(page: Page): Promise<number> {
   await page.getByTestId(`library-book-${books.pdf}`).first().click();
   await page.locator('[data-testid="pdf-reader-page"][data-status="ready"]').waitFor();
   await page.getByTestId('pdf-search-open').click();
-  const seen = page.evaluate((t) => window.__countAt!(t), String(total));
+  const seen = page.evaluate((t) => window.__countAt!(t), String(PDF_WORD_COUNT));
   await page.getByTestId('pdf-search-field').fill(PDF_WORD);
-  const at = await seen;
+  const at = await within('PDF search count', seen);
   const ms = at - (await page.evaluate(() => window.__inputAt ?? 0)) - SEARCH_WAIT_MS;
   await toLibrary(page);
   return ms;
@@ -104,18 +109,18 @@ async function appPdfSearch(page: Page, total: number): Promise<number> {
 async function bareEpub(page: Page, url: string): Promise<number> {
   await page.goto('/bare/epub.html');
   await page.evaluate((u) => window.loadBook!(u), url);
-  return page.evaluate(async () => {
+  return within('bare EPUB', page.evaluate(async () => {
     const seen = window.__firstText!('#view');
     const start = performance.now();
     await window.openBook!();
     return (await seen) - start;
-  });
+  }));
 }
 
 async function barePdfSearch(page: Page, url: string): Promise<{ total: number; ms: number }> {
   await page.goto('/bare/pdf.html');
   await page.waitForFunction(() => window.bareReady === true);
-  return page.evaluate(([u, q]) => window.findAll!(u, q), [url, PDF_WORD] as const);
+  return within('bare PDF find', page.evaluate(([u, q]) => window.findAll!(u, q), [url, PDF_WORD] as const));
 }
 
 async function main(): Promise<void> {
@@ -174,7 +179,7 @@ async function main(): Promise<void> {
     }
     for (let i = 0; i < runs; i++) {
       const steps: (() => Promise<void>)[] = [
-        async () => void app.pdf.push(await appPdfSearch(page, total)),
+        async () => void app.pdf.push(await appPdfSearch(page)),
         async () => {
           const found = await barePdfSearch(bare, pdfUrl);
           if (found.total !== total) throw new Error(`the bare find counted ${found.total}, not ${total}`);
@@ -187,8 +192,9 @@ async function main(): Promise<void> {
     console.log(`EPUB first text, app (median of ${runs}):   ${median(app.epub).toFixed(1)} ms  [${list(app.epub)}]`);
     console.log(`EPUB first text, bare epub.js:          ${median(floor.epub).toFixed(1)} ms  [${list(floor.epub)}]`);
     console.log(`EPUB ratio: ${ratio(app.epub, floor.epub)}x (goal <= 1.2x)`);
-    console.log(`PDF search of "${PDF_WORD}" (${total} matches), app:  ${median(app.pdf).toFixed(1)} ms  [${list(app.pdf)}]`);
-    console.log(`PDF search, bare pdf.js find:           ${median(floor.pdf).toFixed(1)} ms  [${list(floor.pdf)}]`);
+    // pdf.js's own find matches code points only, so it counts fewer of the word's forms.
+    console.log(`PDF search of "${PDF_WORD}", app (${PDF_WORD_COUNT} matches):  ${median(app.pdf).toFixed(1)} ms  [${list(app.pdf)}]`);
+    console.log(`PDF search, bare pdf.js find (${total} matches): ${median(floor.pdf).toFixed(1)} ms  [${list(floor.pdf)}]`);
     console.log(`PDF ratio: ${ratio(app.pdf, floor.pdf)}x (goal <= 1.2x)`);
   } finally {
     await browser.close();
