@@ -40,10 +40,10 @@ function watchApi(page: Page): SentRequest[] {
 
 const sentTo = (seen: SentRequest[], path: string | RegExp) => seen.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)));
 
-const apiPath = (path: string) => (url: URL) => url.pathname === `/api/${path}`;
+const apiPath = (path: string | RegExp) => (url: URL) => (typeof path === 'string' ? url.pathname === `/api/${path}` : path.test(url.pathname.slice('/api/'.length)));
 
 /** Answers this page's next request to an API path with a changed document (the store's faults would reach every file's readers). */
-async function answerOnce(page: Page, path: string, answer: { data?: unknown; code?: number; errorMessage?: string }): Promise<void> {
+async function answerOnce(page: Page, path: string | RegExp, answer: { data?: unknown; code?: number; errorMessage?: string }): Promise<void> {
   const code = answer.code ?? 200;
   const envelope = { code, message: '', error_message: answer.errorMessage ?? '', status: code === 200, data: answer.data ?? null };
   await page.route(apiPath(path), (route) => route.fulfill({ json: envelope }), { times: 1 });
@@ -238,6 +238,17 @@ test.describe('the book detail page', () => {
     await all.getByTestId('back-button').click();
     await expect(detail).toBeVisible();
     await expect(list.getByTestId('comment-content').last()).toHaveText(text);
+
+    // The reader's own comment: a refused delete keeps it and shows the server's text; then it goes.
+    const own = list.getByTestId('comment-item').last();
+    const shownCount = await list.getByTestId('comment-item').count();
+    await answerOnce(page, /^v1\/comments\/\d+$/, { code: 403, errorMessage: 'اجازه ندارید' });
+    await own.getByTestId('comment-delete').click();
+    await expect(snack(page, 'error')).toHaveText('اجازه ندارید');
+    await expect(list.getByTestId('comment-item')).toHaveCount(shownCount);
+    await own.getByTestId('comment-delete').click();
+    await expect(list.getByTestId('comment-item')).toHaveCount(shownCount - 1);
+    await expect(list).not.toContainText(text);
   });
 
   test('shows its stored copy offline after one visit', async ({ page, baseURL, context }) => {

@@ -15,7 +15,6 @@ import type { AnyDetailModel } from './detail_header_parts';
 
 /** The longest comment the field takes. */
 export const commentMaxLength = 1000;
-const deleteFailedText = 'خطا در عملیات حذف';
 
 /** Whole stars, chosen by a tap; a tap on the chosen star clears it. */
 const StarsInput = observer(function StarsInput({ model }: { model: AnyDetailModel }) {
@@ -43,13 +42,7 @@ const CommentCard = observer(function CommentCard({ model, comment }: { model: A
   return (
     <CommentItemWidget
       {...commentItemProps(comment)}
-      onDelete={async () => {
-        try {
-          await model.deleteComment(comment);
-        } catch {
-          throw new Error(deleteFailedText);
-        }
-      }}
+      onDelete={() => model.deleteComment(comment)}
       onReport={comment.reported ? undefined : () => comment.report()}
     />
   );
