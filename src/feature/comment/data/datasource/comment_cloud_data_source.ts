@@ -7,6 +7,9 @@ import { CommentEntity } from '../entity/comment_entity';
 /** The server always pages comments by thirty. */
 const commentsPerPage = 30;
 
+/** Votes and reports are GETs that change the server's state: no cache may answer them. */
+const stateChange = { noStore: true };
+
 export class CommentCloudDataSource {
   constructor(private readonly client: ClientHelper) {}
 
@@ -15,17 +18,17 @@ export class CommentCloudDataSource {
   }
 
   report(id: number): Promise<ApiResource> {
-    return this.command(this.client.get(`v1/comments/${id}/report`));
+    return this.command(this.client.get(`v1/comments/${id}/report`, stateChange));
   }
 
   /** Serves the comments of audiobooks as well. */
   like(id: number): Promise<ApiResource> {
-    return this.command(this.client.get(`v1/books/comments/${id}/like`));
+    return this.command(this.client.get(`v1/books/comments/${id}/like`, stateChange));
   }
 
   /** Serves the comments of audiobooks as well. */
   dislike(id: number): Promise<ApiResource> {
-    return this.command(this.client.get(`v1/books/comments/${id}/dislike`));
+    return this.command(this.client.get(`v1/books/comments/${id}/dislike`, stateChange));
   }
 
   postComment(content: string, bookId: number, rate: number): Promise<ApiResource<CommentEntity>> {

@@ -16,7 +16,7 @@ function setUp(code = 200, data: unknown = null, errorMessage = '') {
   const asked: string[] = [];
   const envelope = () => Promise.resolve(new ApiResource('', errorMessage, code, data));
   const client = {
-    get: (path: string) => (asked.push(`GET ${path}`), envelope()),
+    get: (path: string, options?: { noStore?: boolean }) => (asked.push(`GET ${path}${options?.noStore ? ' (no-store)' : ''}`), envelope()),
     delete: (path: string) => (asked.push(`DELETE ${path}`), envelope()),
     post: (body: unknown, path: string) => (asked.push(`POST ${path} ${JSON.stringify(body)}`), envelope()),
   } as unknown as ClientHelper;
@@ -38,9 +38,9 @@ describe('CommentDataRepository', () => {
     expect(asked).toEqual([
       'GET v1/books/2/comments?page=3&limit=30',
       'GET v1/users/5/comments?page=1&limit=30',
-      'GET v1/books/comments/7/like',
-      'GET v1/books/comments/7/dislike',
-      'GET v1/comments/7/report',
+      'GET v1/books/comments/7/like (no-store)',
+      'GET v1/books/comments/7/dislike (no-store)',
+      'GET v1/comments/7/report (no-store)',
       'DELETE v1/comments/7',
       'POST v1/books/comment {"commentable_id":4,"content":"متن","rate":3}',
       'POST v1/audio-books/comment {"commentable_id":104,"content":"متن","rate":5}',
