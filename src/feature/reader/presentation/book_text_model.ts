@@ -70,17 +70,20 @@ export class BookTextModel {
   async open(element: HTMLElement): Promise<void> {
     const opening = ++this.opening;
     try {
-      const [data, { key, place }] = await Promise.all([this.readFile(this.args.path), openingPlace(this.positions, { url: this.args.fileUrl, path: this.args.path }, this.args.lastLoc)]);
+      // The record is looked up while the book opens; only the first display needs it.
+      const placeAsked = openingPlace(this.positions, { url: this.args.fileUrl, path: this.args.path }, this.args.lastLoc);
+      const data = await this.readFile(this.args.path);
       if (opening !== this.opening) return;
-      this.key = key;
       const view = await this.loadView(element, data, this.config, {
         onRelocated: (cfi) => this.relocated(cfi),
         onTap: () => this.toggleSetting(),
       });
+      const { key, place } = await placeAsked;
       if (opening !== this.opening) {
         view.destroy();
         return;
       }
+      this.key = key;
       this.view = view;
       await view.display(place);
       runInAction(() => {
