@@ -1,11 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
 
-// One port per run: chosen by the runner, inherited by its workers through the environment.
-process.env.E2E_PORT ??= String(4300 + (process.pid % 500));
-const port = Number(process.env.E2E_PORT);
-const baseURL = `http://127.0.0.1:${port}`;
-
 export default defineConfig({
   testDir: 'e2e',
   // A developer running one spec beside other work builds into a folder of its own (E2E_DIST).
@@ -18,7 +13,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/e2e-report.json' }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL,
+    // baseURL: each worker's own fake store (e2e/support/test.ts).
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -31,11 +26,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx tsx store-fake/main.ts --port ${port} --static ${process.env.E2E_DIST ?? 'dist'}`,
-    url: `${baseURL}/__control/requests`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
-  },
 });

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { openLink } from './support/links';
 import { seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
 import { closeHomeNotification, openHomeSignedIn } from './support/session';

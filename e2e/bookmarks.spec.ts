@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { control } from './support/fake_store';
 import { apiRequests, seriousViolations, shot, shown, snack } from './support/screen';
 import { openHomeSignedIn } from './support/session';

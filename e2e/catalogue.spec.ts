@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { test } from './support/test';
 import { control } from './support/fake_store';
 import { apiRequests, seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
 import { closeHomeNotification, openHomeSignedIn } from './support/session';

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { control } from './support/fake_store';
 import { seriousViolations, shot, shown, shownRoute } from './support/screen';
 import { closeHomeNotification, openHomeSignedIn } from './support/session';

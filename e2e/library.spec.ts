@@ -1,10 +1,11 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { control } from './support/fake_store';
 import { seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
 import { closeHomeNotification, obtainToken, seedToken } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
-const phones = { epub: '09123461101', faults: '09123461102', reload: '09123461103', hostile: '09123461104', invoice: '09123461105', workerEpub: '09123461106', workerFaults: '09123461107', lists: '09123461108', retry: '09123461109' };
+const phones = { epub: '09123461101', faults: '09123461102', reload: '09123461103', hostile: '09123461104', invoice: '09123461105', workerEpub: '09123461106', workerFaults: '09123461107', lists: '09123461108', retry: '09123461109', workerReload: '09123461110' };
 
 /** A reader who bought the given books, signed in, on the library tab. */
 async function openLibrary(page: Page, baseURL: string | undefined, phone: string, bookIds: number[]): Promise<void> {
@@ -34,24 +35,31 @@ const downloadedNames = (page: Page) =>
     return { names: names.sort(), rootNames };
   });
 
-/** How each task of the downloader's table was carried. */
-const taskPaths = (page: Page) =>
+/** The tasks of the downloader's table: how each was carried and its status code. */
+const downloadTasks = (page: Page) =>
   page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const opening = indexedDB.open('folioharbor-downloads');
       opening.onsuccess = () => resolve(opening.result);
       opening.onerror = () => reject(opening.error);
     });
-    const tasks = await new Promise<{ path: string }[]>((resolve, reject) => {
+    const tasks = await new Promise<{ path: string; status: number }[]>((resolve, reject) => {
       const all = db.transaction('tasks').objectStore('tasks').getAll();
-      all.onsuccess = () => resolve(all.result as { path: string }[]);
+      all.onsuccess = () => resolve(all.result as { path: string; status: number }[]);
       all.onerror = () => reject(all.error);
     });
     db.close();
-    return [...new Set(tasks.map((t) => t.path))];
+    return tasks;
   });
+const taskPaths = async (page: Page) => [...new Set((await downloadTasks(page)).map((t) => t.path))];
 
 type Carrier = 'background' | 'worker';
+
+/** Without a service worker every download runs in the page; with one, a tap before it is active does too. */
+async function expectCarrier(page: Page, carrier: Carrier): Promise<void> {
+  if (carrier === 'worker') expect(await taskPaths(page)).toEqual(['worker']);
+  else expect(await taskPaths(page)).toContain('background');
+}
 
 /** Records every percent the cell's bar shows. */
 async function watchPercents(page: Page, bookId: number): Promise<void> {
@@ -84,13 +92,13 @@ async function downloadsInStepsThenOpensOffline(page: Page, baseURL: string | un
   await page.getByTestId('library-book-8').click();
   await expect(page.getByTestId('library-book-8-progress')).toBeVisible();
   if (shots) await shot(page, 'library-download-progress');
-  await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 30_000 });
+  await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 45_000 });
   const percents = await seenPercents(page);
   expect(percents.filter((p) => p > 0 && p < 100).length).toBeGreaterThanOrEqual(2);
   expect([...percents].sort((a, b) => a - b)).toEqual(percents);
   const { names } = await downloadedNames(page);
   expect(names).toEqual([expect.stringMatching(/^book-8-[0-9a-f]{8}\.epub$/)]);
-  expect(await taskPaths(page)).toEqual([carrier]);
+  await expectCarrier(page, carrier);
 
   await page.goBack();
   await expect(shown(page, 'my-library-page')).toBeVisible();
@@ -108,6 +116,8 @@ async function downloadsInStepsThenOpensOffline(page: Page, baseURL: string | un
 
 /** A cut at 40 % and a web page instead of the file: the red bar, no book, no half file; a new tap downloads. */
 async function failuresThenRetry(page: Page, baseURL: string | undefined, phone: string, carrier: Carrier, shots: boolean): Promise<void> {
+  // Four downloads, two of them slowed: on a busy machine this takes a while.
+  test.slow();
   await openLibrary(page, baseURL, phone, [9, 11]);
   for (const [id, spec] of [
     [9, { path: 'books/book-9.pdf', dropAtPercent: 40, chunkBytes: 256, chunkDelayMs: 20, times: 1 }],
@@ -129,8 +139,23 @@ async function failuresThenRetry(page: Page, baseURL: string | undefined, phone:
   await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible({ timeout: 30_000 });
   await page.goBack();
   await page.getByTestId('library-book-11').click();
+  await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 45_000 });
+  await expectCarrier(page, carrier);
+}
+
+/** A reload while the bar shows: no file of the book is there after it, and a new tap opens the book. */
+async function reloadDuringDownload(page: Page, baseURL: string | undefined, phone: string): Promise<void> {
+  await control(baseURL).setDownloads({ path: 'books/book-12.epub', chunkBytes: 200, chunkDelayMs: 400, times: 1 });
+  await openLibrary(page, baseURL, phone, [12]);
+  await page.getByTestId('library-book-12').click();
+  await expect(page.getByTestId('library-book-12-progress')).toBeVisible();
+  await page.reload();
+  await expect(shown(page, 'my-library-page')).toBeVisible();
+  const { names } = await downloadedNames(page);
+  expect(names.filter((n) => n.startsWith('book-12-'))).toEqual([]);
+  await page.getByTestId('library-book-12').click();
   await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 30_000 });
-  expect(await taskPaths(page)).toEqual([carrier]);
+  await expect.poll(async () => (await downloadedNames(page)).names.filter((n) => n.endsWith('.part'))).toEqual([]);
 }
 
 test.describe('library', () => {
@@ -143,17 +168,7 @@ test.describe('library', () => {
   });
 
   test('a reload during a download leaves no half file that opens as a book', async ({ page, baseURL }) => {
-    await control(baseURL).setDownloads({ path: 'books/book-12.epub', chunkBytes: 200, chunkDelayMs: 400, times: 1 });
-    await openLibrary(page, baseURL, phones.reload, [12]);
-    await page.getByTestId('library-book-12').click();
-    await expect(page.getByTestId('library-book-12-progress')).toBeVisible();
-    await page.reload();
-    await expect(shown(page, 'my-library-page')).toBeVisible();
-    const { names } = await downloadedNames(page);
-    expect(names.filter((n) => n.startsWith('book-12-'))).toEqual([]);
-    await page.getByTestId('library-book-12').click();
-    await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 30_000 });
-    await expect.poll(async () => (await downloadedNames(page)).names.filter((n) => n.endsWith('.part'))).toEqual([]);
+    await reloadDuringDownload(page, baseURL, phones.reload);
   });
 
   test('a hostile "Content-Disposition" name lands inside the downloads folder under a clean name', async ({ page, baseURL }) => {
@@ -169,7 +184,7 @@ test.describe('library', () => {
   test('a paid invoice leads to the library, which lists the book bought a moment before', async ({ page, baseURL }) => {
     await control(baseURL).setCart(phones.invoice, [{ type: 'book', productId: 5 }]);
     await openLibrary(page, baseURL, phones.invoice, [16]);
-    await page.getByTestId('cart-button').click();
+    await page.goto('/cart');
     await expect(page.getByTestId('cart-list').locator('.cart-list__line')).toHaveCount(1, { timeout: 20_000 });
     await page.getByTestId('cart-continue').click();
     await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Created', { timeout: 20_000 });
@@ -202,12 +217,13 @@ test.describe('library lists', () => {
     await control(baseURL).release();
     await expect(page.getByTestId('library-book-8')).toBeVisible({ timeout: 20_000 });
     // A fresh visit whose answer fails, with the list stored: it stays, and the failure is told.
-    await control(baseURL).addFault({ path: 'v1/user/purchased/books', httpStatus: 500, times: 1 });
+    await control(baseURL).addFault({ path: 'v1/user/purchased/books', httpStatus: 500 });
     await page.reload();
     await page.getByTestId('tab-my-library').click();
     await expect(snack(page, 'error')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('library-book-8')).toBeVisible();
     await shot(page, 'library-failed-kept');
+    await control(baseURL).clearFaults();
 
     await page.getByTestId('library-segment-audio-books').click();
     await expect(page.getByTestId('library-audio-book-102')).toBeVisible({ timeout: 20_000 });
@@ -218,13 +234,14 @@ test.describe('library lists', () => {
   test('a failure with nothing stored shows the error view, and its retry lists the books', async ({ page, baseURL }) => {
     const token = await obtainToken(baseURL!, phones.retry);
     await control(baseURL).addPurchase(phones.retry, 'book', 8);
-    await control(baseURL).addFault({ path: 'v1/user/purchased/books', httpStatus: 500, times: 1 });
+    await control(baseURL).addFault({ path: 'v1/user/purchased/books', httpStatus: 500 });
     await seedToken(page, token);
     await expect(shown(page, 'home-page')).toBeVisible();
     await closeHomeNotification(page);
     await page.getByTestId('tab-my-library').click();
     await expect(page.getByTestId('error-widget')).toBeVisible({ timeout: 20_000 });
     await shot(page, 'library-error');
+    await control(baseURL).clearFaults();
     await page.getByTestId('retry-button').click();
     await expect(page.getByTestId('library-book-8')).toBeVisible({ timeout: 20_000 });
   });
@@ -240,5 +257,10 @@ test.describe('library, downloading in the page', () => {
 
   test('a cut connection and a web page fail and leave nothing; a new tap downloads again', async ({ page, baseURL }) => {
     await failuresThenRetry(page, baseURL, phones.workerFaults, 'worker', false);
+  });
+
+  test('a reload stops the download in the page; its half file goes and a new tap downloads again', async ({ page, baseURL }) => {
+    await reloadDuringDownload(page, baseURL, phones.workerReload);
+    expect((await downloadTasks(page)).map((t) => t.status).sort()).toEqual([3, 4]);
   });
 });

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { control } from './support/fake_store';
 import { seriousViolations, shot, shown, snack } from './support/screen';
 import { obtainToken, seedToken, signIn } from './support/session';

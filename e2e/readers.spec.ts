@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { BOOK_SCRIPT_MARK } from '../store-fake/fixtures/reader_books';
 import { control } from './support/fake_store';
 import { seriousViolations, shot, shown, shownRoute } from './support/screen';

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, type Request, type Response, test } from '@playwright/test';
+import { expect, type Page, type Request, type Response } from '@playwright/test';
+import { test } from './support/test';
 import { control } from './support/fake_store';
 import { seriousViolations, shot, shown, shownRoute } from './support/screen';
 import { closeHomeNotification, obtainToken, openHomeSignedIn, seedToken } from './support/session';
