@@ -20,7 +20,7 @@ import { BackButtonDispatcher } from './utils/back_button_dispatcher';
 import { LaunchLinkLatch, ShellPlatformContext, type AppLinkSource, type ShellPlatform } from './utils/shell_platform';
 
 // The sign-in, home and book pages need their services; the routing under test needs only stand-ins.
-const pages = { ...appPages, LoginRoute: placeholder('LoginRoute', 'login-page'), HomeRoute: placeholder('HomeRoute'), BookDetailRoute: placeholder('BookDetailRoute') };
+const pages = { ...appPages, LoginRoute: placeholder('LoginRoute', 'login-page'), HomeRoute: placeholder('HomeRoute'), BookDetailRoute: placeholder('BookDetailRoute'), SearchRoute: placeholder('SearchRoute') };
 
 function setUp({ signedIn = true, launch = null as string | null } = {}) {
   const auth = { isAuthenticated: signedIn };
