@@ -9,7 +9,7 @@ import { ProfileModel } from '@/core/share/profile/profile_model';
 import { testAudioPlayer } from '@/test/audio/test_audio_player';
 import { standIn, testContainer, WithContainer } from '@/test/di/test_container';
 import { appPages } from './routes/app_pages';
-import { placeholder } from './routes/placeholder_page';
+import { placeholder } from '@/test/app/placeholder_page';
 import { AppRouter } from './routes/app_router';
 import { BookDetailRoute, DashboardRoute, LoginRoute } from './routes/app_routes';
 import { AuthGuard } from './routes/auth_guard';

@@ -2,11 +2,11 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { BaseBackButton } from '@/core/common/ui/base_back_button';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { RouteArgs } from './route_info';
-import { useRouteEntry, useRouteQuery } from './route_scope';
-import { StackRouter } from './router_tree';
+import type { RouteArgs } from '@/app/routes/route_info';
+import { useRouteEntry, useRouteQuery } from '@/app/routes/route_scope';
+import { StackRouter } from '@/app/routes/router_tree';
 
-/** Stands in for a page that is not built yet: its title and its argument record's text form. */
+/** Stands in for a page whose services a test does not provide: its title and its argument record's text form. */
 export const PlaceholderPage = observer(function PlaceholderPage({ routeName, args, testId }: { routeName: string; args?: RouteArgs; testId?: string }) {
   const query = new URLSearchParams(useRouteQuery() as Record<string, string>).toString();
   const entry = useRouteEntry();
@@ -21,12 +21,12 @@ export const PlaceholderPage = observer(function PlaceholderPage({ routeName, ar
             </div>
           )}
           <IonTitle>
-            <h1 className="text-title-large placeholder-page__title">{routeName}</h1>
+            <h1 className="text-title-large">{routeName}</h1>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <main className="placeholder-page__body">
+        <main className="ion-padding">
           <p className="text-body-medium" data-testid="route-args" dir="ltr">
             {args ? args.toString() : routeName}
           </p>
