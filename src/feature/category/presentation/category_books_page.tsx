@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo, useCallback } from 'react';
 import { AudioBookDetailRoute, BookDetailRoute } from '@/app/routes/app_routes';
 import { useAppRouter } from '@/app/routes/route_scope';
 import { useModel } from '@/core/common/di/use_model';
@@ -33,31 +34,19 @@ export const SubcategoryBooksPage = observer(function SubcategoryBooksPage({ sub
 
 function ItemList({ model, testId }: { model: CategoryBooksModel | SubCategoryBooksModel; testId: string }) {
   const router = useAppRouter();
-  const open = (item: CategoryItem | SubcategoryItem) => {
-    if (item.type === 'book') return () => {
-            router.push(new BookDetailRoute({ bookID: item.id }));
-          };
-    if (item.type === 'audio_book') return () => {
-            router.push(new AudioBookDetailRoute({ bookID: item.id }));
-          };
-    return null;
-  };
+  // One handler for the life of the page, so a new page of rows leaves the rows already drawn alone.
+  const open = useCallback(
+    (item: CatalogueEntry) => {
+      if (item.type === 'book') router.push(new BookDetailRoute({ bookID: item.id }));
+      else if (item.type === 'audio_book') router.push(new AudioBookDetailRoute({ bookID: item.id }));
+    },
+    [router],
+  );
   return (
-    <PagedListView<number, CategoryItem | SubcategoryItem>
+    <PagedListView<number, CatalogueEntry>
       pager={model.pagingController}
       itemKey={(item, index) => `${item.type}:${item.id}:${index}`}
-      renderItem={(item) => (
-        <CatalogueBookRow
-          title={item.title}
-          rate={wholeStars(item.rate)}
-          price={item.price}
-          discountPrice={item.discountPrice}
-          cover={item.image}
-          flag={item.flag}
-          onBookmark={() => item.bookmark()}
-          onOpen={open(item)}
-        />
-      )}
+      renderItem={(item) => <ItemRow item={item} open={open} />}
       empty={<NotFoundWidget />}
       failure={<BaseErrorWidget onRetry={() => model.pagingController.retryFailedPage()} />}
       onRefresh={() => model.refresh()}
@@ -65,3 +54,22 @@ function ItemList({ model, testId }: { model: CategoryBooksModel | SubCategoryBo
     />
   );
 }
+
+type CatalogueEntry = CategoryItem | SubcategoryItem;
+
+/** A row of a known type opens its book or audiobook; any other type opens nothing. */
+const ItemRow = memo(function ItemRow({ item, open }: { item: CatalogueEntry; open: (item: CatalogueEntry) => void }) {
+  const opens = item.type === 'book' || item.type === 'audio_book';
+  return (
+    <CatalogueBookRow
+      title={item.title}
+      rate={wholeStars(item.rate)}
+      price={item.price}
+      discountPrice={item.discountPrice}
+      cover={item.image}
+      flag={item.flag}
+      onBookmark={() => item.bookmark()}
+      onOpen={opens ? () => open(item) : null}
+    />
+  );
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -30,6 +30,8 @@ export const BookShelvesView = observer(function BookShelvesView({ model, title,
   const router = useAppRouter();
   const swiper = useRef<SwiperCore | null>(null);
   const index = model.tabIndex;
+  const openBook = useCallback((id: number) => void router.push(new BookDetailRoute({ bookID: id })), [router]);
+  const openAudioBook = useCallback((id: number) => void router.push(new AudioBookDetailRoute({ bookID: id })), [router]);
   // The control drives the page view; a swipe comes back through setIndex and finds it there.
   useEffect(() => {
     const view = swiper.current;
@@ -62,9 +64,7 @@ export const BookShelvesView = observer(function BookShelvesView({ model, title,
         data-testid="shelves-pages"
       >
         <SwiperSlide className="shelves-pages__page" data-testid="shelves-books">
-          <Shelf pager={model.booksPagingController} empty={empty[0]} onRefresh={() => model.refresh(0)} open={(id) => {
-            router.push(new BookDetailRoute({ bookID: id }));
-          }} testId="shelves-books-list" />
+          <Shelf pager={model.booksPagingController} empty={empty[0]} onRefresh={() => model.refresh(0)} open={openBook} testId="shelves-books-list" />
         </SwiperSlide>
         <SwiperSlide className="shelves-pages__page" data-testid="shelves-audio-books">
           {model.audioBooksShown && (
@@ -72,9 +72,7 @@ export const BookShelvesView = observer(function BookShelvesView({ model, title,
               pager={model.audioBooksPagingController}
               empty={empty[1]}
               onRefresh={() => model.refresh(1)}
-              open={(id) => {
-            router.push(new AudioBookDetailRoute({ bookID: id }));
-          }}
+              open={openAudioBook}
               testId="shelves-audio-books-list"
             />
           )}
@@ -89,18 +87,7 @@ function Shelf({ pager, empty, onRefresh, open, testId }: { pager: PagingControl
     <PagedListView
       pager={pager}
       itemKey={(book, index) => `${book.id}:${index}`}
-      renderItem={(book) => (
-        <CatalogueBookRow
-          title={book.title}
-          rate={book.rate}
-          price={book.price}
-          discountPrice={book.discountPrice}
-          cover={book.cover}
-          flag={book.flag}
-          onBookmark={() => book.bookmark()}
-          onOpen={() => open(book.id)}
-        />
-      )}
+      renderItem={(book) => <ShelfRow book={book} open={open} />}
       empty={empty}
       failure={<BaseErrorWidget onRetry={() => pager.retryFailedPage()} />}
       onRefresh={onRefresh}
@@ -108,3 +95,19 @@ function Shelf({ pager, empty, onRefresh, open, testId }: { pager: PagingControl
     />
   );
 }
+
+/** Drawn once: a new page of rows leaves the rows already drawn alone. */
+const ShelfRow = memo(function ShelfRow({ book, open }: { book: BookData; open: (id: number) => void }) {
+  return (
+    <CatalogueBookRow
+      title={book.title}
+      rate={book.rate}
+      price={book.price}
+      discountPrice={book.discountPrice}
+      cover={book.cover}
+      flag={book.flag}
+      onBookmark={() => book.bookmark()}
+      onOpen={() => open(book.id)}
+    />
+  );
+});
