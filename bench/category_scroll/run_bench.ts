@@ -25,6 +25,26 @@ const floorRows = 1000;
 /** `CATEGORY_BENCH_LOG=n`: a progress line every n frames. */
 const logEvery = Number(process.env.CATEGORY_BENCH_LOG ?? 0);
 const cpuRate = Number(process.env.CATEGORY_BENCH_CPU ?? 4);
+/** `--profile`: also prints where the app's scroll spent its time, by function. */
+const profile = process.argv.includes('--profile');
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+function printProfile({ nodes, samples, timeDeltas }: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
+  const byId = new Map(nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  (samples ?? []).forEach((id, i) => {
+    const frame = byId.get(id)!.callFrame;
+    const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+    self.set(name, (self.get(name) ?? 0) + (timeDeltas?.[i] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  for (const [name, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`${((100 * ms) / total).toFixed(1).padStart(5)}%  ${ms.toFixed(0).padStart(7)} ms  ${name}`);
+}
 const uncovered = ':not(.app-stack__page--covered):not(.app-stack__page--covered *):not(.dashboard__tab--hidden *)';
 
 interface Figures {
@@ -113,6 +133,10 @@ async function measureApp(browser: Browser, url: string): Promise<Figures & { ro
   });
   if (process.env.CATEGORY_BENCH_CSS) await page.addStyleTag({ content: process.env.CATEGORY_BENCH_CSS });
   console.log('app: the category is open; scrolling');
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const { deltas, seconds } = await list.evaluate(async (content: HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }, by) => {
     const scroller = await content.getScrollElement!();
@@ -121,6 +145,7 @@ async function measureApp(browser: Browser, url: string): Promise<Figures & { ro
   }, { step, logEvery });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log(`app: scrolled to the end in ${seconds.toFixed(1)} s`);
+  if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
   const rows = await list.locator('[data-testid="book-row"]').count();
   const heap = await heapMb(cdp);
   await page.context().close();
