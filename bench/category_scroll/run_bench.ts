@@ -132,6 +132,7 @@ async function measureApp(browser: Browser, url: string): Promise<Figures & { ro
     return item.getBoundingClientRect().top - previous.top;
   });
   if (process.env.CATEGORY_BENCH_CSS) await page.addStyleTag({ content: process.env.CATEGORY_BENCH_CSS });
+  if (process.env.CATEGORY_BENCH_REMOVE) await page.evaluate((selector) => document.querySelectorAll(selector).forEach((e) => e.remove()), process.env.CATEGORY_BENCH_REMOVE);
   console.log('app: the category is open; scrolling');
   if (profile) {
     await cdp.send('Profiler.enable');
