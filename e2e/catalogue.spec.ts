@@ -12,6 +12,7 @@ const MID_CATEGORY = 91;
 
 /** Scrolls an ion-content list to its end, as a reader's swipe would. */
 const toEnd = (list: Locator) => list.evaluate(async (content: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => content.scrollToBottom?.(0));
+const toTop = (list: Locator) => list.evaluate(async (content: HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) => content.scrollToTop?.(0));
 const pathOf = (request: Request) => new URL(request.url()).pathname.replace(/^\/api\//, '');
 const queryOf = (request: Request) => new URL(request.url()).searchParams;
 const searches = (seen: Request[]) => seen.filter((r) => pathOf(r) === 'v1/search');
@@ -47,20 +48,25 @@ test.describe('the catalogue', () => {
     await tab.locator(`[data-testid="category-tile"][data-id="${MID_CATEGORY}"]`).click();
     const books = shownRoute(page, 'CategoryBooksRoute');
     await expect(books.getByRole('heading', { name: 'داستان بلند' })).toBeVisible();
-    const rows = books.getByTestId('book-row');
-    await expect(rows).toHaveCount(30, slow);
+    // Only the rows near the screen are mounted: the list tells how many it holds.
+    const items = books.getByTestId('category-books-list-items');
+    await expect(items).toHaveAttribute('data-count', '30', slow);
+    await expect(books.getByTestId('book-row').first()).toBeVisible();
     await shot(page, 'category-books');
     expect(await seriousViolations(page)).toEqual([]);
     const list = books.getByTestId('category-books-list');
     await toEnd(list);
-    await expect(rows).toHaveCount(45, slow);
-    await expect(books.getByTestId('category-books-list-items')).toHaveAttribute('data-last-page', 'true');
+    await expect(items).toHaveAttribute('data-count', '45', slow);
+    await expect(items).toHaveAttribute('data-last-page', 'true');
     await toEnd(list);
+    await expect(items.locator('li[aria-posinset="45"]').getByTestId('book-row')).toBeInViewport(slow);
     const pages = () => seen.filter((r) => pathOf(r) === `v1/categories/${MID_CATEGORY}/items`).map((r) => queryOf(r).get('page'));
     expect(pages()).toEqual(['1', '2']);
+    await toTop(list);
 
     // A rate that is no number shows no stars; the discounted price stands in for the price.
-    const first = rows.first();
+    const first = items.locator('li[aria-posinset="1"]').getByTestId('book-row');
+    await expect(first).toBeInViewport(slow);
     await expect(first.getByTestId('book-row-price')).toHaveText(/^[۰-۹,]+ تومان $/);
     const id = Number(await first.getAttribute('data-id'));
     const added = page.waitForResponse((r) => r.url().endsWith('/api/v1/bookmarks/add'));
@@ -94,16 +100,17 @@ test.describe('the catalogue', () => {
     await expect(books.getByTestId('paged-list-progress')).toHaveCount(0);
     await shot(page, 'category-books-failed');
     await books.getByTestId('retry-button').click();
-    await expect(books.getByTestId('book-row')).toHaveCount(30, slow);
+    const items = books.getByTestId('category-books-list-items');
+    await expect(items).toHaveAttribute('data-count', '30', slow);
     // The second page fails in transit: nothing is added, the next scroll to the end asks again.
     await control(baseURL).addFault({ path: `v1/categories/${MID_CATEGORY}/items`, httpStatus: 503, times: 1 });
     const list = books.getByTestId('category-books-list');
     await toEnd(list);
-    await expect(books.getByTestId('category-books-list-items')).toHaveAttribute('data-failed', 'true', slow);
-    await expect(books.getByTestId('book-row')).toHaveCount(30);
-    await list.evaluate(async (content: HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) => content.scrollToTop?.(0));
+    await expect(items).toHaveAttribute('data-failed', 'true', slow);
+    await expect(items).toHaveAttribute('data-count', '30');
+    await toTop(list);
     await toEnd(list);
-    await expect(books.getByTestId('book-row')).toHaveCount(45, slow);
+    await expect(items).toHaveAttribute('data-count', '45', slow);
   });
 
   test('a subcategory’s list from the home page', async ({ page, baseURL }) => {

@@ -125,7 +125,14 @@ async function measureApp(browser: Browser, url: string): Promise<Figures & { ro
   const { page, cdp } = await openSignedIn(browser, url, '09123459951');
   await page.locator(`[data-route="CategoriesRoute"]${uncovered} [data-testid="category-tile"][data-id="${LARGE_CATEGORY.id}"]`).click();
   const list = page.locator(`[data-route="CategoryBooksRoute"]${uncovered} [data-testid="category-books-list"]`);
-  await list.locator('[data-testid="book-row"]').nth(29).waitFor();
+  // The first page in (a list that places its rows mounts only those near the screen).
+  await list.locator('[data-testid="book-row"]').nth(1).waitFor();
+  await list.locator('[data-testid="category-books-list-items"]').evaluate(
+    (items) => new Promise<void>((resolve) => {
+      const check = () => (Number(items.getAttribute('data-count')) >= 30 ? resolve() : requestAnimationFrame(check));
+      check();
+    }),
+  );
   // One row and the gap to the next: the floor's rows are as high.
   const rowHeight = await list.locator('.paged-list__item').nth(1).evaluate((item) => {
     const previous = item.previousElementSibling!.getBoundingClientRect();
@@ -147,7 +154,7 @@ async function measureApp(browser: Browser, url: string): Promise<Figures & { ro
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log(`app: scrolled to the end in ${seconds.toFixed(1)} s`);
   if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
-  const rows = await list.locator('[data-testid="book-row"]').count();
+  const rows = Number(await list.locator('[data-testid="category-books-list-items"]').getAttribute('data-count'));
   const heap = await heapMb(cdp);
   await page.context().close();
   return { ...figures(deltas, heap, rows, seconds), rowHeight };

@@ -1,8 +1,9 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
 import type { PagingController } from './paging_controller';
+import { VirtualItems } from './virtual_items';
 import './paged_list_view.css';
 
 /** How close to the end a scroll must come to ask for the next page. */
@@ -18,6 +19,11 @@ export interface PagedListViewProps<K, T> {
   failure?: ReactNode;
   /** Pull-to-refresh; none: the list cannot be pulled. */
   onRefresh?: () => void;
+  /**
+   * Mounts only the rows near the screen, for lists that grow to hundreds of rows; `rowHeight` is a
+   * row's expected height in pixels (each drawn row is measured). None: every row is mounted.
+   */
+  virtual?: { rowHeight: number };
   testId?: string;
 }
 
@@ -26,9 +32,10 @@ export interface PagedListViewProps<K, T> {
  * next one whenever the reader comes near the end. A page that failed is asked for again by the
  * next scroll that reaches the end (or a pull), never by the end of the scroll it failed in.
  */
-function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, failure, onRefresh, testId }: PagedListViewProps<K, T>) {
+function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, failure, onRefresh, virtual, testId }: PagedListViewProps<K, T>) {
   const content = useRef<HTMLIonContentElement>(null);
   const failedBeforeScroll = useRef(false);
+  const scrollElement = useScrollElement(content, virtual !== undefined);
 
   const nearEnd = useCallback(async () => {
     const element = await content.current?.getScrollElement?.();
@@ -76,8 +83,17 @@ function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, failure, 
         <div className="paged-list__empty">{failure}</div>
       ) : showsEmpty ? (
         <div className="paged-list__empty">{empty}</div>
+      ) : virtual && scrollElement ? (
+        <VirtualItems
+          pager={pager}
+          itemKey={itemKey}
+          renderItem={renderItem}
+          rowHeight={virtual.rowHeight}
+          scrollElement={scrollElement}
+          testId={testId ? `${testId}-items` : undefined}
+        />
       ) : (
-        <ul className="paged-list" data-testid={testId ? `${testId}-items` : undefined} data-last-page={isLastPage} data-failed={hasFailed}>
+        <ul className="paged-list" data-testid={testId ? `${testId}-items` : undefined} data-last-page={isLastPage} data-failed={hasFailed} data-count={count}>
           {pager.items.map((item, index) => (
             <li key={itemKey(item, index)} className="paged-list__item">
               {renderItem(item, index)}
@@ -92,6 +108,24 @@ function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, failure, 
       )}
     </IonContent>
   );
+}
+
+/** The element an `IonContent` scrolls, once it has told it; null before, or where it has none. */
+function useScrollElement(content: RefObject<HTMLIonContentElement | null>, wanted: boolean): HTMLElement | null {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    const found = content.current?.getScrollElement?.();
+    if (!found) return;
+    found
+      .then((scroller) => live && setElement(scroller))
+      .catch((error: unknown) => console.log(error));
+    return () => {
+      live = false;
+    };
+  }, [content, wanted]);
+  return element;
 }
 
 export const PagedListView = observer(PagedListViewInner) as <K, T>(props: PagedListViewProps<K, T>) => ReactNode;

@@ -2,6 +2,9 @@ import { BookWithRateAndPriceLinearWidget } from '@/core/share/book/widgets/book
 import type { SavedFlag } from '@/core/share/book_mark/saved_flag';
 import './catalogue.css';
 
+/** A row's height in pixels with one line of title, for lists that place their rows themselves (as in catalogue.css). */
+export const catalogueRowHeight = 145;
+
 export interface CatalogueBookRowProps {
   title: string;
   /** Whole stars. */

@@ -10,7 +10,7 @@ import type { PagingController } from '@/core/common/paging/paging_controller';
 import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
 import type { BookData } from '@/core/share/book/book_data';
 import { BookListScaffold } from '@/feature/category/presentation/widgets/book_list_scaffold';
-import { CatalogueBookRow } from '@/feature/category/presentation/widgets/catalogue_book_row';
+import { CatalogueBookRow, catalogueRowHeight } from '@/feature/category/presentation/widgets/catalogue_book_row';
 import type { BookShelvesModel } from '../book_shelves_model';
 import './book_shelves_view.css';
 
@@ -91,6 +91,7 @@ function Shelf({ pager, empty, onRefresh, open, testId }: { pager: PagingControl
       empty={empty}
       failure={<BaseErrorWidget onRetry={() => pager.retryFailedPage()} />}
       onRefresh={onRefresh}
+      virtual={{ rowHeight: catalogueRowHeight }}
       testId={testId}
     />
   );

@@ -1,0 +1,84 @@
+import { measureElement, observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { PagingController } from './paging_controller';
+
+/** The list's padding above its first row and below its last, and the gap between rows (as in the plain list). */
+const paddingStart = 10;
+const paddingEnd = 16;
+const gap = 10;
+/** Rows mounted beyond each edge of the screen, so a fast scroll rarely shows a blank. */
+const overscan = 4;
+
+export interface VirtualItemsProps<K, T> {
+  pager: PagingController<K, T>;
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  rowHeight: number;
+  scrollElement: HTMLElement;
+  testId?: string;
+}
+
+/**
+ * A hidden page (another page pushed over it) measures 0 px high: its rows stay as they were
+ * instead of all going, so coming back shows them at once.
+ */
+function observeShownRect(instance: Virtualizer<HTMLElement, HTMLLIElement>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) cb(rect);
+  });
+}
+
+/** A row of a hidden page measures 0 px too: it keeps the height it had (or the expected one). */
+function measureShown(rowHeight: number) {
+  return (element: HTMLLIElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLLIElement>) => {
+    const size = measureElement(element, entry, instance);
+    if (size > 0) return size;
+    return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? rowHeight;
+  };
+}
+
+/** The rows of a paged list near the screen, each at its place in a list as high as all of them. */
+function VirtualItemsInner<K, T>({ pager, itemKey, renderItem, rowHeight, scrollElement, testId }: VirtualItemsProps<K, T>) {
+  const items = pager.items;
+  const count = items.length;
+  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+    count,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => rowHeight,
+    getItemKey: (index) => itemKey(items[index], index),
+    observeElementRect: observeShownRect,
+    measureElement: measureShown(rowHeight),
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    paddingStart,
+    paddingEnd,
+    gap,
+    overscan,
+  });
+  return (
+    <ul
+      className="paged-list paged-list--virtual"
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid={testId}
+      data-last-page={pager.isLastPage}
+      data-failed={pager.hasFailed}
+      data-count={count}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <li
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className="paged-list__item"
+          aria-posinset={row.index + 1}
+          aria-setsize={pager.isLastPage ? count : -1}
+          style={{ transform: `translateY(${row.start}px)` }}
+        >
+          {renderItem(items[row.index], row.index)}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export const VirtualItems = observer(VirtualItemsInner) as <K, T>(props: VirtualItemsProps<K, T>) => ReactNode;
