@@ -1,6 +1,6 @@
 import { measureElement, observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import type { PagingController } from './paging_controller';
 
 /** The list's padding above its first row and below its last, and the gap between rows (as in the plain list). */
@@ -42,11 +42,15 @@ function measureShown(rowHeight: number) {
 function VirtualItemsInner<K, T>({ pager, itemKey, renderItem, rowHeight, scrollElement, testId }: VirtualItemsProps<K, T>) {
   const items = pager.items;
   const count = items.length;
+  // One key function per list of items: a new one makes the list place every row again.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey,
     observeElementRect: observeShownRect,
     measureElement: measureShown(rowHeight),
     initialRect: { width: window.innerWidth, height: window.innerHeight },
@@ -54,6 +58,8 @@ function VirtualItemsInner<K, T>({ pager, itemKey, renderItem, rowHeight, scroll
     paddingEnd,
     gap,
     overscan,
+    // Rows follow the scroll in the next render rather than inside the scroll event.
+    useFlushSync: false,
   });
   return (
     <ul
