@@ -123,7 +123,9 @@ test.describe('the book detail page', () => {
     // Five taps within the wait: the shown state flips each time, one request goes out after the last.
     const count = page.getByTestId('cart-count');
     const before = Number((await count.textContent().catch(() => '0'))?.replace(/\D/g, '') || '0');
+    // Held still, so a slow machine cannot end a burst between two taps.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 5_000);
     const cart = detail.getByTestId('detail-cart');
     for (let i = 0; i < 5; i++) await cart.click();
     await expect(cart).toHaveText('حذف از سبد خرید');
@@ -332,7 +334,9 @@ test.describe('the book detail page', () => {
     await closeHomeNotification(page);
     const detail = await openBook(page, 10);
     await answerOnce(page, 'v1/books/10/cart/add', { code: 500, errorMessage: 'سبد خرید در دسترس نیست' });
+    // Held still, so the bar stays up however slowly the check comes.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 5_000);
     await detail.getByTestId('detail-cart').click();
     await expect(detail.getByTestId('detail-cart')).toHaveText('حذف از سبد خرید');
     await page.clock.runFor(1000);

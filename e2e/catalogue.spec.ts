@@ -135,7 +135,9 @@ test.describe('the catalogue', () => {
     const tab = await openTab(page, 'search', 'SearchRoute');
     await expect(tab.getByTestId('search-idle')).toBeVisible();
     await shot(page, 'search-idle');
+    // Held still between keys, so a slow machine cannot end the pause early.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     const seen = apiRequests(page);
     const field = tab.getByTestId('search-field');
 
@@ -149,6 +151,7 @@ test.describe('the catalogue', () => {
     await expect(tab.getByTestId('search-progress')).toBeVisible();
     await page.clock.runFor(100);
     await expect.poll(() => searches(seen).length).toBe(1);
+    await page.clock.resume();
     const [sent] = searches(seen);
     expect(sent.url()).toContain('query=%DA%A9%D8%AA%D8%A7%D8%A8&page=1&limit=30');
     // Audiobooks only: no book count and no not-found view.
