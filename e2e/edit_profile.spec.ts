@@ -197,6 +197,8 @@ test('a transparent picture is sent drawn on white, not on black', async ({ page
 test('a stalled upload gives up after two minutes with the time-out text', async ({ page, baseURL }) => {
   await page.clock.install();
   await openEditPage(page, '09123463005');
+  // Held still: the two-minute limit moves only when told, however slow the machine is.
+  await page.clock.pauseAt(Date.now() + 1_000);
   await control(baseURL).addFault({ path: 'v1/users/profile', method: 'POST', hold: true, times: 1 });
   await page.getByTestId('edit-profile-save').click();
   await expect(page.getByTestId('edit-profile-save').getByTestId('progress')).toBeVisible();
