@@ -1,47 +1,28 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { Subject } from 'rxjs';
 import type { AppRouter } from '@/app/routes/app_router';
 import { LoginRoute, type UserCommentsRoute } from '@/app/routes/app_routes';
 import { AppRouterContext } from '@/app/routes/route_scope';
 import { ServiceContainer } from '@/core/common/di/service_container';
 import { Resource } from '@/core/net/resource';
-import { AuthModel } from '@/core/share/auth/auth_model';
-import { ReaderSession } from '@/core/share/auth/reader_session';
 import { CartsModel } from '@/core/share/cart/carts_model';
 import { CurrentCartsModelContext } from '@/core/share/cart/carts_model_context';
 import type { CurrentCartsModel } from '@/core/share/cart/current_carts_model';
 import { ProfileData } from '@/core/share/profile/profile_data';
 import { ProfileModel } from '@/core/share/profile/profile_model';
 import { ShareManager } from '@/core/utils/share_manager';
-import { tokenPreference } from '@/core/utils/preferences/preference_store';
+import { registerSignedInProfile } from '@/test/di/signed_in_profile';
 import { WithContainer } from '@/test/di/test_container';
-import { MemoryPreferences } from '@/test/fakes/memory_preferences';
 import { withTranslations } from '@/test/fakes/test_translations';
 import { ProfilePage } from './profile_page';
 
-const reads: Subject<Resource<ProfileData>>[] = [];
 const logout = vi.fn(async () => {});
 const shareText = vi.fn(async () => {});
 const container = new ServiceContainer();
 // A signed-in session whose sign-out cleanup is the spy.
-container.registerLazySingleton(AuthModel, () => new AuthModel(new MemoryPreferences({ [tokenPreference]: 'token' }), { signOut: logout }, new ReaderSession()));
+const reads = registerSignedInProfile(container, logout);
 container.registerLazySingleton(ShareManager, () => new ShareManager('https://shop.example/', { isAvailable: async () => true, share: shareText }, { writeText: async () => {} }, { copied: () => {}, failed: () => {} }));
-container.registerLazySingleton(
-  ProfileModel,
-  (k) =>
-    new ProfileModel(
-      {
-        showCurrentProfile: () => {
-          const read = new Subject<Resource<ProfileData>>();
-          reads.push(read);
-          return read;
-        },
-      },
-      k.get(AuthModel),
-    ),
-);
 
 let wrap: (children: ReactNode) => ReactNode;
 beforeAll(async () => {

@@ -1,19 +1,15 @@
 import '@/test/promise_with_resolvers';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Subject } from 'rxjs';
 import type { AppRouter } from '@/app/routes/app_router';
 import { AppRouterContext, RouteEntryContext } from '@/app/routes/route_scope';
 import type { RouteEntry } from '@/app/routes/router_tree';
 import { ServiceContainer } from '@/core/common/di/service_container';
 import { Resource } from '@/core/net/resource';
-import { AuthModel } from '@/core/share/auth/auth_model';
-import { ReaderSession } from '@/core/share/auth/reader_session';
 import { ProfileData } from '@/core/share/profile/profile_data';
 import { ProfileModel } from '@/core/share/profile/profile_model';
-import { tokenPreference } from '@/core/utils/preferences/preference_store';
+import { registerSignedInProfile } from '@/test/di/signed_in_profile';
 import { WithContainer } from '@/test/di/test_container';
-import { MemoryPreferences } from '@/test/fakes/memory_preferences';
 import { withTranslations } from '@/test/fakes/test_translations';
 import type { Transaction } from '../domain/model/transaction';
 import type { WalletVerifyResult } from '../domain/model/wallet_verify_result';
@@ -55,26 +51,11 @@ beforeAll(async () => {
 });
 
 function setUp() {
-  const reads: Subject<Resource<ProfileData>>[] = [];
   const transactions = new NoTransactions();
   const topUp = new HeldTopUp();
   const made: (number | null)[] = [];
   const container = new ServiceContainer();
-  container.registerLazySingleton(AuthModel, () => new AuthModel(new MemoryPreferences({ [tokenPreference]: 'token' }), { signOut: async () => {} }, new ReaderSession()));
-  container.registerLazySingleton(
-    ProfileModel,
-    (k) =>
-      new ProfileModel(
-        {
-          showCurrentProfile: () => {
-            const read = new Subject<Resource<ProfileData>>();
-            reads.push(read);
-            return read;
-          },
-        },
-        k.get(AuthModel),
-      ),
-  );
+  const reads = registerSignedInProfile(container);
   container.registerFactoryParam<WalletModel, number | null>(WalletModel, (k, userID) => {
     made.push(userID);
     return new WalletModel(userID, new GetUserTransactions(transactions), topUp, k.get(ProfileModel));
