@@ -49,18 +49,32 @@ export function BookWithRateAndPriceLinearWidget({ title, rate, price, discountP
       <div className="book-row__column">
         <RowTitle title={title} onOpen={onOpen} testId="book-row-title" />
         <div className="book-row__rate-line">
-          <span className="book-row__rate" data-testid="book-row-rate" data-rate={rate}>
-            <RateStars rate={rate} size={20} />
-            <span className="book-row__rate-text text-body-small">{rateText(rate)}</span>
-          </span>
+          <RowRate rate={rate} size={20} testId="book-row-rate" />
           <BookmarkButton bookmark={bookmark} onBookmark={onBookmark} />
         </div>
-        <span className="book-row__price" data-testid="book-row-price">
-          <span className="text-title-large">{formatPersianNumber(shown)}</span>
-          <span className="text-title-small">{' تومان '}</span>
-        </span>
+        <RowPrice price={shown} testId="book-row-price" />
       </div>
     </div>
+  );
+}
+
+/** The stars and the rating's text. */
+export function RowRate({ rate, size, testId }: { rate: number; size: number; testId: string }) {
+  return (
+    <span className="book-row__rate" data-testid={testId} data-rate={rate}>
+      <RateStars rate={rate} size={size} />
+      <span className="book-row__rate-text text-body-small">{rateText(rate)}</span>
+    </span>
+  );
+}
+
+/** A price in whole toman, in Persian digits. */
+export function RowPrice({ price, testId }: { price: number; testId: string }) {
+  return (
+    <span className="book-row__price" data-testid={testId}>
+      <span className="text-title-large">{formatPersianNumber(price)}</span>
+      <span className="text-title-small">{' تومان '}</span>
+    </span>
   );
 }
 

@@ -1,9 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BaseNetworkImage } from '@/core/common/ui/base_network_image';
-import { RowTitle } from '@/core/share/book/widgets/book_with_rate_and_price_linear_widget';
-import { RateStars, rateText } from '@/core/share/book/widgets/rate_stars';
-import { formatPersianNumber } from '@/core/utils/persian/money';
+import { RowPrice, RowRate, RowTitle } from '@/core/share/book/widgets/book_with_rate_and_price_linear_widget';
 import '@/core/share/book/widgets/book_rows.css';
 
 export interface BookmarkItemWidgetProps {
@@ -32,18 +30,12 @@ export function BookmarkItemWidget({ title, rate, price, cover, onDelete, onOpen
       <div className="book-row__column">
         <RowTitle title={title} onOpen={onOpen} testId="bookmark-item-title" />
         <div className="book-row__rate-line">
-          <span className="book-row__rate" data-testid="bookmark-item-rate" data-rate={rate}>
-            <RateStars rate={rate} size={25} />
-            <span className="book-row__rate-text text-body-small">{rateText(rate)}</span>
-          </span>
+          <RowRate rate={rate} size={25} testId="bookmark-item-rate" />
           <button type="button" className="book-row__bookmark" aria-label={t('title_delete')} data-testid="bookmark-item-delete" onClick={remove}>
             <DeleteIcon />
           </button>
         </div>
-        <span className="book-row__price" data-testid="bookmark-item-price">
-          <span className="text-title-large">{formatPersianNumber(price)}</span>
-          <span className="text-title-small">{' تومان '}</span>
-        </span>
+        <RowPrice price={price} testId="bookmark-item-price" />
       </div>
     </div>
   );
