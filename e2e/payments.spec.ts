@@ -353,16 +353,15 @@ test.describe('the wallet', () => {
     await store.clearRequests();
     await page.goto('/wallet/_');
     await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
-    let cut = 0;
-    await page.route('**/api/v1/wallets/increase/token', async (route) => {
-      if (cut++ === 0) await route.abort('internetdisconnected');
-      else await route.fallback();
-    });
+    // Offline for every redemption until the reload: a reconnect of the billing in this page may
+    // try to finish the top-up too, and must credit nothing either.
+    await page.route('**/api/v1/wallets/increase/token', (route) => route.abort('internetdisconnected'));
     await topUpOnWallet(page);
     await expect(snack(page, 'error')).toHaveText('پرداخت انجام نشد');
     await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
     expect((await store.wallet(phone)).credits).toHaveLength(0);
 
+    await page.unroute('**/api/v1/wallets/increase/token');
     await page.reload();
     await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان', slow);
     const wallet = await store.wallet(phone);
