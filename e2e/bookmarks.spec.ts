@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { control } from './support/fake_store';
-import { apiRequests, seriousViolations, shot, shown, snack } from './support/screen';
+import { apiRequests, scrollList, seriousViolations, shot, shown, snack } from './support/screen';
 import { openHomeSignedIn } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
@@ -21,8 +21,8 @@ async function openSaved(page: Page) {
 const rowIds = async (rows: Locator) => (await rows.evaluateAll((all) => all.map((row) => Number(row.getAttribute('data-id'))))) as number[];
 
 /** Scrolls an ion-content list to its end, as a reader's swipe would. */
-const toEnd = (list: Locator) => list.evaluate(async (content: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => content.scrollToBottom?.(0));
-const toTop = (list: Locator) => list.evaluate(async (content: HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) => content.scrollToTop?.(0));
+const toEnd = (list: Locator) => scrollList(list, 'end');
+const toTop = (list: Locator) => scrollList(list, 'top');
 
 test.describe('the saved items', () => {
   test('a book and an audiobook saved on their pages show in the two tabs; a refused removal comes back, a removal leaves', async ({ page, baseURL }) => {
@@ -101,7 +101,6 @@ test.describe('the saved items', () => {
     await rows.nth(2).getByTestId('bookmark-item-delete').click();
     await removed;
     await expect(rows).toHaveCount(29);
-    await rows.last().scrollIntoViewIfNeeded();
     await toEnd(list);
     await expect(rows).toHaveCount(34, slow);
     await expect(saved.getByTestId('bookmarked-books-items')).toHaveAttribute('data-last-page', 'true');
@@ -130,7 +129,6 @@ test.describe('the saved items', () => {
     // The second page is refused once: nothing is added, nothing spins; the next scroll to the end asks again.
     await control(baseURL).addFault({ path: 'v1/books/user/bookmarked', method: 'GET', envelopeCode: 500, errorMessage: 'خطای سرور', times: 1 });
     const list = saved.getByTestId('bookmarked-books');
-    await rows.last().scrollIntoViewIfNeeded();
     await toEnd(list);
     await expect(saved.getByTestId('bookmarked-books-items')).toHaveAttribute('data-failed', 'true', slow);
     await expect(booksPage.getByTestId('paged-list-progress')).toHaveCount(0);
@@ -181,7 +179,6 @@ test.describe("the narrator's audiobooks", () => {
     await expect(snack(page, 'error')).toHaveText('ذخیره نشد');
     await expect(rows.nth(3).getByTestId('book-row-bookmark')).toHaveAttribute('aria-pressed', 'false');
 
-    await rows.last().scrollIntoViewIfNeeded();
     await toEnd(list);
     await expect(rows).toHaveCount(40, slow);
     await expect(narrator.getByTestId('narrator-books-items')).toHaveAttribute('data-last-page', 'true');

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { test } from './support/test';
 import { control } from './support/fake_store';
-import { apiRequests, seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
+import { apiRequests, scrollList, seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
 import { closeHomeNotification, openHomeSignedIn } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
@@ -11,8 +11,8 @@ const slow = { timeout: 20_000 };
 const MID_CATEGORY = 91;
 
 /** Scrolls an ion-content list to its end, as a reader's swipe would. */
-const toEnd = (list: Locator) => list.evaluate(async (content: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => content.scrollToBottom?.(0));
-const toTop = (list: Locator) => list.evaluate(async (content: HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) => content.scrollToTop?.(0));
+const toEnd = (list: Locator) => scrollList(list, 'end');
+const toTop = (list: Locator) => scrollList(list, 'top');
 const pathOf = (request: Request) => new URL(request.url()).pathname.replace(/^\/api\//, '');
 const queryOf = (request: Request) => new URL(request.url()).searchParams;
 const searches = (seen: Request[]) => seen.filter((r) => pathOf(r) === 'v1/search');

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { control } from './support/fake_store';
-import { seriousViolations, shot, shown, shownRoute } from './support/screen';
+import { scrollList, seriousViolations, shot, shown, shownRoute } from './support/screen';
 import { closeHomeNotification, openHomeSignedIn } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
@@ -20,12 +20,8 @@ async function sectionOffsets(baseURL: string | undefined, token: string): Promi
 const settled = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve())))));
 
-const scrollTo = (page: Page, end: 'top' | 'bottom') =>
-  page.evaluate(async (to) => {
-    const content = document.querySelector<HTMLIonContentElement>('[data-testid="home-page"] ion-content')!;
-    await (to === 'top' ? content.scrollToTop(0) : content.scrollToBottom(0));
-  }, end);
-const scrollToEnd = (page: Page) => scrollTo(page, 'bottom');
+const scrollTo = (page: Page, end: 'top' | 'end') => scrollList(page.locator('[data-testid="home-page"] ion-content'), end);
+const scrollToEnd = (page: Page) => scrollTo(page, 'end');
 
 test.describe('the home tab', () => {
   test('shows sliders, the notification once, writers, categories, sections and banners, and pages in more sections', async ({ page, baseURL }) => {

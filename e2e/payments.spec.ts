@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { control } from './support/fake_store';
-import { seriousViolations, shot, shown, snack } from './support/screen';
+import { scrollList, seriousViolations, shot, shown, snack } from './support/screen';
 import { obtainToken, seedToken, signIn } from './support/session';
 import { openLink } from './support/links';
 
@@ -256,13 +256,12 @@ test.describe('the wallet', () => {
     // The second page fails once: nothing is added, nothing spins, and the next scroll to the end asks again.
     await control(baseURL).addFault({ path: 'v1/users/1/transactions', method: 'GET', httpStatus: 500, times: 1 });
     const list = page.getByTestId('transactions-list');
-    const toEnd = () => list.evaluate(async (content: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => content.scrollToBottom?.(0));
-    await cards.last().scrollIntoViewIfNeeded();
+    const toEnd = () => scrollList(list, 'end');
     await toEnd();
     await expect(page.getByTestId('transactions-list-items')).toHaveAttribute('data-failed', 'true', slow);
     await expect(page.getByTestId('paged-list-progress')).toHaveCount(0);
     await expect(cards).toHaveCount(30);
-    await list.evaluate(async (content: HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) => content.scrollToTop?.(0));
+    await scrollList(list, 'top');
     await toEnd();
     await expect(cards).toHaveCount(45, slow);
     await expect(cards.last().getByTestId('transaction-amount')).toHaveText(/^[۰-۹,]+$/);

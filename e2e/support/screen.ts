@@ -28,3 +28,17 @@ export function apiRequests(page: Page): Request[] {
   });
   return seen;
 }
+
+/**
+ * Scrolls a list (an ion-content) to its end or its top, as a reader's swipe would, and returns
+ * once the list has seen that scroll end. The list tells a scroll's end only some 120 ms after its
+ * last movement, so a scroll begun sooner would be one scroll with this one.
+ */
+export const scrollList = (list: Locator, to: 'end' | 'top') =>
+  list.evaluate(async (content: HTMLIonContentElement, end) => {
+    const element = await content.getScrollElement();
+    const before = element.scrollTop;
+    const ended = new Promise((resolve) => content.addEventListener('ionScrollEnd', resolve, { once: true }));
+    await (end === 'end' ? content.scrollToBottom(0) : content.scrollToTop(0));
+    if (content.scrollEvents && element.scrollTop !== before) await ended;
+  }, to);
