@@ -1,6 +1,5 @@
-import { defer, type Observable } from 'rxjs';
 import type { Resource } from '@/core/net/resource';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { User } from '../model/user';
 import type { AuthRepository } from '../repository/auth_repository';
 
@@ -11,12 +10,12 @@ export class RegisterOtpRequest {
   ) {}
 }
 
-export class RegisterOtp extends UseCase<Resource<User>, RegisterOtpRequest> {
+export class RegisterOtp extends OneAnswerUseCase<Resource<User>, RegisterOtpRequest> {
   constructor(private readonly repository: AuthRepository) {
     super();
   }
 
-  call(request: RegisterOtpRequest): Observable<Resource<User>> {
-    return defer(() => this.repository.registerOtp(request.phone, request.code));
+  protected answer(request: RegisterOtpRequest): Promise<Resource<User>> {
+    return this.repository.registerOtp(request.phone, request.code);
   }
 }

@@ -1,7 +1,6 @@
-import { defer, type Observable } from 'rxjs';
 import type { ApiResource } from '@/core/net/api_resource';
 import { NetworkException } from '@/core/exception/network_exception';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { BookRepository } from '../repository/book_repository';
 
 /** A refused command is a failure like a lost one: the caller must not take it for done. */
@@ -10,13 +9,13 @@ async function accepted(request: Promise<ApiResource>): Promise<void> {
   if (answer.code !== 200) throw new NetworkException(answer.errorMessage || null);
 }
 
-abstract class BookCommand extends UseCase<void, number> {
+abstract class BookCommand extends OneAnswerUseCase<void, number> {
   constructor(protected readonly repository: BookRepository) {
     super();
   }
 
-  call(id: number): Observable<void> {
-    return defer(() => accepted(this.send(id)));
+  protected answer(id: number): Promise<void> {
+    return accepted(this.send(id));
   }
 
   protected abstract send(id: number): Promise<ApiResource>;

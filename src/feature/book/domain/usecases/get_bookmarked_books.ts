@@ -1,7 +1,6 @@
-import { defer, from, type Observable } from 'rxjs';
 import type { Resource } from '@/core/net/resource';
 import type { Book } from '@/core/share/book/book';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { BookRepository } from '../repository/book_repository';
 
 /** Items a page of a saved list or of a narrator's list holds, but the last. */
@@ -21,23 +20,23 @@ export class GetBookmarkedBooksRequest {
 export class GetBookmarkedAudioBooksRequest extends GetBookmarkedBooksRequest {}
 
 /** One page of the reader's saved books. */
-export class GetBookmarkedBooks extends UseCase<Resource<Book[]>, GetBookmarkedBooksRequest> {
+export class GetBookmarkedBooks extends OneAnswerUseCase<Resource<Book[]>, GetBookmarkedBooksRequest> {
   constructor(private readonly repository: BookRepository) {
     super();
   }
 
-  call(request: GetBookmarkedBooksRequest): Observable<Resource<Book[]>> {
-    return defer(() => from(this.repository.getBookmarkedBooks(request.page, request.limit)));
+  protected answer(request: GetBookmarkedBooksRequest): Promise<Resource<Book[]>> {
+    return this.repository.getBookmarkedBooks(request.page, request.limit);
   }
 }
 
 /** One page of the reader's saved audiobooks. */
-export class GetBookmarkedAudioBooks extends UseCase<Resource<Book[]>, GetBookmarkedAudioBooksRequest> {
+export class GetBookmarkedAudioBooks extends OneAnswerUseCase<Resource<Book[]>, GetBookmarkedAudioBooksRequest> {
   constructor(private readonly repository: BookRepository) {
     super();
   }
 
-  call(request: GetBookmarkedAudioBooksRequest): Observable<Resource<Book[]>> {
-    return defer(() => from(this.repository.getBookmarkedAudioBooks(request.page, request.limit)));
+  protected answer(request: GetBookmarkedAudioBooksRequest): Promise<Resource<Book[]>> {
+    return this.repository.getBookmarkedAudioBooks(request.page, request.limit);
   }
 }

@@ -1,7 +1,6 @@
-import { defer, from, type Observable } from 'rxjs';
 import type { Resource } from '@/core/net/resource';
 import type { Book } from '@/core/share/book/book';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { BookRepository } from '../repository/book_repository';
 import { booksPerPage } from './get_bookmarked_books';
 
@@ -19,12 +18,12 @@ export class GetNarratorAudioBooksRequest {
 }
 
 /** One page of the audiobooks a narrator read. */
-export class GetNarratorAudioBooks extends UseCase<Resource<Book[]>, GetNarratorAudioBooksRequest> {
+export class GetNarratorAudioBooks extends OneAnswerUseCase<Resource<Book[]>, GetNarratorAudioBooksRequest> {
   constructor(private readonly repository: BookRepository) {
     super();
   }
 
-  call(request: GetNarratorAudioBooksRequest): Observable<Resource<Book[]>> {
-    return defer(() => from(this.repository.getNarratorAudioBooks(request.narratorID, request.page, request.limit)));
+  protected answer(request: GetNarratorAudioBooksRequest): Promise<Resource<Book[]>> {
+    return this.repository.getNarratorAudioBooks(request.narratorID, request.page, request.limit);
   }
 }

@@ -1,6 +1,5 @@
-import { defer, from, type Observable } from 'rxjs';
 import type { Resource } from '@/core/net/resource';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { Invoice, InvoiceResult } from '../model/invoice';
 import type { InvoiceRepository } from '../repository/invoice_repository';
 
@@ -32,54 +31,50 @@ export class GetGiftInvoicePayResultRequest {
 }
 
 /** Turns the reader's cart into an invoice. */
-export class CreateInvoice extends UseCase<Resource<Invoice>, number> {
+export class CreateInvoice extends OneAnswerUseCase<Resource<Invoice>, number> {
   constructor(private readonly repository: InvoiceRepository) {
     super();
   }
 
-  call(cartID: number): Observable<Resource<Invoice>> {
-    return defer(() => from(this.repository.create(cartID)));
+  protected answer(cartID: number): Promise<Resource<Invoice>> {
+    return this.repository.create(cartID);
   }
 }
 
 /** Pays an invoice from the wallet. */
-export class GetInvoicePayResult extends UseCase<Resource<InvoiceResult>, GetInvoicePayResultRequest> {
+export class GetInvoicePayResult extends OneAnswerUseCase<Resource<InvoiceResult>, GetInvoicePayResultRequest> {
   constructor(private readonly repository: InvoiceRepository) {
     super();
   }
 
-  call(r: GetInvoicePayResultRequest): Observable<Resource<InvoiceResult>> {
-    return defer(() => from(this.repository.authority({ invoiceId: r.invoiceID, walletId: r.walletID, payType: r.payType, discountCode: r.discountCode })));
+  protected answer(r: GetInvoicePayResultRequest): Promise<Resource<InvoiceResult>> {
+    return this.repository.authority({ invoiceId: r.invoiceID, walletId: r.walletID, payType: r.payType, discountCode: r.discountCode });
   }
 }
 
-export class CreateGiftInvoice extends UseCase<Resource<Invoice>, CreateGiftInvoiceRequest> {
+export class CreateGiftInvoice extends OneAnswerUseCase<Resource<Invoice>, CreateGiftInvoiceRequest> {
   constructor(private readonly repository: InvoiceRepository) {
     super();
   }
 
-  call(r: CreateGiftInvoiceRequest): Observable<Resource<Invoice>> {
-    return defer(() => from(this.repository.createGiftInvoice(r.phone, r.amount)));
+  protected answer(r: CreateGiftInvoiceRequest): Promise<Resource<Invoice>> {
+    return this.repository.createGiftInvoice(r.phone, r.amount);
   }
 }
 
-export class GetGiftInvoicePayResult extends UseCase<Resource<InvoiceResult>, GetGiftInvoicePayResultRequest> {
+export class GetGiftInvoicePayResult extends OneAnswerUseCase<Resource<InvoiceResult>, GetGiftInvoicePayResultRequest> {
   constructor(private readonly repository: InvoiceRepository) {
     super();
   }
 
-  call(r: GetGiftInvoicePayResultRequest): Observable<Resource<InvoiceResult>> {
-    return defer(() =>
-      from(
-        this.repository.giftAuthority({
-          invoiceId: r.invoiceID,
-          walletId: r.walletID,
-          payType: r.payType,
-          productId: r.productID,
-          type: r.type,
-          discountCode: r.discountCode,
-        }),
-      ),
-    );
+  protected answer(r: GetGiftInvoicePayResultRequest): Promise<Resource<InvoiceResult>> {
+    return this.repository.giftAuthority({
+      invoiceId: r.invoiceID,
+      walletId: r.walletID,
+      payType: r.payType,
+      productId: r.productID,
+      type: r.type,
+      discountCode: r.discountCode,
+    });
   }
 }

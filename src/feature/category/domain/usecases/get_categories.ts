@@ -1,6 +1,5 @@
-import { defer, from, type Observable } from 'rxjs';
 import type { Resource } from '@/core/net/resource';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { Category } from '../model/category';
 import type { CategoryRepository } from '../repository/category_repository';
 
@@ -21,12 +20,12 @@ export class GetCategoriesRequest {
 }
 
 /** One page of the store's categories of one type. */
-export class GetCategories extends UseCase<Resource<Category[]>, GetCategoriesRequest> {
+export class GetCategories extends OneAnswerUseCase<Resource<Category[]>, GetCategoriesRequest> {
   constructor(private readonly repository: CategoryRepository) {
     super();
   }
 
-  call(request: GetCategoriesRequest): Observable<Resource<Category[]>> {
-    return defer(() => from(this.repository.getCategories(request.page, cataloguePageSize, null, request.type)));
+  protected answer(request: GetCategoriesRequest): Promise<Resource<Category[]>> {
+    return this.repository.getCategories(request.page, cataloguePageSize, null, request.type);
   }
 }

@@ -1,6 +1,5 @@
-import { defer, from, type Observable } from 'rxjs';
 import type { Resource } from '@/core/net/resource';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { CategoryItem, SubcategoryItem } from '../model/category_item';
 import type { CategoryRepository } from '../repository/category_repository';
 import type { SubcategoryRepository } from '../repository/subcategory_repository';
@@ -31,23 +30,23 @@ export class GetSubcategoryItemsRequest {
 }
 
 /** One page of a category's books and audiobooks. */
-export class GetCategoryItems extends UseCase<Resource<CategoryItem[]>, GetCategoryItemsRequest> {
+export class GetCategoryItems extends OneAnswerUseCase<Resource<CategoryItem[]>, GetCategoryItemsRequest> {
   constructor(private readonly repository: CategoryRepository) {
     super();
   }
 
-  call(request: GetCategoryItemsRequest): Observable<Resource<CategoryItem[]>> {
-    return defer(() => from(this.repository.getCategoryItems(request.categoryID, request.page, request.limit)));
+  protected answer(request: GetCategoryItemsRequest): Promise<Resource<CategoryItem[]>> {
+    return this.repository.getCategoryItems(request.categoryID, request.page, request.limit);
   }
 }
 
 /** One page of a subcategory's books and audiobooks. */
-export class GetSubcategoryItems extends UseCase<Resource<SubcategoryItem[]>, GetSubcategoryItemsRequest> {
+export class GetSubcategoryItems extends OneAnswerUseCase<Resource<SubcategoryItem[]>, GetSubcategoryItemsRequest> {
   constructor(private readonly repository: SubcategoryRepository) {
     super();
   }
 
-  call(request: GetSubcategoryItemsRequest): Observable<Resource<SubcategoryItem[]>> {
-    return defer(() => from(this.repository.getSubcategoryItems(request.subcategoryID, request.page, request.limit)));
+  protected answer(request: GetSubcategoryItemsRequest): Promise<Resource<SubcategoryItem[]>> {
+    return this.repository.getSubcategoryItems(request.subcategoryID, request.page, request.limit);
   }
 }

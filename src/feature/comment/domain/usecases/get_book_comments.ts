@@ -1,6 +1,5 @@
-import { defer, from, type Observable } from 'rxjs';
 import type { Resource } from '@/core/net/resource';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { Comment } from '../model/comment';
 import type { CommentRepository } from '../repository/comment_repository';
 
@@ -18,12 +17,12 @@ export class GetBookCommentsRequest {
 }
 
 /** One page of a book's or an audiobook's comments. */
-export class GetBookComments extends UseCase<Resource<Comment[]>, GetBookCommentsRequest> {
+export class GetBookComments extends OneAnswerUseCase<Resource<Comment[]>, GetBookCommentsRequest> {
   constructor(private readonly repository: CommentRepository) {
     super();
   }
 
-  call(request: GetBookCommentsRequest): Observable<Resource<Comment[]>> {
-    return defer(() => from(this.repository.getComments(request.bookID, request.page, 30)));
+  protected answer(request: GetBookCommentsRequest): Promise<Resource<Comment[]>> {
+    return this.repository.getComments(request.bookID, request.page, 30);
   }
 }

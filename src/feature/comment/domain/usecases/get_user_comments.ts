@@ -1,6 +1,5 @@
-import { defer, from, type Observable } from 'rxjs';
 import type { Resource } from '@/core/net/resource';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { Comment } from '../model/comment';
 import type { CommentRepository } from '../repository/comment_repository';
 
@@ -18,12 +17,12 @@ export class GetUserCommentsRequest {
 }
 
 /** One page of the comments one reader wrote. */
-export class GetUserComments extends UseCase<Resource<Comment[]>, GetUserCommentsRequest> {
+export class GetUserComments extends OneAnswerUseCase<Resource<Comment[]>, GetUserCommentsRequest> {
   constructor(private readonly repository: CommentRepository) {
     super();
   }
 
-  call(request: GetUserCommentsRequest): Observable<Resource<Comment[]>> {
-    return defer(() => from(this.repository.getUserComments(request.userID, request.page, 30)));
+  protected answer(request: GetUserCommentsRequest): Promise<Resource<Comment[]>> {
+    return this.repository.getUserComments(request.userID, request.page, 30);
   }
 }

@@ -1,6 +1,5 @@
-import { defer, from, type Observable } from 'rxjs';
 import type { Resource } from '@/core/net/resource';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { HomeCategory } from '../model/home_category';
 import type { HomeRepository } from '../repository/home_repository';
 
@@ -16,12 +15,12 @@ export class GetHomeCategoriesRequest {
   }
 }
 
-export class GetHomeCategories extends UseCase<Resource<HomeCategory[]>, GetHomeCategoriesRequest> {
+export class GetHomeCategories extends OneAnswerUseCase<Resource<HomeCategory[]>, GetHomeCategoriesRequest> {
   constructor(private readonly repository: HomeRepository) {
     super();
   }
 
-  call(request: GetHomeCategoriesRequest): Observable<Resource<HomeCategory[]>> {
-    return defer(() => from(this.repository.getHomeCategories(request.page, request.limit, request.skip)));
+  protected answer(request: GetHomeCategoriesRequest): Promise<Resource<HomeCategory[]>> {
+    return this.repository.getHomeCategories(request.page, request.limit, request.skip);
   }
 }

@@ -1,14 +1,13 @@
-import { defer, from, type Observable } from 'rxjs';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { HomeRepository } from '../repository/home_repository';
 
 /** Marks a notification id as shown; the stream's one event says it is stored. */
-export class ReadNotification extends UseCase<void, number> {
+export class ReadNotification extends OneAnswerUseCase<void, number> {
   constructor(private readonly repository: HomeRepository) {
     super();
   }
 
-  call(id: number): Observable<void> {
-    return defer(() => from(this.repository.readNotification(id)));
+  protected answer(id: number): Promise<void> {
+    return this.repository.readNotification(id);
   }
 }

@@ -1,6 +1,5 @@
-import { defer, from, type Observable } from 'rxjs';
 import type { Resource } from '@/core/net/resource';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { Transaction } from '../model/transaction';
 import type { TransactionRepository } from '../repository/transaction_repository';
 
@@ -15,12 +14,12 @@ export class GetUserTransactionsRequest {
 }
 
 /** One page of the reader's wallet transactions. */
-export class GetUserTransactions extends UseCase<Resource<Transaction[]>, GetUserTransactionsRequest> {
+export class GetUserTransactions extends OneAnswerUseCase<Resource<Transaction[]>, GetUserTransactionsRequest> {
   constructor(private readonly repository: TransactionRepository) {
     super();
   }
 
-  call(r: GetUserTransactionsRequest): Observable<Resource<Transaction[]>> {
-    return defer(() => from(this.repository.getUserTransactions(r.userID, r.page, transactionsPerPage)));
+  protected answer(r: GetUserTransactionsRequest): Promise<Resource<Transaction[]>> {
+    return this.repository.getUserTransactions(r.userID, r.page, transactionsPerPage);
   }
 }

@@ -1,6 +1,5 @@
-import { defer, type Observable } from 'rxjs';
 import type { Resource } from '@/core/net/resource';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { Profile } from '../model/profile';
 import type { ProfileRepository } from '../repository/profile_repository';
 
@@ -21,12 +20,12 @@ export class UpdateProfileRequest {
 }
 
 /** A stream of the one answer of the upload. */
-export class UpdateProfile extends UseCase<Resource<Profile>, UpdateProfileRequest> {
+export class UpdateProfile extends OneAnswerUseCase<Resource<Profile>, UpdateProfileRequest> {
   constructor(private readonly repository: ProfileRepository) {
     super();
   }
 
-  call(request: UpdateProfileRequest): Observable<Resource<Profile>> {
-    return defer(() => this.repository.update(request));
+  protected answer(request: UpdateProfileRequest): Promise<Resource<Profile>> {
+    return this.repository.update(request);
   }
 }

@@ -1,6 +1,5 @@
-import { defer, from, type Observable } from 'rxjs';
 import type { Resource } from '@/core/net/resource';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { WalletVerifyResult } from '../model/wallet_verify_result';
 import type { WalletRepository } from '../repository/wallet_repository';
 
@@ -15,24 +14,24 @@ export class CreateWalletPurchaseTokenRequest {
 }
 
 /** The server's top-up token for an amount bought in the app store. */
-export class CreateWalletPurchaseToken extends UseCase<Resource<string>, CreateWalletPurchaseTokenRequest> {
+export class CreateWalletPurchaseToken extends OneAnswerUseCase<Resource<string>, CreateWalletPurchaseTokenRequest> {
   constructor(private readonly repository: WalletRepository) {
     super();
   }
 
-  call(r: CreateWalletPurchaseTokenRequest): Observable<Resource<string>> {
-    return defer(() => from(this.repository.createPurchaseToken(r.amount, r.payWay)));
+  protected answer(r: CreateWalletPurchaseTokenRequest): Promise<Resource<string>> {
+    return this.repository.createPurchaseToken(r.amount, r.payWay);
   }
 }
 
 /** Redeems a top-up token: the server credits the wallet once per token. */
-export class IncreaseWalletByToken extends UseCase<Resource<WalletVerifyResult>, string> {
+export class IncreaseWalletByToken extends OneAnswerUseCase<Resource<WalletVerifyResult>, string> {
   constructor(private readonly repository: WalletRepository) {
     super();
   }
 
-  call(token: string): Observable<Resource<WalletVerifyResult>> {
-    return defer(() => from(this.repository.increaseWalletAmountByToken(token)));
+  protected answer(token: string): Promise<Resource<WalletVerifyResult>> {
+    return this.repository.increaseWalletAmountByToken(token);
   }
 }
 

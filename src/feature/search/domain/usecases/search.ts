@@ -1,6 +1,5 @@
-import { defer, from, type Observable } from 'rxjs';
 import type { Resource } from '@/core/net/resource';
-import { UseCase } from '@/core/net/use_case';
+import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { SearchResult } from '../model/search_result';
 import type { SearchRepository } from '../repository/search_repository';
 
@@ -18,12 +17,12 @@ export class SearchRequest {
   }
 }
 
-export class Search extends UseCase<Resource<SearchResult>, SearchRequest> {
+export class Search extends OneAnswerUseCase<Resource<SearchResult>, SearchRequest> {
   constructor(private readonly repository: SearchRepository) {
     super();
   }
 
-  call(request: SearchRequest): Observable<Resource<SearchResult>> {
-    return defer(() => from(this.repository.search(request.query)));
+  protected answer(request: SearchRequest): Promise<Resource<SearchResult>> {
+    return this.repository.search(request.query);
   }
 }
