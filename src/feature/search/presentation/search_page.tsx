@@ -9,7 +9,7 @@ import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress
 import { NotFoundWidget } from '@/core/common/ui/not_found_widget';
 import type { BookData } from '@/core/share/book/book_data';
 import { formatPersianNumber } from '@/core/utils/persian/money';
-import { CatalogueBookRow } from '@/feature/category/presentation/widgets/catalogue_book_row';
+import { BookDataRow } from '@/feature/category/presentation/widgets/catalogue_book_row';
 import { SearchModel, SearchStatus } from './search_model';
 import './search_page.css';
 
@@ -75,16 +75,7 @@ const SearchResults = observer(function SearchResults({ model }: { model: Search
   const audioBooks = model.result?.audioBooks ?? [];
   const row = (item: BookData, open: () => void) => (
     <li key={`${item.flag.type}:${item.id}`}>
-      <CatalogueBookRow
-        title={item.title}
-        rate={item.rate}
-        price={item.price}
-        discountPrice={item.discountPrice}
-        cover={item.cover}
-        flag={item.flag}
-        onBookmark={() => item.bookmark()}
-        onOpen={open}
-      />
+      <BookDataRow book={item} onOpen={open} />
     </li>
   );
   return (

@@ -1,3 +1,4 @@
+import type { BookData } from '@/core/share/book/book_data';
 import { BookWithRateAndPriceLinearWidget } from '@/core/share/book/widgets/book_with_rate_and_price_linear_widget';
 import type { SavedFlag } from '@/core/share/book_mark/saved_flag';
 import './catalogue.css';
@@ -25,5 +26,21 @@ export function CatalogueBookRow({ onOpen, flag, ...row }: CatalogueBookRowProps
     <div className={onOpen ? 'catalogue-row' : undefined} data-testid="catalogue-row" onClick={onOpen ?? undefined}>
       <BookWithRateAndPriceLinearWidget {...row} bookmark={flag} />
     </div>
+  );
+}
+
+/** The row of one of the store's books or audiobooks, as lists of `BookData` show it. */
+export function BookDataRow({ book, onOpen }: { book: BookData; onOpen: () => void }) {
+  return (
+    <CatalogueBookRow
+      title={book.title}
+      rate={book.rate}
+      price={book.price}
+      discountPrice={book.discountPrice}
+      cover={book.cover}
+      flag={book.flag}
+      onBookmark={() => book.bookmark()}
+      onOpen={onOpen}
+    />
   );
 }

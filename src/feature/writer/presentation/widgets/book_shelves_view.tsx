@@ -10,7 +10,7 @@ import type { PagingController } from '@/core/common/paging/paging_controller';
 import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
 import type { BookData } from '@/core/share/book/book_data';
 import { BookListScaffold } from '@/feature/category/presentation/widgets/book_list_scaffold';
-import { CatalogueBookRow, catalogueRowHeight } from '@/feature/category/presentation/widgets/catalogue_book_row';
+import { BookDataRow, catalogueRowHeight } from '@/feature/category/presentation/widgets/catalogue_book_row';
 import type { BookShelvesModel } from '../book_shelves_model';
 import './book_shelves_view.css';
 
@@ -99,16 +99,5 @@ function Shelf({ pager, empty, onRefresh, open, testId }: { pager: PagingControl
 
 /** Drawn once: a new page of rows leaves the rows already drawn alone. */
 const ShelfRow = memo(function ShelfRow({ book, open }: { book: BookData; open: (id: number) => void }) {
-  return (
-    <CatalogueBookRow
-      title={book.title}
-      rate={book.rate}
-      price={book.price}
-      discountPrice={book.discountPrice}
-      cover={book.cover}
-      flag={book.flag}
-      onBookmark={() => book.bookmark()}
-      onOpen={() => open(book.id)}
-    />
-  );
+  return <BookDataRow book={book} onOpen={() => open(book.id)} />;
 });
