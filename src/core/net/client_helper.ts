@@ -3,6 +3,7 @@ import { NetworkException } from '@/core/exception/network_exception';
 import { NetworkTimeOutException } from '@/core/exception/network_time_out_exception';
 import { type PreferenceStore, tokenPreference } from '@/core/utils/preferences/preference_store';
 import type { LocalFileSource } from '@/core/utils/files/local_file_source';
+import { withTimeLimit } from '@/core/utils/time_limit';
 import { ApiResource } from './api_resource';
 
 export const requestTimeLimitMs = 50_000;
@@ -99,25 +100,9 @@ export class ClientHelper {
     return `${this.options.baseUrl}${path}`.replace(/([^:/])\/{2,}/g, '$1/');
   }
 
-  private limited(request: Promise<AxiosResponse>): Promise<ApiResource> {
-    return new Promise<ApiResource>((resolve, reject) => {
-      // The request is not cancelled: a late answer is simply dropped.
-      const timer = setTimeout(() => reject(new NetworkTimeOutException()), requestTimeLimitMs);
-      request.then(
-        (response) => {
-          clearTimeout(timer);
-          try {
-            resolve(this._registerResponse(response));
-          } catch (error) {
-            reject(error);
-          }
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
+  private async limited(request: Promise<AxiosResponse>): Promise<ApiResource> {
+    const response = await withTimeLimit(request, requestTimeLimitMs, () => new NetworkTimeOutException());
+    return this._registerResponse(response);
   }
 
   private _registerResponse(response: AxiosResponse): ApiResource {

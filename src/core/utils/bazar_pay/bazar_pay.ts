@@ -1,4 +1,5 @@
 import type { BillingClient, BillingPurchase } from './billing_client';
+import { withTimeLimit } from '@/core/utils/time_limit';
 
 /** What every failed store step shows. */
 export const paymentFailedText = 'پرداخت انجام نشد';
@@ -94,7 +95,7 @@ export class BazarPay {
       this.connected = false;
       this.scheduleRetry();
     };
-    this.connecting = withTimeLimit(client.connect(this.publicKey, onDisconnect), this.timeLimit)
+    this.connecting = withTimeLimit(client.connect(this.publicKey, onDisconnect), this.timeLimit, () => new Error('The billing connection did not answer in time.'))
       .catch((error: unknown) => {
         console.log(`Billing connection failed: ${String(error)}`);
         return false;
@@ -121,20 +122,4 @@ export class BazarPay {
       this.connect();
     }, this.retryDelay(this.failures));
   }
-}
-
-function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The billing connection did not answer in time.')), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }

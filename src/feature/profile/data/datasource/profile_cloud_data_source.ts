@@ -3,6 +3,7 @@ import { NetworkTimeOutException } from '@/core/exception/network_time_out_excep
 import type { ApiResource } from '@/core/net/api_resource';
 import type { ClientHelper } from '@/core/net/client_helper';
 import { ProfileEntity } from '@/core/share/profile/entity/profile_entity';
+import { withTimeLimit } from '@/core/utils/time_limit';
 import type { UpdateProfileRequest } from '../../domain/usecases/update_profile';
 
 /** Long enough for a large picture on a slow line, short enough not to spin for ever on a stalled one. */
@@ -35,25 +36,8 @@ export class ProfileCloudDataSource {
     if (request.birthDay) fields.birth_day = request.birthDay;
     const sent = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== null));
     const files: Record<string, string> = request.avatarPath ? { avatar: request.avatarPath } : {};
-    const answer = await withTimeLimit(this.client.formData(sent, files), this.uploadTimeLimitMs);
+    const answer = await withTimeLimit(this.client.formData(sent, files), this.uploadTimeLimitMs, () => new NetworkTimeOutException());
     if (answer.code !== 200) throw new NetworkException(answer.errorMessage || null);
     return ProfileEntity.fromJson(answer.data as never);
   }
-}
-
-/** The request is not cancelled: a late answer is simply dropped. */
-function withTimeLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new NetworkTimeOutException()), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
