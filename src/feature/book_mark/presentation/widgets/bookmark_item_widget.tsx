@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BaseNetworkImage } from '@/core/common/ui/base_network_image';
+import { DeleteIcon } from '@/core/common/ui/delete_icon';
 import { RowPrice, RowRate, RowTitle } from '@/core/share/book/widgets/book_with_rate_and_price_linear_widget';
 import '@/core/share/book/widgets/book_rows.css';
 
@@ -32,19 +33,11 @@ export function BookmarkItemWidget({ title, rate, price, cover, onDelete, onOpen
         <div className="book-row__rate-line">
           <RowRate rate={rate} size={25} testId="bookmark-item-rate" />
           <button type="button" className="book-row__bookmark" aria-label={t('title_delete')} data-testid="bookmark-item-delete" onClick={remove}>
-            <DeleteIcon />
+            <DeleteIcon size={24} fill="var(--app-color-error)" />
           </button>
         </div>
         <RowPrice price={price} testId="bookmark-item-price" />
       </div>
     </div>
-  );
-}
-
-function DeleteIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12ZM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4Z" fill="var(--app-color-error)" />
-    </svg>
   );
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useModel } from '@/core/common/di/use_model';
+import { DeleteIcon } from '@/core/common/ui/delete_icon';
 import { showErrorSnakeBar } from '@/core/common/ui/snack_bar';
 import { errorText } from '@/core/exception/error_text';
 import type { CommentRecord } from '@/core/share/comment/comment_record';
@@ -113,7 +114,7 @@ export const CommentItemWidget = observer(function CommentItemWidget(props: Comm
             data-testid="comment-delete"
             onClick={() => !votes.deleting && run(onDelete)}
           >
-            <DeleteIcon />
+            <DeleteIcon size={22} fill="currentColor" />
           </button>
         )}
       </div>
@@ -180,14 +181,6 @@ function StarIcon({ filled }: { filled: boolean }) {
   return (
     <svg viewBox="0 0 24 24" width="15" height="15" aria-hidden="true" className={filled ? 'is-filled' : undefined}>
       <path d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5L2.5 9.4l6.6-.9L12 2.5Z" />
-    </svg>
-  );
-}
-
-function DeleteIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12ZM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4Z" fill="currentColor" />
     </svg>
   );
 }
