@@ -5,18 +5,17 @@
 //     ratio (goal: at most 1.3).
 // (b) The main thread's busy time per second while a part plays with the full player open (goal:
 //     under 5 %), against the same page idle with the player stopped.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { obtainToken, seedToken } from '../../e2e/support/session';
 import { FakeStoreControl } from '../../store-fake/control_client';
 import { startFakeStore } from '../../store-fake/server';
+import { appRoot, buildApp, runBench } from '../support/run';
+import { median } from '../support/stats';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const runs = Number(process.env.AUDIO_BENCH_RUNS ?? 7);
 const phone = '09123469931';
 const audioBookId = 101;
@@ -49,7 +48,6 @@ function installProbes(): void {
     });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
 /** Milliseconds from the tap on the library's audiobook to the local part playing. */
@@ -108,10 +106,9 @@ async function busyShare(page: Page, seconds: number): Promise<{ tasks: number; 
 
 async function main(): Promise<void> {
   const noBuild = process.argv.includes('--no-build');
-  const dist = noBuild ? join(root, process.env.AUDIO_BENCH_DIST ?? 'dist') : mkdtempSync(join(tmpdir(), 'audio-bench-'));
+  const dist = noBuild ? join(appRoot, process.env.AUDIO_BENCH_DIST ?? 'dist') : mkdtempSync(join(tmpdir(), 'audio-bench-'));
   if (!noBuild) {
-    const built = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
-    if (built.status !== 0) throw new Error('the app did not build');
+    await buildApp(dist);
   }
   const store = await startFakeStore({ port: 0, staticDir: dist, log: () => {} });
   const control = new FakeStoreControl(store.url);
@@ -165,7 +162,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

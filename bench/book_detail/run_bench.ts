@@ -9,12 +9,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
-import { build, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { obtainToken, seedToken } from '../../e2e/support/session';
 import { type FakeStore, startFakeStore } from '../../store-fake/server';
+import { buildApp, runBench } from '../support/run';
+import { median } from '../support/stats';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const emptyPage = fileURLToPath(new URL('./empty_detail_page.tsx', import.meta.url));
 const runs = Number(process.env.DETAIL_BENCH_RUNS ?? 9);
 const phone = '09123459902';
@@ -31,10 +32,6 @@ const emptyDetail: Plugin = {
     return /feature\/book\/presentation\/book_detail_page(\.tsx)?$/.test(source) ? emptyPage : null;
   },
 };
-
-async function buildApp(outDir: string, plugins: Plugin[]): Promise<void> {
-  await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true, sourcemap: false } });
-}
 
 declare global {
   interface Window {
@@ -71,7 +68,6 @@ async function back(page: Page): Promise<void> {
   await page.locator(home).waitFor();
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 interface Target {
   readonly page: Page;
@@ -120,7 +116,7 @@ async function prepare(browser: Browser, store: FakeStore, shown: string, cardIn
 async function main(): Promise<void> {
   const appDist = mkdtempSync(join(tmpdir(), 'detail-bench-app-'));
   const floorDist = mkdtempSync(join(tmpdir(), 'detail-bench-floor-'));
-  await buildApp(appDist, []);
+  await buildApp(appDist);
   await buildApp(floorDist, [emptyDetail]);
   const appStore = await startFakeStore({ port: 0, staticDir: appDist, log: () => {} });
   const floorStore = await startFakeStore({ port: 0, staticDir: floorDist, log: () => {} });
@@ -148,7 +144,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -15,6 +15,7 @@ import { BookNarratorEntityAdapter } from '@/feature/book/data/entity/book_narra
 import { BookPublisherEntityAdapter } from '@/feature/book/data/entity/book_publisher_entity';
 import { BookSuggestionEntityAdapter } from '@/feature/book/data/entity/book_suggestion_entity';
 import { bookJson } from './book_json';
+import { median } from '../support/stats';
 
 export interface BenchRow {
   name: string;
@@ -49,7 +50,6 @@ const READ_COUNT = 10_000;
 const PUT_COUNT = 1_000;
 const READ_ROUNDS = 11;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function timed(run: () => Promise<unknown>): Promise<number> {
   const t0 = performance.now();

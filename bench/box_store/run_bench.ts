@@ -8,6 +8,8 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { type BenchResult } from './bench_page';
+import { runBench } from '../support/run';
+import { median } from '../support/stats';
 
 const COLD_ROUNDS = 7;
 const COLD_WAYS: [string, boolean, boolean][] = [
@@ -16,7 +18,6 @@ const COLD_WAYS: [string, boolean, boolean][] = [
   ['hand-written UTF-8, interpreted readers', true, false],
   ['TextDecoder, interpreted readers', false, false],
 ];
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const src = fileURLToPath(new URL('../../src', import.meta.url));
@@ -123,7 +124,4 @@ function print(r: BenchResult, cold: Map<string, number>): void {
   console.log(`  1,000 single puts at least 2x faster (each awaited, each flushed): ${(puts.idb! / puts.box).toFixed(2)}x ${puts.idb! / puts.box >= 2 ? 'met' : 'MISSED'}`);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

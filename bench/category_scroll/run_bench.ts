@@ -7,16 +7,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { obtainToken, seedToken } from '../../e2e/support/session';
 import { LARGE_CATEGORY } from '../../store-fake/routes/catalogue';
 import { SHELF_BOOK_COUNT } from '../../store-fake/catalogue_shelf';
 import { startFakeStore } from '../../store-fake/server';
+import { buildApp, runBench } from '../support/run';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 /** `--dist=folder`: measure a build there is instead of building one. */
 const givenDist = process.argv.find((arg) => arg.startsWith('--dist='))?.slice('--dist='.length) ?? null;
 /** Pixels scrolled per frame: a steady swipe of about 7,000 px a second at 60 frames a second. */
@@ -191,7 +189,7 @@ const line = (name: string, f: Figures) =>
 
 async function main(): Promise<void> {
   const dist = givenDist ?? mkdtempSync(join(tmpdir(), 'category-bench-'));
-  if (!givenDist) await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true, sourcemap: false } });
+  if (!givenDist) await buildApp(dist);
   const store = await startFakeStore({ port: 0, staticDir: dist, log: () => {} });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   try {
@@ -209,7 +207,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

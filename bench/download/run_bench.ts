@@ -14,6 +14,8 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { startFakeStore } from '../../store-fake/server';
 import type { BenchRun } from './harness/main';
+import { buildApp, runBench } from '../support/run';
+import { median } from '../support/stats';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const runs = Number(process.env.DOWNLOAD_BENCH_RUNS ?? 3);
@@ -114,14 +116,12 @@ async function measure(page: Page, cdp: CDPSession, carriers: Record<'worker' | 
   const carrierBase = carrierBefore ?? (heap ? await carrier?.read() : null) ?? null;
   return { ...run, pageHeap: pagePeak - pageBefore, carrierHeap: carrierPeak !== null && carrierBase !== null ? carrierPeak - carrierBase : null };
 }
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mb = (bytes: number) => (bytes / MB).toFixed(1);
 
 async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'download-bench-'));
   if (!process.argv.includes('--no-build')) {
-    const app = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
-    if (app.status !== 0) throw new Error('the app did not build');
+    await buildApp(dist);
   }
   const harness = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--config', 'bench/download/vite.config.ts', '--outDir', join(dist, 'bench-download'), '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
   if (harness.status !== 0) throw new Error('the bench page did not build');
@@ -171,7 +171,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -20,6 +20,7 @@ import appConfig from '../../vite.config';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { obtainToken, seedToken } from '../../e2e/support/session';
 import { startFakeStore } from '../../store-fake/server';
+import { median } from '../support/stats';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const dist = join(root, 'dist');
@@ -116,7 +117,6 @@ function gzipOf(dir: string, paths: readonly string[]): { js: number; css: numbe
   return sum;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Builds the floor page as the app is built: its chunks and tree-shaking, its service worker settings for the shell. */

@@ -5,11 +5,9 @@
 // title, against pdf.js's own viewer and find controller on the same file in a bare page.
 // Runs alternate between the app and its floor; the script prints the medians and the ratios
 // (goal: at most 1.2 for each).
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { obtainToken, seedToken } from '../../e2e/support/session';
@@ -17,8 +15,9 @@ import { FakeStoreControl } from '../../store-fake/control_client';
 import { PDF_WORD, PDF_WORD_COUNT } from '../../store-fake/fixtures/reader_books';
 import { startFakeStore } from '../../store-fake/server';
 import { writeBarePages } from './bare_pages';
+import { buildApp, runBench } from '../support/run';
+import { median } from '../support/stats';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const runs = Number(process.env.READER_BENCH_RUNS ?? 5);
 const phone = '09123469921';
 const books = { epub: 23, pdf: 24 };
@@ -68,7 +67,6 @@ function within<T>(what: string, promise: Promise<T>, ms = 60_000): Promise<T> {
   return Promise.race([promise, new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`${what}: nothing after ${ms} ms`)), ms))]);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
 async function slowed(context: BrowserContext, page: Page): Promise<void> {
@@ -125,8 +123,7 @@ async function barePdfSearch(page: Page, url: string): Promise<{ total: number; 
 
 async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'reader-bench-'));
-  const built = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('the app did not build');
+  await buildApp(dist);
   writeBarePages(dist);
   const store = await startFakeStore({ port: 0, staticDir: dist, log: () => {} });
   const control = new FakeStoreControl(store.url);
@@ -203,7 +200,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
