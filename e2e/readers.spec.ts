@@ -6,7 +6,7 @@ import { seriousViolations, shot, shown, shownRoute } from './support/screen';
 import { closeHomeNotification, openHomeSignedIn } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
-const phones = { epub: '09123462101', pdf: '09123462102', damaged: '09123462103' };
+const phones = { epub: '09123462101', pdf: '09123462102', damaged: '09123462103', leaving: '09123462104' };
 /** Books whose full file this file replaces with a reader test file. */
 const books = { epub: 21, truncated: 22, pdf: 24, notPdf: 29 };
 
@@ -175,6 +175,32 @@ test.describe('readers', () => {
     await expect(shown(page, 'pdf-reader-page')).toHaveAttribute('data-page', '4');
     expect(dialogs).toEqual([]);
     expect(await scriptRan(page)).toEqual(page.frames().map(() => null));
+  });
+
+  test('a book left while it still opens leaves the library as it was, with no error', async ({ page, baseURL }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openLibrary(page, baseURL, phones.leaving, { [books.epub]: 'persian.epub' });
+    // Downloaded once; every later tap opens the local copy at once.
+    await openEpub(page);
+    await page.goBack();
+    await expect(shown(page, 'my-library-page')).toBeVisible();
+    // Back at once and after a few frames: at each step of the opening.
+    for (const frames of [0, 1, 2, 3, 4, 6, 8, 12]) {
+      await page.getByTestId(`library-book-${books.epub}`).first().click();
+      await expect(shownRoute(page, 'BookTextRoute')).toBeVisible();
+      await page.evaluate(
+        (count) =>
+          new Promise<void>((resolve) => {
+            const step = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+            step(count);
+          }),
+        frames,
+      );
+      await page.goBack();
+      await expect(shown(page, 'my-library-page')).toBeVisible();
+    }
+    expect(errors).toEqual([]);
   });
 
   test('a damaged EPUB and a file that is no PDF say so, with a way back', async ({ page, baseURL }) => {

@@ -38,6 +38,8 @@ function flattenToc(items: readonly NavItem[]): TocEntry[] {
 export class EpubView {
   private config: BookTextConfig;
   private lastCfi: string | null = null;
+  /** Whether a place has been shown: before that the rendition may not have started. */
+  private shown = false;
 
   private constructor(
     private readonly book: Book,
@@ -82,12 +84,14 @@ export class EpubView {
     if (target && this.book.spine.get(target)) {
       try {
         await this.rendition.display(target);
+        this.shown = true;
         return true;
       } catch {
         // Not a place in this book: the start instead.
       }
     }
     await this.rendition.display();
+    this.shown = true;
     return false;
   }
 
@@ -105,14 +109,22 @@ export class EpubView {
   }
 
   currentCfi(): string | null {
+    if (!this.shown) return this.lastCfi;
     // The bundled types promise a location object; at run time it is one, read synchronously.
     const location = this.rendition.currentLocation() as unknown as { start?: { cfi?: string } } | undefined;
     return location?.start?.cfi ?? this.lastCfi;
   }
 
+  /** Ends the view, also one left while it still opens (a throw here would take the app down with the page). */
   destroy(): void {
-    this.rendition.destroy();
-    this.book.destroy();
+    // The steps the rendition has queued (start, attach, display) must not run on a destroyed book.
+    this.rendition.q.clear();
+    try {
+      // Takes the rendition down with it.
+      this.book.destroy();
+    } catch {
+      // A rendition that has not drawn yet has nothing to take down, and epub.js throws on it.
+    }
   }
 
   private contentsList(): Contents[] {
