@@ -22,7 +22,11 @@ const STEP = 10;
  * the browser's own progress; the app's service worker copies the file into the downloads folder.
  */
 export class BackgroundFetchPath {
-  private watched = new Set<string>();
+  /**
+   * The registrations followed, held until they end: the browser drops a registration nothing
+   * refers to, and its progress events with it.
+   */
+  private readonly watched = new Map<string, BackgroundFetchRegistrationLike>();
 
   private constructor(
     private readonly table: DownloadTaskTable,
@@ -91,9 +95,10 @@ export class BackgroundFetchPath {
 
   private watch(fetch: BackgroundFetchRegistrationLike): void {
     if (this.watched.has(fetch.id)) return;
-    this.watched.add(fetch.id);
+    this.watched.set(fetch.id, fetch);
     let step = 0;
     fetch.addEventListener('progress', () => {
+      if (fetch.result !== '') this.watched.delete(fetch.id);
       if (!fetch.downloadTotal || fetch.result !== '') return;
       const percent = Math.min(99, (fetch.downloaded * 100) / fetch.downloadTotal);
       if (Math.floor(percent / STEP) <= step) return;
