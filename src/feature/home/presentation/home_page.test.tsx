@@ -86,7 +86,7 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('notification-dialog')).toBeNull();
   });
 
-  it('opens the notification dialog once, and only while the home page is the one shown', async () => {
+  it('opens the notification dialog once, and shows it only while the home page is the one shown', async () => {
     runInAction(() => (routerState.chain = []));
     showPage();
     await act(async () => reads[0].next(Resource.success(home())));
@@ -96,6 +96,13 @@ describe('HomePage', () => {
     await settle();
     expect(screen.getByTestId('notification-dialog').textContent).toContain('خبر تازه');
     await act(async () => reads[0].next(Resource.connectionFailed(home(), 'دسترسی به اینترنت ندارید')));
+    await settle();
+    expect(screen.getAllByTestId('notification-dialog')).toHaveLength(1);
+    // A page pushed over the home while the dialog is open (a link's at start): hidden, not lost.
+    runInAction(() => (routerState.chain = []));
+    await settle();
+    expect(screen.queryByTestId('notification-dialog')).toBeNull();
+    runInAction(() => (routerState.chain = [entry]));
     await settle();
     expect(screen.getAllByTestId('notification-dialog')).toHaveLength(1);
     await act(async () => screen.getByTestId('notification-dialog-close').click());

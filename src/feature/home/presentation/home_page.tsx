@@ -78,7 +78,8 @@ export const HomePage = observer(function HomePage() {
           <StatusView status={model.status} onRetry={() => model.fetchHome()} />
         )}
       </IonContent>
-      {dialog != null && <NotificationDialog content={dialog} onClose={() => setDialog(null)} />}
+      {/* A page pushed over the home (a link's, say) hides an open dialog until the home is back. */}
+      {dialog != null && shown && <NotificationDialog content={dialog} onClose={() => setDialog(null)} />}
     </IonPage>
   );
 });
