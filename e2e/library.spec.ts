@@ -218,8 +218,9 @@ test.describe('library lists', () => {
     await expect(page.getByTestId('library-book-8')).toBeVisible({ timeout: 20_000 });
     // A fresh visit whose answer fails, with the list stored: it stays, and the failure is told.
     await control(baseURL).addFault({ path: 'v1/user/purchased/books', httpStatus: 500 });
+    // The reload brings the library tab back by itself; a tap on it could wait behind the very bar looked for.
     await page.reload();
-    await page.getByTestId('tab-my-library').click();
+    await expect(shown(page, 'my-library-page')).toBeVisible();
     await expect(snack(page, 'error')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('library-book-8')).toBeVisible();
     await shot(page, 'library-failed-kept');
