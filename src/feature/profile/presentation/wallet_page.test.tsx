@@ -79,13 +79,16 @@ function setUp() {
 }
 
 describe('WalletPage', () => {
-  it('shows a placeholder until the profile is in, then the balance, asking for transactions only then', async () => {
+  it('shows a placeholder with the top-up held until the profile is in, then the balance, asking for transactions only then', async () => {
     const { send, made, transactions } = setUp();
+    const topUpControls = () => [screen.getByTestId('wallet-chip-30000'), screen.getByTestId('wallet-raise-up')].map((c) => (c as HTMLButtonElement).disabled);
     expect(screen.getByTestId('wallet-balance').textContent).toBe('… تومان');
+    expect(topUpControls()).toEqual([true, true]);
     expect(made).toEqual([null]);
     expect(transactions.asked).toEqual([]);
     await send(reader(5));
     expect(screen.getByTestId('wallet-balance').textContent).toBe('1,234,567 تومان');
+    expect(topUpControls()).toEqual([false, false]);
     expect(made).toEqual([null, 5]);
     await waitFor(() => expect(transactions.asked).toEqual([5]));
   });

@@ -37,6 +37,9 @@ export const WalletWidget = observer(function WalletWidget({ model, profile, ali
       })
       .catch((error: unknown) => console.log(error));
   };
+  // Until the profile is in there is no reader to top up, and a choice made then would go with the
+  // model that the reader's own replaces.
+  const waiting = model.userID === null;
   return (
     <div className="wallet-widget" data-testid="wallet-widget">
       <img src={assetUrl('assets/images/wallet.png')} alt="" width={200} height={160} />
@@ -53,6 +56,7 @@ export const WalletWidget = observer(function WalletWidget({ model, profile, ali
               aria-checked={chosen}
               className={`wallet-chip${chosen ? ' wallet-chip--chosen' : ''}`}
               onClick={() => model.select(amount)}
+              disabled={waiting}
               data-testid={`wallet-chip-${amount}`}
             >
               <span className="text-title-small">{formatPersianNumber(amount)}</span>
@@ -61,7 +65,7 @@ export const WalletWidget = observer(function WalletWidget({ model, profile, ali
           );
         })}
       </div>
-      <BaseButton backgroundColor={strongPrimaryColour} className="wallet-widget__button" onPressed={raiseUp} ariaLabel={model.isLoading ? 'افزایش موجودی' : undefined} testId="wallet-raise-up">
+      <BaseButton backgroundColor={strongPrimaryColour} className="wallet-widget__button" onPressed={waiting ? undefined : raiseUp} ariaLabel={model.isLoading ? 'افزایش موجودی' : undefined} testId="wallet-raise-up">
         {model.isLoading ? <BaseCircularProgressBar /> : 'افزایش موجودی'}
       </BaseButton>
     </div>
