@@ -64,6 +64,8 @@ export default tseslint.config(
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/db/box/file/node_*.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper]) } },
   { files: ['src/core/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}', 'src/core/common/di/**', 'src/core/db/**', 'src/core/net/**', 'src/core/db/box/file/node_*.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper, upper]) } },
   { files: ['src/core/common/di/**/*.ts'], ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, screens]) } },
+  // A feature's module file is its part of the wiring diagram.
+  { files: ['src/feature/*/*_module.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, screens]) } },
   { files: ['src/core/db/**/*.ts'], ignores: ['src/**/*.test.ts', 'src/core/db/box/file/node_*.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, clientHelper, upper, presentation]) } },
   { files: ['src/core/net/**/*.ts'], ignores: ['src/**/*.test.ts', 'src/core/net/client_helper.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, upper, presentation]) } },
   { files: ['src/core/net/client_helper.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, boxStore, upper, presentation]) } },

@@ -8,12 +8,12 @@ import { CurrentCartsModel } from '@/core/share/cart/current_carts_model';
 import { ProfileModel } from '@/core/share/profile/profile_model';
 import { testAudioPlayer } from '@/test/audio/test_audio_player';
 import { standIn, testContainer, WithContainer } from '@/test/di/test_container';
-import { appPages } from './routes/app_pages';
+import { appPages, preloadFirstScreen } from './routes/app_routes';
 import { placeholder } from '@/test/app/placeholder_page';
 import { AppRouter } from './routes/app_router';
 import { BookDetailRoute, DashboardRoute, LoginRoute } from './routes/app_routes';
 import { AuthGuard } from './routes/auth_guard';
-import { MemoryNavigationHistory } from './routes/navigation_history';
+import { MemoryNavigationHistory } from '@/test/app/memory_navigation_history';
 import { AppRouterView } from './routes/router_view';
 import { DashboardBackHandler } from './dashboard/dashboard_back_handler';
 import { BackButtonDispatcher } from './utils/back_button_dispatcher';
@@ -67,6 +67,8 @@ const shownPage = () => {
   return pages.filter((page) => !page.closest('.app-stack__page--covered, .dashboard__tab--hidden')).map((page) => page.dataset.testid);
 };
 
+// As at start: the first screen's code is there before the root screen shows.
+beforeAll(() => preloadFirstScreen());
 beforeEach(() => {
   DashboardBackHandler.lastExitPress = null;
 });

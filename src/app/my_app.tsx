@@ -6,11 +6,14 @@ import { useModel } from '@/core/common/di/use_model';
 import { AudioPlayerModel } from '@/core/share/audio_player/audio_player_model';
 import { BookReaderModel } from '@/core/utils/book_reader/book_reader_model';
 import { DownloadManagerModel } from '@/core/utils/download_manager/download_manager_model';
-import { appPages } from './routes/app_pages';
+import { appPages, preloadFirstScreen } from './routes/app_routes';
 import { AppRouter } from './routes/app_router';
 import { AppRouterView } from './routes/router_view';
 import { createShellPlatform, ShellPlatformContext } from './utils/shell_platform';
 import { buildTheme, themeVariables } from './theme/build_theme';
+
+// The first screen's pages come with the app's own code, fetched before the root screen shows.
+preloadFirstScreen().catch(() => undefined);
 
 /** The lowest back handler: the system's own back, which pops a page or leaves the app. */
 const systemBackPriority = 0;

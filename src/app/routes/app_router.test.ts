@@ -16,7 +16,7 @@ import {
   WalletRoute,
 } from './app_routes';
 import { AuthGuard } from './auth_guard';
-import { MemoryNavigationHistory } from './navigation_history';
+import { MemoryNavigationHistory } from '@/test/app/memory_navigation_history';
 import type { StackRouter } from './router_tree';
 import { appRouteTable, type TableEntry } from './route_table';
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext } from 'react';
 import type { AppRouter } from './app_router';
-import type { QueryParams, RouteArgs } from './route_info';
+import type { QueryParams } from './route_info';
 import type { RouteEntry } from './router_tree';
 
 export const AppRouterContext = createContext<AppRouter | null>(null);
@@ -18,11 +18,6 @@ export function useRouteEntry(): RouteEntry {
   const entry = useContext(RouteEntryContext);
   if (!entry) throw new Error('useRouteEntry needs a routed page above it.');
   return entry;
-}
-
-/** The page's own argument record (pages are also given their values directly). */
-export function useRouteArgs<A extends RouteArgs>(): A | undefined {
-  return useRouteEntry().route.args as A | undefined;
 }
 
 /** The query the page's own route was reached with; observe the page to follow changes. */

@@ -2,6 +2,17 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
+/**
+ * A feature's registrations (storage classes, data sources, repository, use cases, view-model
+ * factories), made once per container when the feature's code is loaded.
+ */
+export interface FeatureModule {
+  readonly name: string;
+  /** Modules whose registrations this one's builders ask for; loaded before it. */
+  readonly needs?: readonly string[];
+  register(c: ServiceContainer): void;
+}
+
 type Builder<T> = (c: ServiceContainer) => T;
 type ParamBuilder<T> = (c: ServiceContainer, first: unknown, second: unknown) => T;
 
@@ -30,6 +41,26 @@ export class ServiceUnavailableError extends Error {
 export class ServiceContainer {
   private readonly registrations = new Map<Token<unknown>, Registration>();
   private readonly building = new Set<Token<unknown>>();
+  private readonly installed = new Set<string>();
+  /** Modules whose code loads later (with a route); named when a request misses. */
+  private readonly notLoaded = new Set<string>();
+
+  /** Makes a module's registrations, once. */
+  install(module: FeatureModule): void {
+    if (this.installed.has(module.name)) return;
+    this.installed.add(module.name);
+    this.notLoaded.delete(module.name);
+    module.register(this);
+  }
+
+  isInstalled(name: string): boolean {
+    return this.installed.has(name);
+  }
+
+  /** Names the modules that are loaded later, so that asking for one of their services early says so. */
+  expectLater(names: readonly string[]): void {
+    for (const name of names) if (!this.installed.has(name)) this.notLoaded.add(name);
+  }
 
   registerLazySingleton<T>(token: Token<T>, build: Builder<T>): void {
     this.add(token, { kind: 'lazy', build, built: false });
@@ -79,7 +110,7 @@ export class ServiceContainer {
   get<T, P1, P2 = undefined>(token: Token<T>, first: P1, second?: P2): T;
   get<T>(token: Token<T>, first?: unknown, second?: unknown): T {
     const registration = this.registrations.get(token);
-    if (!registration) throw new Error(`No service is registered for ${token.name}.`);
+    if (!registration) throw new Error(this.missing(token));
     switch (registration.kind) {
       case 'ready':
         return registration.instance as T;
@@ -96,6 +127,12 @@ export class ServiceContainer {
         }
         return registration.instance as T;
     }
+  }
+
+  private missing(token: Token<unknown>): string {
+    if (this.notLoaded.size === 0) return `No service is registered for ${token.name}.`;
+    const later = [...this.notLoaded].join(', ');
+    return `No service is registered for ${token.name}; the modules not loaded yet are ${later} (a module loads with its route's page, or by an awaited preload).`;
   }
 
   private guarded(token: Token<unknown>, build: () => unknown): unknown {

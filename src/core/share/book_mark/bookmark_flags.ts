@@ -65,6 +65,3 @@ export class BookmarkFlags {
 }
 
 const keyOf = (type: ItemTypeWord, id: number): string => `${type}:${id}`;
-
-/** The app's one registry: every record of an item reads the same flag. */
-export const bookmarkFlags = new BookmarkFlags();

@@ -1,5 +1,6 @@
+import { getIt } from '@/core/common/di/service_container';
 import type { BookmarkDataSource, ItemTypeWord } from './bookmark_data_source';
-import { bookmarkFlags, type BookmarkFlags } from './bookmark_flags';
+import { BookmarkFlags } from './bookmark_flags';
 
 /** What sends a new flag value to the server. */
 export type SaveSender = (saved: boolean) => Promise<void>;
@@ -18,18 +19,30 @@ export class SavedFlag {
     readonly type: ItemTypeWord,
     private readonly answer: boolean,
     private readonly source: () => BookmarkDataSource,
-    private readonly flags: BookmarkFlags = bookmarkFlags,
+    /** None: the container's registry, asked for when first used. */
+    private readonly givenFlags?: BookmarkFlags,
   ) {
-    this.madeAt = flags.now();
+    // Before the container has the registry no change can have been made: the record is older than any.
+    this.madeAt = this.knownFlags()?.now() ?? 0;
+  }
+
+  /** The registry, once there is one. */
+  private knownFlags(): BookmarkFlags | undefined {
+    return this.givenFlags ?? (getIt.isRegistered(BookmarkFlags) ? getIt.get(BookmarkFlags) : undefined);
+  }
+
+  private get flags(): BookmarkFlags {
+    return this.givenFlags ?? getIt.get(BookmarkFlags);
   }
 
   /** Observable. */
   get saved(): boolean {
-    return this.flags.shown(this.type, this.id, this.answer, this.madeAt);
+    const flags = this.knownFlags();
+    return flags ? flags.shown(this.type, this.id, this.answer, this.madeAt) : this.answer;
   }
 
   get busy(): boolean {
-    return this.flags.busy(this.type, this.id);
+    return this.knownFlags()?.busy(this.type, this.id) ?? false;
   }
 
   toggle(send?: SaveSender): Promise<void> {

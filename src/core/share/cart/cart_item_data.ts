@@ -31,10 +31,11 @@ export class CartItemData {
   isDeleting = false;
   private pendingDelete: Promise<void> | null = null;
 
-  constructor(
-    p: CartItemFields,
-    private readonly source: CartDataSource = getIt.get(CartDataSource),
-  ) {
+  /** None: the container's, asked for when a line is first removed (lines may be made before the container is). */
+  private readonly givenSource: CartDataSource | undefined;
+
+  constructor(p: CartItemFields, source?: CartDataSource) {
+    this.givenSource = source;
     this.id = p.id ?? null;
     this.title = p.title;
     this.price = p.price;
@@ -65,7 +66,7 @@ export class CartItemData {
   private async runDelete(): Promise<void> {
     this.setDeleting(true);
     try {
-      await this.source.removeFromCart(this.productID, this.type);
+      await (this.givenSource ?? getIt.get(CartDataSource)).removeFromCart(this.productID, this.type);
     } catch (error) {
       console.log(errorText(error));
       throw error;

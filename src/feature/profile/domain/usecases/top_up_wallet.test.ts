@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { observable, runInAction } from 'mobx';
 import { ClientHelper } from '@/core/net/client_helper';
 import { BazarPay, paymentFailedText } from '@/core/utils/bazar_pay/bazar_pay';
 import { SandboxBillingClient } from '@/core/utils/bazar_pay/sandbox_billing_client';
@@ -166,5 +167,40 @@ describe('TopUpJournal', () => {
     expect(journal.pending(8)).toEqual({ ...entry, userId: 8 });
     await journal.clear(8);
     expect(preferences.values.has(topUpJournalPreference)).toBe(false);
+  });
+});
+
+describe('TopUpWallet.resumeWhenKnown', () => {
+  const reader = () => {
+    const state = observable({ userId: null as number | null });
+    return { state, reader: { get userId() { return state.userId; }, fetchProfile: vi.fn() } };
+  };
+  const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['finished', { amount: 15000 }, 1],
+    ['nothing pending', null, 0],
+  ])('waits for the reader id, then resumes; %s fetches the profile %i times', async (_name, result, fetches) => {
+    const topUp = new TopUpWallet({} as BazarPay, {} as WalletDataRepository, {} as CreateWalletPurchaseToken, {} as IncreaseWalletByToken);
+    const resume = vi.spyOn(topUp, 'resume').mockResolvedValue(result);
+    const { state, reader: known } = reader();
+    topUp.resumeWhenKnown(known);
+    await idle();
+    expect(resume).not.toHaveBeenCalled();
+    runInAction(() => (state.userId = 7));
+    await idle();
+    expect(resume.mock.calls).toEqual([[7]]);
+    expect(known.fetchProfile).toHaveBeenCalledTimes(fetches);
+  });
+
+  it('lets a later connection replace an earlier wait, so the top-up resumes once', async () => {
+    const topUp = new TopUpWallet({} as BazarPay, {} as WalletDataRepository, {} as CreateWalletPurchaseToken, {} as IncreaseWalletByToken);
+    const resume = vi.spyOn(topUp, 'resume').mockResolvedValue(null);
+    const { state, reader: known } = reader();
+    topUp.resumeWhenKnown(known);
+    topUp.resumeWhenKnown(known);
+    runInAction(() => (state.userId = 3));
+    await idle();
+    expect(resume.mock.calls).toEqual([[3]]);
   });
 });

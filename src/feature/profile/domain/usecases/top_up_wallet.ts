@@ -1,3 +1,4 @@
+import { type IReactionDisposer, when } from 'mobx';
 import { lastValueFrom, type Observable } from 'rxjs';
 import type { BazarPay } from '@/core/utils/bazar_pay/bazar_pay';
 import { paymentFailedText } from '@/core/utils/bazar_pay/bazar_pay';
@@ -14,6 +15,12 @@ export function productIdFor(amount: number): string {
   return 'wallet1';
 }
 
+/** The signed-in reader as the resume sees it: the id once known, and a way to fetch the new balance. */
+export interface TopUpReader {
+  readonly userId: number | null;
+  fetchProfile(): void;
+}
+
 async function last<T>(stream: Observable<Resource<T>>): Promise<T> {
   const resource = await lastValueFrom(stream, { defaultValue: null });
   if (!resource?.isSuccess || resource.data === null) throw new Error(resource?.message ?? paymentFailedText);
@@ -28,6 +35,7 @@ async function last<T>(stream: Observable<Resource<T>>): Promise<T> {
  */
 export class TopUpWallet {
   private readonly running = new Map<number, Promise<WalletVerifyResult | null>>();
+  private readerWait: IReactionDisposer | null = null;
 
   constructor(
     private readonly bazar: BazarPay,
@@ -75,6 +83,23 @@ export class TopUpWallet {
     const pending = this.repository.pendingTopUp(userId);
     if (!pending) return Promise.resolve(null);
     return this.single(userId, () => this.finish(pending));
+  }
+
+  /**
+   * Run on each billing connection: once the reader's id is known, finishes their top-up that was
+   * cut short and then fetches the server's balance. A later connection replaces an earlier wait.
+   */
+  resumeWhenKnown(reader: TopUpReader): void {
+    this.readerWait?.();
+    this.readerWait = when(
+      () => reader.userId !== null,
+      () => {
+        this.readerWait = null;
+        this.resume(reader.userId!)
+          .then((result) => result && reader.fetchProfile())
+          .catch((error: unknown) => console.log(error));
+      },
+    );
   }
 
   /** One top-up at a time per reader: a second call shares the first one's work. */
