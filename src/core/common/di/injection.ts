@@ -37,8 +37,10 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   // Optional: where the browser has no downloader the app still starts, and opening a book says so.
   await c.registerSingletonAsync(DownloadManager, () => module.downloadManager(), { optional: true });
   await c.registerSingletonAsync(PreferenceStore, () => module.preferenceStore());
+  // The platform's file source goes into the HTTP client.
   c.install(coreModule);
   c.registerSingleton(ClientHelper, module.provideClientHelper(c.get(PreferenceStore), c.get(LocalFileSource)));
+  // Last, as before: the profile module's billing listener may ask for the preference store at once.
   for (const feature of eagerModules) c.install(feature);
   c.expectLater(lazyModuleNames);
   c.registerLazySingleton(AuthGuard, (k) => new AuthGuard(k.get(AuthModel)));
