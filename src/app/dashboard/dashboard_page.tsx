@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { useAppRouter, useRouteEntry } from '@/app/routes/route_scope';
 import { RoutedPage } from '@/app/routes/router_view';
 import { TabsRouter } from '@/app/routes/router_tree';
@@ -8,9 +8,10 @@ import { useModel } from '@/core/common/di/use_model';
 import { AudioDriveModeRoute } from '@/app/routes/app_routes';
 import { AudioPlayerModel } from '@/core/share/audio_player/audio_player_model';
 import { PlayerPanel } from '@/core/share/audio_player/player_panel';
-import { AudioPlayerWidget, collapsedPanelHeight } from '@/core/share/audio_player/widgets/audio_player_widget';
+import { collapsedPanelHeight } from '@/core/share/audio_player/widgets/panel_height';
 import { useCurrentCartsModel } from '@/core/share/cart/carts_model_context';
 import { ProfileModel } from '@/core/share/profile/profile_model';
+import { firstScreen } from '@/core/utils/first_screen';
 import { useShellPlatform } from '@/app/utils/shell_platform';
 import { blurFocus, bottomBarHeight, BottomNavigationWidget } from './bottom_navigation_widget';
 import { CartButtonWidget } from './cart_button_widget';
@@ -21,6 +22,10 @@ import './dashboard.css';
 const dashboardBackPriority = 10;
 /** The collapsed player panel's strip above the bottom bar. */
 const playingInset = 170;
+
+// The player's panel is built when something first plays; its code comes after the first screen.
+const loadPlayerWidget = () => import('@/core/share/audio_player/widgets/audio_player_widget');
+const AudioPlayerWidget = lazy(() => loadPlayerWidget().then((m) => ({ default: m.AudioPlayerWidget })));
 
 /** The four tabs with their stacks, the bottom bar, the player panel and the cart button. */
 export const DashboardPage = observer(function DashboardPage() {
@@ -56,7 +61,16 @@ export const DashboardPage = observer(function DashboardPage() {
     });
   }, [router, platform, panel]);
 
+  useEffect(() => {
+    firstScreen.whenShown(() => {
+      loadPlayerWidget().catch(() => undefined);
+    });
+  }, []);
+
   const playing = panel.current !== null;
+  // Once built it stays, so that it slides away with its content when the playing ends.
+  const [panelBuilt, setPanelBuilt] = useState(playing);
+  if (playing && !panelBuilt) setPanelBuilt(true);
   return (
     <div
       className="ion-page dashboard"
@@ -68,12 +82,16 @@ export const DashboardPage = observer(function DashboardPage() {
       </div>
       {/* Out of view below while nothing plays. */}
       <div className="dashboard__panel" style={{ transform: `translateY(${playing ? 0 : collapsedPanelHeight}px)` }} inert={!playing} data-testid="dashboard-panel">
-        <AudioPlayerWidget
-          model={player}
-          onDriveMode={() => {
-            router.push(new AudioDriveModeRoute());
-          }}
-        />
+        {panelBuilt && (
+          <Suspense fallback={null}>
+            <AudioPlayerWidget
+              model={player}
+              onDriveMode={() => {
+                router.push(new AudioDriveModeRoute());
+              }}
+            />
+          </Suspense>
+        )}
       </div>
       <BottomNavigationWidget tabs={tabs} />
       <CartButtonWidget />

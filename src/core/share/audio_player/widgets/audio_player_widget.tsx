@@ -8,10 +8,11 @@ import type { AudioRepeatMode } from '../media_item';
 import { AudioIcon } from './audio_icons';
 import { speedLabel, timeText } from './audio_texts';
 import { SpeedSelectDialog, TimerSelectDialog } from './select_dialogs';
+import { collapsedPanelHeight } from './panel_height';
 import './audio_player.css';
 
 /** Collapsed, the panel shows this much above the screen's bottom (the tab bar covers the rest). */
-export const collapsedPanelHeight = 170;
+export { collapsedPanelHeight };
 
 export interface AudioPlayerWidgetProps {
   model: AudioPlayerModel;
