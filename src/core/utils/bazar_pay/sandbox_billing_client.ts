@@ -1,5 +1,8 @@
 import { type BillingClient, type BillingPurchase, BillingPurchaseError } from './billing_client';
-import { showPurchaseSheet, type SheetChoice, type SheetProduct } from './purchase_sheet';
+import type { SheetChoice, SheetProduct } from './purchase_sheet';
+
+/** The sheet's code loads with the first purchase, not with the app. */
+const showPurchaseSheet = (product: SheetProduct): Promise<SheetChoice> => import('./purchase_sheet').then((m) => m.showPurchaseSheet(product));
 
 interface Envelope {
   code: number;
