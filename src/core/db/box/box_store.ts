@@ -4,8 +4,6 @@ import { type FileSystem } from './file/file_system';
 import { OpfsFileSystem, opfsAvailable } from './file/opfs_file_system';
 import { type RecordAdapter } from './record_adapter';
 
-export type { BoxKey } from './typed_value';
-
 export interface BoxStoreOptions {
   fs?: FileSystem;
   /** Console lines of the store; console.log by default. */
