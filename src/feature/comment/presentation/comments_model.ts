@@ -2,8 +2,8 @@ import { lastValueFrom, type Observable } from 'rxjs';
 import { PagingController } from '@/core/common/paging/paging_controller';
 import type { Resource } from '@/core/net/resource';
 import type { Comment } from '../domain/model/comment';
+import { pageSize } from '@/core/common/paging/page_size';
 
-export const commentsPerPage = 30;
 
 /** What a failed delete shows, on both comment pages. */
 export const deleteFailedText = 'خطا در عملیات حذف';
@@ -22,7 +22,7 @@ export abstract class CommentsModel {
         const answer = await lastValueFrom(fetch(page), { defaultValue: null });
         return answer?.isSuccess ? (answer.data ?? []) : null;
       };
-      pager.fetchPage(page, read, commentsPerPage, (p) => p + 1).catch((error: unknown) => console.log(error));
+      pager.fetchPage(page, read, pageSize, (p) => p + 1).catch((error: unknown) => console.log(error));
     });
   }
 

@@ -4,11 +4,12 @@ import { PagingController } from '@/core/common/paging/paging_controller';
 import { errorText } from '@/core/exception/error_text';
 import { type Resource, ResourceStatus } from '@/core/net/resource';
 import type { NotificationPermissionService } from '@/core/utils/notifications/notification_permission';
-import { type HomeCategory, sectionsPerPage } from '../domain/model/home_category';
+import { type HomeCategory } from '../domain/model/home_category';
 import type { HomeData } from '../domain/model/home_data';
 import { type GetHomeCategories, GetHomeCategoriesRequest } from '../domain/usecases/get_home_categories';
 import type { ReadNotification } from '../domain/usecases/read_notification';
 import type { ShowHome } from '../domain/usecases/show_home';
+import { pageSize } from '@/core/common/paging/page_size';
 
 export const HomeStatus = {
   None: 'HomeStatus.None',
@@ -175,14 +176,14 @@ export class HomeModel {
     const pager = this.controller;
     let answer: Resource<HomeCategory[]> | undefined;
     try {
-      answer = await lastValueFrom(this.getHomeCategories.call(new GetHomeCategoriesRequest({ page: offset, limit: sectionsPerPage, skip: offset })));
+      answer = await lastValueFrom(this.getHomeCategories.call(new GetHomeCategoriesRequest({ page: offset, limit: pageSize, skip: offset })));
     } catch (error) {
       console.log(`home sections error : ${errorText(error)}`);
     }
     runInAction(() => {
       const sections = answer?.status === ResourceStatus.Success ? answer.data : null;
       if (!sections) pager.pageFailed();
-      else if (sections.length >= sectionsPerPage) pager.appendPage(sections, offset + sectionsPerPage);
+      else if (sections.length >= pageSize) pager.appendPage(sections, offset + pageSize);
       else pager.appendLastPage(sections);
     });
   }
