@@ -9,6 +9,7 @@ import type { HomeData } from '../domain/model/home_data';
 import { type GetHomeCategories, GetHomeCategoriesRequest } from '../domain/usecases/get_home_categories';
 import type { ReadNotification } from '../domain/usecases/read_notification';
 import type { ShowHome } from '../domain/usecases/show_home';
+import { NearEndPaging, nearEndPx } from '@/core/common/paging/near_end_paging';
 import { pageSize } from '@/core/common/paging/page_size';
 
 export const HomeStatus = {
@@ -22,8 +23,6 @@ export type HomeStatus = (typeof HomeStatus)[keyof typeof HomeStatus];
 
 /** The first further section comes after the four of the home document. */
 export const firstSectionOffset = 4;
-/** How close to the end of the page a scroll must stop to ask for more sections. */
-export const nearEndPx = 600;
 
 /**
  * The home tab's state for the whole run: the home document, its status and the pager of further
@@ -39,8 +38,8 @@ export class HomeModel {
   private subscription: Subscription | null = null;
   /** Tells the events of the latest read from those of reads it replaced. */
   private generation = 0;
-  /** Whether a page of sections had failed when the running scroll began. */
-  private failedBeforeScroll = false;
+  /** Asks for more sections when a scroll stops near the end of the page. */
+  private readonly paging = new NearEndPaging(nearEndPx);
   /** Notification ids whose dialog opened in this run. */
   private readonly dialogsShown = new Set<number>();
 
@@ -87,7 +86,7 @@ export class HomeModel {
 
   /** A scroll of the home page began. */
   scrollStarted(): void {
-    this.failedBeforeScroll = this.controller.hasFailed;
+    this.paging.scrollStarted(this.controller);
   }
 
   /**
@@ -96,15 +95,7 @@ export class HomeModel {
    * during which it failed. `distanceToEnd` measures what is left below the view (null: no page).
    */
   scrollEnded(distanceToEnd: () => Promise<number | null>): void {
-    const pager = this.controller;
-    if (pager.hasFailed && !this.failedBeforeScroll) return;
-    distanceToEnd().then(
-      (left) => {
-        if (left !== null && left < nearEndPx) pager.requestNextPage();
-      },
-      // The page went away while it was measured: nothing to ask for.
-      () => undefined,
-    );
+    this.paging.scrollEnded(this.controller, distanceToEnd);
   }
 
   /** Ends the running read (the model itself lives on). */
