@@ -164,6 +164,7 @@ import { CreateWalletPurchaseToken, IncreaseWalletByToken, WalletCreateAuthority
 import { WalletModel } from '@/feature/profile/presentation/wallet_model';
 import { AppModule } from './app_module';
 import { getIt, type ServiceContainer } from './service_container';
+import { logFailure } from '@/core/common/log/logger';
 
 /**
  * The wiring diagram of the app, in registration order. Only the awaited and
@@ -324,7 +325,7 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
         c.get(TopUpWallet)
           .resume(profile.userId!)
           .then((result) => result && profile.fetchProfile())
-          .catch((error: unknown) => console.log(error));
+          .catch((error: unknown) => logFailure('top-up resume error : ', error));
       },
     );
   });

@@ -6,6 +6,7 @@ import { NearEndPaging, nearEndPx } from './near_end_paging';
 import type { PagingController } from './paging_controller';
 import { VirtualItems } from './virtual_items';
 import './paged_list_view.css';
+import { logFailure } from '@/core/common/log/logger';
 
 export interface PagedListViewProps<K, T> {
   pager: PagingController<K, T>;
@@ -110,7 +111,7 @@ function useScrollElement(content: RefObject<HTMLIonContentElement | null>, want
     if (!found) return;
     found
       .then((scroller) => live && setElement(scroller))
-      .catch((error: unknown) => console.log(error));
+      .catch((error: unknown) => logFailure('list scroll element error : ', error));
     return () => {
       live = false;
     };

@@ -12,6 +12,7 @@ import {
   GetBookmarkedBooksRequest,
 } from '@/feature/book/domain/usecases/get_bookmarked_books';
 import { pageSize } from '@/core/common/paging/page_size';
+import { logFailure } from '@/core/common/log/logger';
 
 /**
  * One saved list. Items the reader removed leave the loaded pages at once, and the server's later
@@ -32,7 +33,7 @@ export class SavedList {
     private readonly bookmarks: BookmarkDataSource,
   ) {
     this.pagingController.addPageRequestListener((page) => {
-      this.load(page).catch((error: unknown) => console.log(error));
+      this.load(page).catch((error: unknown) => logFailure('bookmarks page error : ', error));
     });
   }
 

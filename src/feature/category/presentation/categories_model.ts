@@ -3,6 +3,7 @@ import { resourcePage } from '@/core/common/paging/resource_page';
 import type { Category } from '../domain/model/category';
 import { type GetCategories, GetCategoriesRequest } from '../domain/usecases/get_categories';
 import { pageSize } from '@/core/common/paging/page_size';
+import { logFailure } from '@/core/common/log/logger';
 
 /** The store's categories for the whole run: the tab keeps its loaded pages. */
 export class CategoriesModel {
@@ -25,7 +26,7 @@ export class CategoriesModel {
   private listen(pager: PagingController<number, Category>, type: string): void {
     pager.addPageRequestListener((page) => {
       const read = () => resourcePage(this.getCategories.call(new GetCategoriesRequest({ page, type })));
-      pager.fetchPage(page, read, pageSize, (p) => p + 1).catch((error: unknown) => console.log(error));
+      pager.fetchPage(page, read, pageSize, (p) => p + 1).catch((error: unknown) => logFailure('categories page error : ', error));
     });
   }
 }

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { lastValueFrom, type Subscription } from 'rxjs';
 import { PagingController } from '@/core/common/paging/paging_controller';
-import { errorText } from '@/core/exception/error_text';
 import { type Resource, ResourceStatus } from '@/core/net/resource';
 import type { NotificationPermissionService } from '@/core/utils/notifications/notification_permission';
 import { type HomeCategory } from '../domain/model/home_category';
@@ -11,6 +10,7 @@ import type { ReadNotification } from '../domain/usecases/read_notification';
 import type { ShowHome } from '../domain/usecases/show_home';
 import { NearEndPaging, nearEndPx } from '@/core/common/paging/near_end_paging';
 import { pageSize } from '@/core/common/paging/page_size';
+import { logFailure } from '@/core/common/log/logger';
 
 export const HomeStatus = {
   None: 'HomeStatus.None',
@@ -63,7 +63,7 @@ export class HomeModel {
     if (!this.pager) {
       this.pager = new PagingController<number, HomeCategory>(firstSectionOffset);
       this.pager.addPageRequestListener((offset) => {
-        this.fetchSections(offset).catch((error: unknown) => console.log(`home sections error : ${errorText(error)}`));
+        this.fetchSections(offset).catch((error: unknown) => logFailure('home sections error : ', error));
       });
     }
     return this.pager;
@@ -79,7 +79,7 @@ export class HomeModel {
       // A failed event is logged and the chain goes on, so it never drops the events after it.
       applying = applying
         .then(() => this.handle(resource, generation))
-        .catch((error: unknown) => console.log(`home update error : ${errorText(error)}`));
+        .catch((error: unknown) => logFailure('home update error : ', error));
     });
     this.pager?.retryFailedPage();
   }
@@ -110,7 +110,7 @@ export class HomeModel {
     try {
       if ((await this.permission.status()) === 'denied') await this.permission.request();
     } catch (error) {
-      console.log(`notification permission: ${errorText(error)}`);
+      logFailure('notification permission: ', error);
     }
   }
 
@@ -137,7 +137,7 @@ export class HomeModel {
         await lastValueFrom(this.readNotification.call(resource.data.notificationId), { defaultValue: undefined });
       } catch (error) {
         // The page shows the home all the same; the dialog may open again next run.
-        console.log(`read notification save error : ${errorText(error)}`);
+        logFailure('read notification save error : ', error);
       }
     }
   }
@@ -169,7 +169,7 @@ export class HomeModel {
     try {
       answer = await lastValueFrom(this.getHomeCategories.call(new GetHomeCategoriesRequest({ page: offset, limit: pageSize, skip: offset })));
     } catch (error) {
-      console.log(`home sections error : ${errorText(error)}`);
+      logFailure('home sections error : ', error);
     }
     runInAction(() => {
       const sections = answer?.status === ResourceStatus.Success ? answer.data : null;
