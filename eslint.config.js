@@ -75,6 +75,13 @@ export default tseslint.config(
   { files: ['src/**/data/datasource/**/*.ts'], ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, presentation]) } },
   { files: ['src/**/presentation/**/*.ts'], ignores: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper, dataLayer]) } },
   { files: ['src/**/presentation/**/*.tsx', 'src/app/**/*.tsx'], ignores: ['src/**/*.test.tsx'], rules: { 'no-restricted-imports': restrict([nodeOnly, http, boxStore, clientHelper, dataLayer, useCases]) } },
+  // One way to log: the logger writes a failure's text, never the raw object (an HTTP failure's
+  // config carries the Authorization header). Tests watch the console; tooling prints as it likes.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/common/log/logger.ts'],
+    rules: { 'no-restricted-properties': ['error', { object: 'console', message: 'Log through src/core/common/log/logger: it writes text, never raw error objects.' }] },
+  },
   { files: ['scripts/**/*.mjs', 'bench/**/*.mjs'], languageOptions: { globals: { process: 'readonly', console: 'readonly' } } },
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'store-fake/**', 'scripts/**', 'bench/**', '*.config.ts', '*.config.js'],

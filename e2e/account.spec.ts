@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
+import { runFor } from './support/animations';
 import { control } from './support/fake_store';
 import { apiRequests, seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
 import { signIn } from './support/session';
@@ -174,7 +175,7 @@ test('the cart: lines, sum, a refused and a done removal, and the floating butto
   await page.unroute('**/api/v1/user/cart/items/2');
 
   // Done: the line goes, on the server too. The button's timelines of the start are over by then.
-  await page.clock.runFor(8000);
+  await runFor(page, 8000);
   const removed = page.waitForRequest((r) => r.url().endsWith('/api/v1/user/cart/items/2') && r.method() === 'DELETE');
   await line2.getByTestId('cart-line-delete').click();
   expect((await removed).postDataJSON()).toEqual({ type: 'book' });
@@ -189,7 +190,7 @@ test('the cart: lines, sum, a refused and a done removal, and the floating butto
   await expect(page.getByTestId('cart-count')).toHaveText('۲');
   await expect(button).toBeVisible();
   await shot(page, 'cart-button-after-change');
-  await page.clock.runFor(8000);
+  await runFor(page, 8000);
   await expect(button).toBeHidden();
 
   // Continue leads to the invoice of the held cart.

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type Request, type Response } from '@playwright/test';
 import { test } from './support/test';
+import { holdAnimations, runFor } from './support/animations';
 import { control } from './support/fake_store';
 import { seriousViolations, shot, shown, shownRoute } from './support/screen';
 import { closeHomeNotification, obtainToken, openHomeSignedIn, seedToken } from './support/session';
@@ -138,7 +139,7 @@ test.describe('the back key', () => {
 });
 
 test.describe('the floating cart button', () => {
-  // The clock is held: the page's time moves only in the steps below, whatever the machine's load.
+  // The clock and the animations are held: the page's time moves only in the steps below, whatever the machine's load.
   const twoLines = [
     { type: 'book' as const, productId: 1 },
     { type: 'audio_book' as const, productId: 101 },
@@ -147,7 +148,10 @@ test.describe('the floating cart button', () => {
 
   /** The button as painted: its opacity, or "hidden". */
   const look = (page: Page) =>
-    page.getByTestId('cart-button').evaluate((button: HTMLElement) => (button.style.visibility === 'hidden' ? 'hidden' : Number(button.style.opacity)));
+    page.getByTestId('cart-button').evaluate((button: HTMLElement) => {
+      const style = getComputedStyle(button);
+      return style.visibility === 'hidden' ? 'hidden' : Number(style.opacity);
+    });
   const showing = async (page: Page) => {
     const now = await look(page);
     return now !== 'hidden' && now > 0;
@@ -158,7 +162,7 @@ test.describe('the floating cart button', () => {
   async function stepUntil(page: Page, done: () => Promise<boolean>, limitMs = 5000) {
     for (let spent = 0; !(await done()); spent += frame) {
       if (spent > limitMs) throw new Error(`not reached in ${limitMs} ms of the page's time`);
-      await page.clock.runFor(frame);
+      await runFor(page, frame);
     }
   }
 
@@ -200,7 +204,7 @@ test.describe('the floating cart button', () => {
 
   /** From the frame it first showed in: fully in by 0.3 s, still shown at 7.1 s, gone by 7.6 s. */
   async function playsOnce(page: Page, shownAt: number) {
-    const runTo = async (ms: number) => page.clock.runFor(Math.max(0, Math.ceil(shownAt + ms - (await pageNow(page)))));
+    const runTo = async (ms: number) => runFor(page, Math.max(0, Math.ceil(shownAt + ms - (await pageNow(page)))));
     await runTo(300 + frame);
     expect(await look(page)).toBe(1);
     await runTo(7100);
@@ -221,6 +225,7 @@ test.describe('the floating cart button', () => {
     await context.clock.install();
     await context.clock.pauseAt(Date.now() + 60_000);
     const cold = await context.newPage();
+    await holdAnimations(cold);
     await playsOnce(cold, await start(cold, () => cold.goto('/')));
     await expect(shown(cold, 'home-page')).toBeVisible();
 
@@ -235,11 +240,12 @@ test.describe('the floating cart button', () => {
     await closeHomeNotification(page);
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 60_000);
+    await holdAnimations(page);
     const startedAt = await start(page, () => page.goto('/cart'));
     const line = page.getByTestId('cart-line-book:1');
     await stepUntil(page, () => line.isVisible());
     // The start's timeline is over.
-    await page.clock.runFor(Math.ceil(startedAt + 8000 - (await pageNow(page))));
+    await runFor(page, Math.ceil(startedAt + 8000 - (await pageNow(page))));
     expect(await look(page)).toBe('hidden');
 
     const removed = page.waitForResponse((r) => r.url().includes('/api/v1/user/cart/items/') && r.request().method() === 'DELETE');

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Every check in one run: types, lint, unit and component tests, the production
+// Every check in one run: types, lint, unused code, unit and component tests, the production
 // build, then the end-to-end walk. Ends with one line summing both test runners.
 // A machine without the browser gets Debian's chromium first (as root, or through
 // sudo without a password); where that cannot be done it stops at once, with one line.
@@ -49,6 +49,7 @@ function step(name, command, args, { env } = {}) {
 
 step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('unused code', 'npx', ['knip', '--no-progress']);
 step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`]);
 const built = step('production build', 'npx', ['vite', 'build']);
 if (built) step('end-to-end tests', 'npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: browser.path } });

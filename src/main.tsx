@@ -21,6 +21,7 @@ import { StartupErrorScreen } from '@/app/startup_error_screen';
 import { startAudioService } from '@/core/share/audio_player/audio_service';
 import { audioServiceConfig } from '@/core/share/audio_player/audio_service_config';
 import { CustomAudioHandler } from '@/core/share/audio_player/custom_audio_handler';
+import { logFailure } from '@/core/common/log/logger';
 
 export interface StartSteps {
   readonly configure: () => Promise<unknown>;
@@ -75,10 +76,10 @@ export async function main(steps: StartSteps = appStartSteps): Promise<void> {
     );
   } catch (error) {
     // A failed step (the local store, most likely) gets a screen of its own, not a blank page.
-    console.log(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+    logFailure('Start-up failed: ', error);
     root.render(<StartupErrorScreen />);
   }
 }
 
 // main shows its own failures; this only catches a failure to show them.
-if (import.meta.env.MODE !== 'test') main().catch((error: unknown) => console.log(`Start-up screen failed: ${String(error)}`));
+if (import.meta.env.MODE !== 'test') main().catch((error: unknown) => logFailure('Start-up screen failed: ', error));

@@ -1,5 +1,4 @@
 import { IonApp } from '@ionic/react';
-import { errorText } from '@/core/exception/error_text';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useModel } from '@/core/common/di/use_model';
@@ -11,6 +10,7 @@ import { AppRouter } from './routes/app_router';
 import { AppRouterView } from './routes/router_view';
 import { createShellPlatform, ShellPlatformContext } from './utils/shell_platform';
 import { buildTheme, themeVariables } from './theme/build_theme';
+import { logFailure } from '@/core/common/log/logger';
 
 // The first screen's pages come with the app's own code, fetched before the root screen shows.
 preloadFirstScreen().catch(() => undefined);
@@ -44,7 +44,7 @@ export function MyApp() {
     const stopListening = platform.listenToBackKey();
     const unregister = platform.backKey.register(systemBackPriority, () => {
       if (router.pop()) return;
-      platform.exit.exit(router.historyPosition).catch((error: unknown) => console.log(`The app did not close: ${errorText(error)}`));
+      platform.exit.exit(router.historyPosition).catch((error: unknown) => logFailure('The app did not close: ', error));
     });
     return () => {
       unregister();

@@ -1,6 +1,16 @@
-import { CartButtonTarget, cartButtonFrame, easeInOutCubicEmphasized, easeOutCubic, TimelineAnimator, timelineMs } from './cart_button_timeline';
+import { handAnimatable } from '@/test/app/hand_animation';
+import { cssEasing, sampleKeyframes } from '@/test/app/keyframe_sampler';
+import { CartButtonTarget, cartButtonKeyframes, easeInOutCubicEmphasized, easeOutCubic, emphasizedJoin, TimelineAnimator, timelineMs } from './cart_button_timeline';
 
-const at = (ms: number) => cartButtonFrame(ms / timelineMs);
+const at = (ms: number) => sampleKeyframes(cartButtonKeyframes, ms / timelineMs);
+const easeOut = cssEasing(easeOutCubic);
+/** The two pieces of the emphasised curve joined again. */
+const emphasized = (() => {
+  const first = cssEasing(easeInOutCubicEmphasized.first);
+  const second = cssEasing(easeInOutCubicEmphasized.second);
+  const { x, y } = emphasizedJoin;
+  return (t: number) => (t < x ? first(t / x) * y : y + second((t - x) / (1 - x)) * (1 - y));
+})();
 
 describe('the cart button timeline', () => {
   it.each([
@@ -23,8 +33,8 @@ describe('the cart button timeline', () => {
   });
 
   it.each([
-    [easeOutCubic, 0.5, 0.8, 0.95],
-    [easeInOutCubicEmphasized, 0.5, 0.9, 1],
+    [easeOut, 0.5, 0.8, 0.95],
+    [emphasized, 0.5, 0.9, 1],
   ])('eases within bounds', (curve, t, low, high) => {
     expect(curve(0)).toBe(0);
     expect(curve(1)).toBe(1);
@@ -32,17 +42,20 @@ describe('the cart button timeline', () => {
     expect(curve(t)).toBeLessThanOrEqual(high);
   });
 
-  /** An animator on a hand-driven frame clock; `run` plays frames every `step` ms. */
+  /** An animator on a hand-moved clock; `run` moves it `duration` ms, looking at the button every `step` ms. */
   function driven() {
     const frames: number[] = [];
-    const callbacks: ((now: number) => void)[] = [];
-    const animator = new TimelineAnimator((frame) => frames.push(frame.opacity), {
-      request: (callback) => callbacks.push(callback),
-      cancel: () => {},
-    });
     let clock = 0;
+    const element = handAnimatable(() => clock);
+    const animator = new TimelineAnimator(element);
+    const look = () => frames.push(sampleKeyframes(cartButtonKeyframes, element.last!.currentTime / timelineMs).opacity);
+    look();
     const run = (duration: number, step = 10) => {
-      for (const end = clock + duration; clock <= end; clock += step) callbacks.shift()?.(clock);
+      const end = clock + duration;
+      while (clock < end) {
+        clock = Math.min(end, clock + step);
+        look();
+      }
     };
     return { animator, frames, run, now: () => clock };
   }

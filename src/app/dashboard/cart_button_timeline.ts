@@ -1,114 +1,84 @@
-/** A cubic Bézier easing through (0,0) and (1,1) with control points (x1,y1) and (x2,y2). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * (1 - s) * (1 - s) * s + 3 * b * (1 - s) * s * s + s * s * s;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let low = 0;
-    let high = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (low + high) / 2;
-      if (at(x1, x2, mid) < t) low = mid;
-      else high = mid;
-    }
-    return at(y1, y2, (low + high) / 2);
-  };
-}
-
-export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
-
-/** Two cubic pieces joined at (1/6, 0.4): a slow start, then a long emphasised ease. */
-export const easeInOutCubicEmphasized = (() => {
-  const mid = { x: 0.166666, y: 0.4 };
-  const first = cubicBezier(0.05 / mid.x, 0 / mid.y, 0.133333 / mid.x, 0.06 / mid.y);
-  const restX = 1 - mid.x;
-  const restY = 1 - mid.y;
-  const second = cubicBezier((0.208333 - mid.x) / restX, (0.82 - mid.y) / restY, (0.25 - mid.x) / restX, (1 - mid.y) / restY);
-  return (t: number) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    return t < mid.x ? first(t / mid.x) * mid.y : mid.y + second((t - mid.x) / restX) * restY;
-  };
-})();
-
+/** The cart button's timeline, 7.6 seconds: in over the first 300 ms, out over the last 300. */
 export const timelineMs = 7600;
 const enterMs = 300;
 const leaveStartMs = 7300;
+/** How far to the right the button is while away, in pixels. */
 const offset = 50;
 
-export interface CartButtonFrame {
-  /** To the right, in pixels. */
-  readonly dx: number;
-  readonly opacity: number;
-}
+export const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /**
- * The cart button along its 7.6-second timeline (progress 0 to 1): it slides
- * in from 50 to the right and fades in over the first 300 ms, stays, and slides
- * out and fades over the last 300 ms.
+ * Ease-in-out-cubic-emphasized: two cubic pieces joined at (1/6, 0.4), a slow start, then a long
+ * emphasised ease; each piece is the easing of its own keyframe interval.
  */
-export function cartButtonFrame(progress: number): CartButtonFrame {
-  const ms = Math.min(Math.max(progress, 0), 1) * timelineMs;
-  if (ms < enterMs) {
-    const eased = easeOutCubic(ms / enterMs);
-    return { dx: offset * (1 - eased), opacity: eased };
-  }
-  if (ms <= leaveStartMs) return { dx: 0, opacity: 1 };
-  const eased = easeInOutCubicEmphasized((ms - leaveStartMs) / (timelineMs - leaveStartMs));
-  return { dx: offset * eased, opacity: 1 - eased };
-}
+export const emphasizedJoin = { x: 0.166666, y: 0.4 };
+export const easeInOutCubicEmphasized = { first: 'cubic-bezier(0.3, 0, 0.8, 0.15)', second: 'cubic-bezier(0.05, 0.7, 0.1, 1)' };
 
-/** Moves the progress toward a target at the timeline's own speed, from wherever it is. */
+const place = (dx: number, opacity: number) => ({ transform: `translateX(${dx}px)`, opacity, visibility: opacity > 0 ? 'visible' : 'hidden' });
+const at = (ms: number) => ms / timelineMs;
+const joinMs = leaveStartMs + (timelineMs - leaveStartMs) * emphasizedJoin.x;
+
+/**
+ * From 50 to the right to its place (ease-out-cubic) while it fades in; it stays for 7 seconds;
+ * then 50 to the right again (ease-in-out-cubic-emphasized) while it fades out. Hidden while fully
+ * faded, so it takes no taps.
+ */
+export const cartButtonKeyframes: Keyframe[] = [
+  { ...place(offset, 0), offset: 0, easing: easeOutCubic },
+  { ...place(0, 1), offset: at(enterMs) },
+  { ...place(0, 1), offset: at(leaveStartMs), easing: easeInOutCubicEmphasized.first },
+  { ...place(offset * emphasizedJoin.y, 1 - emphasizedJoin.y), offset: at(joinMs), easing: easeInOutCubicEmphasized.second },
+  { ...place(offset, 0), offset: 1 },
+];
+
+/** What the button's animation needs of the element. */
+export type Animatable = Pick<Element, 'animate'>;
+
+/** The timeline on the element, moved toward a target at its own speed from wherever it is. */
 export class TimelineAnimator {
-  private progress = 0;
-  private target = 0;
-  private frame: number | null = null;
-  private last = 0;
+  private readonly animation: Animation;
 
-  constructor(
-    private readonly onFrame: (frame: CartButtonFrame) => void,
-    private readonly scheduler: { request(callback: (now: number) => void): number; cancel(handle: number): void } = {
-      request: (callback) => requestAnimationFrame(callback),
-      cancel: (handle) => cancelAnimationFrame(handle),
-    },
-  ) {
-    onFrame(cartButtonFrame(0));
+  constructor(element: Animatable) {
+    this.animation = element.animate(cartButtonKeyframes, { duration: timelineMs, fill: 'both' });
+    // At rest at the start: faded out.
+    this.animation.pause();
+    this.animation.currentTime = 0;
   }
 
+  /** Progress along the timeline, 0 to 1. */
   get value(): number {
-    return this.progress;
+    return Math.min(Math.max(this.time / timelineMs, 0), 1);
   }
 
   /**
-   * True while the button is on its way in: moving, and not yet past the entrance at
-   * the end it comes in from (the start going forward, the end going backward).
+   * True while the button is on its way in: moving, and not yet past the entrance at the end it
+   * comes in from (the start going forward, the end going backward).
    */
   get entering(): boolean {
-    if (this.frame === null) return false;
-    const ms = this.progress * timelineMs;
-    return this.target > this.progress ? ms < enterMs : ms > leaveStartMs;
+    if (this.animation.playState !== 'running') return false;
+    const ms = this.time;
+    return this.animation.playbackRate > 0 ? ms < enterMs : ms > leaveStartMs;
   }
 
+  /** Toward the end (1) or back to the start (0). */
   animateTo(target: number): void {
-    this.target = target;
-    if (this.frame !== null || this.progress === target) return;
-    this.last = -1;
-    this.frame = this.scheduler.request(this.tick);
+    const animation = this.animation;
+    const forward = target >= 1;
+    const running = animation.playState === 'running';
+    if (!running && this.time === (forward ? timelineMs : 0)) return;
+    if (animation.playbackRate > 0 !== forward) animation.reverse();
+    else if (!running) animation.play();
   }
 
   dispose(): void {
-    if (this.frame !== null) this.scheduler.cancel(this.frame);
-    this.frame = null;
+    // Cancelling rejects `finished`, which nothing waits for.
+    this.animation.finished.catch(() => undefined);
+    this.animation.cancel();
   }
 
-  private readonly tick = (now: number) => {
-    const elapsed = this.last < 0 ? 0 : Math.max(0, now - this.last);
-    this.last = now;
-    const step = elapsed / timelineMs;
-    this.progress = this.target > this.progress ? Math.min(this.target, this.progress + step) : Math.max(this.target, this.progress - step);
-    this.onFrame(cartButtonFrame(this.progress));
-    this.frame = this.progress === this.target ? null : this.scheduler.request(this.tick);
-  };
+  private get time(): number {
+    return Number(this.animation.currentTime ?? 0);
+  }
 }
 
 /**
@@ -143,4 +113,3 @@ export class CartButtonTarget {
     this.burstEnd = this.animator.entering ? now + enterMs : Number.NEGATIVE_INFINITY;
   }
 }
-

@@ -5,7 +5,7 @@ import { CartRoute } from '@/app/routes/app_routes';
 import { useAppRouter } from '@/app/routes/route_scope';
 import { useCurrentCartsModel } from '@/core/share/cart/carts_model_context';
 import { toPersianDigits } from '@/core/utils/persian/persian_digits';
-import { CartButtonTarget, TimelineAnimator, type CartButtonFrame } from './cart_button_timeline';
+import { CartButtonTarget, TimelineAnimator } from './cart_button_timeline';
 
 /**
  * The floating cart button. Every change of the cart (or a new cart model)
@@ -24,9 +24,13 @@ export const CartButtonWidget = observer(function CartButtonWidget() {
   const revision = cart.revision;
 
   useEffect(() => {
-    const created = new TimelineAnimator((frame) => paint(button.current, frame));
+    if (!button.current) return;
+    const created = new TimelineAnimator(button.current);
     target.current = new CartButtonTarget(created);
-    return () => created.dispose();
+    return () => {
+      created.dispose();
+      target.current = null;
+    };
   }, []);
 
   useEffect(() => {
@@ -54,13 +58,6 @@ export const CartButtonWidget = observer(function CartButtonWidget() {
     </button>
   );
 });
-
-function paint(element: HTMLElement | null, { dx, opacity }: CartButtonFrame): void {
-  if (!element) return;
-  element.style.transform = `translateX(${dx}px)`;
-  element.style.opacity = String(opacity);
-  element.style.visibility = opacity <= 0 ? 'hidden' : 'visible';
-}
 
 function CartIcon() {
   return (

@@ -3,7 +3,7 @@ import { Component, Suspense, createContext, useContext, useMemo, useState, type
 import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
 import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
 import { NotFoundWidget } from '@/core/common/ui/not_found_widget';
-import { errorText } from '@/core/exception/error_text';
+import { logFailure } from '@/core/common/log/logger';
 import { PageNavigatorContext, type PageNavigator } from '@/core/common/ui/page_navigator';
 import type { AppRouter } from './app_router';
 import { pageArgsOf, type PageMap } from './app_routes';
@@ -89,7 +89,7 @@ class PageFailureBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log(`Page failed: ${errorText(error)}`);
+    logFailure('Page failed: ', error);
   }
 
   override render(): ReactNode {

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { errorText } from '@/core/exception/error_text';
 import { removeListener } from './plugin_listener';
+import { logFailure } from '@/core/common/log/logger';
 
 /** Given the next lower handler; a handler that does not take the key calls it. */
 export type BackHandler = (next: () => void) => void | Promise<void>;
@@ -68,5 +68,5 @@ export class BackButtonDispatcher {
 
 /** A handler that failed leaves the key unhandled; the failure is only logged. */
 function reportFailure(error: unknown): void {
-  console.log(`back key handler failed: ${errorText(error)}`);
+  logFailure('back key handler failed: ', error);
 }

@@ -1,8 +1,8 @@
 import { NavigationFailure } from '@/app/routes/app_router';
 import { AudioBookDetailRoute, BookDetailRoute, DashboardRoute } from '@/app/routes/app_routes';
 import type { PageRouteInfo } from '@/app/routes/route_info';
-import { errorText } from '@/core/exception/error_text';
 import type { AppLinkSource, LaunchLinkLatch } from './shell_platform';
+import { logFailure } from '@/core/common/log/logger';
 
 /** What the link manager needs from the dashboard it belongs to. */
 export interface DeepLinkContext {
@@ -55,7 +55,7 @@ export class DeepLinkManager {
       .then((url) => {
         if (!this.disposed && launchLink.claim()) this.initUri(url);
       })
-      .catch((error: unknown) => console.log(`Launch link not read: ${errorText(error)}`));
+      .catch((error: unknown) => logFailure('Launch link not read: ', error));
     this.stopListening = links.onUrlOpen((url) => {
       if (!this.disposed) this.initUri(url);
     });
@@ -77,7 +77,7 @@ export class DeepLinkManager {
       if (path.endsWith('/audio-books/open')) return this.openDetail(query, (bookID) => new AudioBookDetailRoute({ bookID }));
       if (path.endsWith('/books/open')) return this.openDetail(query, (bookID) => new BookDetailRoute({ bookID }));
     } catch (error) {
-      console.log(`App link ${path} not followed: ${errorText(error)}`);
+      logFailure(`App link ${path} not followed: `, error);
     }
   }
 

@@ -1,9 +1,9 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { errorText } from '@/core/exception/error_text';
+import { logFailure } from '@/core/common/log/logger';
 
 /** Ends a plugin listener; its owner is going away, so a failure to end it is only logged. */
 export function removeListener(handle: Promise<PluginListenerHandle>): void {
   handle
     .then((listener) => listener.remove())
-    .catch((error: unknown) => console.log(`plugin listener not removed: ${errorText(error)}`));
+    .catch((error: unknown) => logFailure('plugin listener not removed: ', error));
 }

@@ -3,9 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import { createContext, useContext } from 'react';
 import { showShortToast } from '@/core/common/ui/snack_bar';
-import { errorText } from '@/core/exception/error_text';
 import { BackButtonDispatcher } from './back_button_dispatcher';
 import { removeListener } from './plugin_listener';
+import { logFailure } from '@/core/common/log/logger';
 
 /** Links from outside: the one the app was started with, and later ones. */
 export interface AppLinkSource {
@@ -100,7 +100,7 @@ export class NativeExit implements AppExit {
 export const browserToast: ShortToast = { show: (text) => showShortToast(text) };
 export const nativeToast: ShortToast = {
   show: (text) => {
-    Toast.show({ text, duration: 'short', position: 'bottom' }).catch((error: unknown) => console.log(`toast not shown: ${errorText(error)}`));
+    Toast.show({ text, duration: 'short', position: 'bottom' }).catch((error: unknown) => logFailure('toast not shown: ', error));
   },
 };
 

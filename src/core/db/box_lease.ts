@@ -1,5 +1,6 @@
 import { type Box } from './box/box';
 import { type BoxStore } from './box/box_store';
+import { logFailure } from '@/core/common/log/logger';
 
 /**
  * All users of a box name share one box object, and one close ends it for all of them. So a
@@ -56,7 +57,7 @@ async function lease<T, R>(store: BoxStore, name: string, operation: (box: Box<T
   }
   // The answer does not wait for the files to close (each close step is a round trip to the file
   // worker); the close has begun, and a later open of the name waits for it in the store.
-  release(box as Box<unknown>, state, close).catch((e: unknown) => console.log(`Box "${name}" did not close cleanly: ${e instanceof Error ? e.message : String(e)}`));
+  release(box as Box<unknown>, state, close).catch((e: unknown) => logFailure(`Box "${name}" did not close cleanly: `, e));
   return result;
 }
 

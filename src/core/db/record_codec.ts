@@ -1,6 +1,6 @@
 // What a record needs to declare its stored form. Records see the codec framework only;
 // boxes themselves stay behind the storage classes.
-export { defineAdapter, field, StoredObject, type FieldSpec, type RecordAdapter, type RecordClass } from './box/record_adapter';
+export { StoredObject, type RecordAdapter } from './box/record_adapter';
 export {
   boxAdapter,
   col,
@@ -9,7 +9,6 @@ export {
   recordBase,
   type RecordFields,
   type RecordProps,
-  type RecordTable,
   withOptions,
   writeJson,
 } from './record_table';

@@ -2,6 +2,7 @@ import { firstValueFrom, Observable, ReplaySubject } from 'rxjs';
 import { errorText } from '@/core/exception/error_text';
 import type { ApiResource } from './api_resource';
 import { Resource } from './resource';
+import { logLine } from '@/core/common/log/logger';
 
 export const noConnectionMessage = 'دسترسی به اینترنت ندارید';
 
@@ -47,7 +48,7 @@ export class HttpResponseController<E, M> {
     } catch (error) {
       const text = errorText(error);
       this.subject.next(Resource.failed(text));
-      console.log(`http db error : ${text}`);
+      logLine(`http db error : ${text}`);
     }
   }
 
@@ -64,7 +65,7 @@ export class HttpResponseController<E, M> {
       answer = await firstValueFrom(remote());
     } catch {
       // The stream stays open: a later retry is a new read.
-      console.log('http connection error');
+      logLine('http connection error');
       this.subject.next(Resource.connectionFailed(this.lastData, noConnectionMessage));
       return;
     }
@@ -80,7 +81,7 @@ export class HttpResponseController<E, M> {
       }
     } catch (error) {
       const text = errorText(error);
-      console.log(`http db save error : ${text}`);
+      logLine(`http db save error : ${text}`);
       this.subject.next(Resource.failed(text));
     }
     this.subject.complete();

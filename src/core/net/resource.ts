@@ -6,10 +6,6 @@ export const ResourceStatus = {
 } as const;
 export type ResourceStatus = (typeof ResourceStatus)[keyof typeof ResourceStatus];
 
-export function resourceStatusText(status: ResourceStatus): string {
-  return `ResourceStatus.${status}`;
-}
-
 /** What every repository hands upward: a status, maybe data, maybe a text to show. */
 export class Resource<T> {
   constructor(

@@ -1,3 +1,4 @@
+import { logFailure } from '@/core/common/log/logger';
 /** A class, or an abstract class standing for an interface: the key a service is asked for by. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
@@ -73,7 +74,7 @@ export class ServiceContainer {
       this.add(token, { kind: 'ready', instance: await build(this) });
     } catch (cause) {
       if (!options.optional) throw cause;
-      console.log(`${token.name} did not start: ${cause instanceof Error ? cause.message : String(cause)}`);
+      logFailure(`${token.name} did not start: `, cause);
       this.add(token, { kind: 'unavailable', cause });
     }
   }

@@ -1,8 +1,8 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { errorText } from '@/core/exception/error_text';
 import fa from '@/assets/translations/fa.json';
 import { localePreference, type PreferenceStore } from '@/core/utils/preferences/preference_store';
+import { logFailure } from '@/core/common/log/logger';
 
 export const supportedLocales = ['fa'] as const;
 export const fallbackLocale = 'fa';
@@ -23,7 +23,7 @@ export async function initTranslations(preferences: PreferenceStore, instance: i
   });
   instance.on('languageChanged', (lng) => {
     // The language still changes for this run; only its restore on the next start is lost.
-    preferences.setString(localePreference, lng).catch((error: unknown) => console.log(`locale not saved: ${errorText(error)}`));
+    preferences.setString(localePreference, lng).catch((error: unknown) => logFailure('locale not saved: ', error));
   });
   return instance;
 }

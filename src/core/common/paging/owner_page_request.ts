@@ -1,3 +1,5 @@
+import { pageSize } from './page_size';
+
 /** A page of a list that belongs to one writer, publisher or the like. */
 export class OwnerPageRequest {
   readonly id: number;
@@ -8,6 +10,6 @@ export class OwnerPageRequest {
   constructor(p: { id: number; page: number; limit?: number }) {
     this.id = p.id;
     this.page = p.page;
-    this.limit = p.limit ?? 30;
+    this.limit = p.limit ?? pageSize;
   }
 }

@@ -2,12 +2,11 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
+import { NearEndPaging, nearEndPx } from './near_end_paging';
 import type { PagingController } from './paging_controller';
 import { VirtualItems } from './virtual_items';
 import './paged_list_view.css';
-
-/** How close to the end a scroll must come to ask for the next page. */
-const nearEndPx = 600;
+import { logFailure } from '@/core/common/log/logger';
 
 export interface PagedListViewProps<K, T> {
   pager: PagingController<K, T>;
@@ -34,12 +33,13 @@ export interface PagedListViewProps<K, T> {
  */
 function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, failure, onRefresh, virtual, testId }: PagedListViewProps<K, T>) {
   const content = useRef<HTMLIonContentElement>(null);
-  const failedBeforeScroll = useRef(false);
+  const [paging] = useState(() => new NearEndPaging(nearEndPx));
   const scrollElement = useScrollElement(content, virtual !== undefined);
 
-  const nearEnd = useCallback(async () => {
+  // Without a scroll element (not drawn yet) the list counts as short: its first page is asked for.
+  const distanceToEnd = useCallback(async () => {
     const element = await content.current?.getScrollElement?.();
-    return !element || element.scrollHeight - element.scrollTop - element.clientHeight < nearEndPx;
+    return element ? element.scrollHeight - element.scrollTop - element.clientHeight : 0;
   }, []);
 
   const count = pager.items.length;
@@ -48,23 +48,14 @@ function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, failure, 
   useEffect(() => {
     if (isLoading || hasFailed || isLastPage) return;
     let live = true;
-    nearEnd()
-      .then((near) => live && near && pager.requestNextPage())
-      .catch((error: unknown) => console.log(error));
+    paging.whenNearEnd(distanceToEnd, () => live && pager.requestNextPage());
     return () => {
       live = false;
     };
-  }, [pager, nearEnd, count, isLoading, hasFailed, isLastPage]);
+  }, [pager, paging, distanceToEnd, count, isLoading, hasFailed, isLastPage]);
 
-  const scrollStarted = () => {
-    failedBeforeScroll.current = pager.hasFailed;
-  };
-  const scrollEnded = () => {
-    if (pager.hasFailed && !failedBeforeScroll.current) return;
-    nearEnd()
-      .then((near) => near && pager.requestNextPage())
-      .catch((error: unknown) => console.log(error));
-  };
+  const scrollStarted = () => paging.scrollStarted(pager);
+  const scrollEnded = () => paging.scrollEnded(pager, distanceToEnd);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     onRefresh?.();
     event.detail.complete();
@@ -120,7 +111,7 @@ function useScrollElement(content: RefObject<HTMLIonContentElement | null>, want
     if (!found) return;
     found
       .then((scroller) => live && setElement(scroller))
-      .catch((error: unknown) => console.log(error));
+      .catch((error: unknown) => logFailure('list scroll element error : ', error));
     return () => {
       live = false;
     };

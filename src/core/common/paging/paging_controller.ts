@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { logFailure } from '@/core/common/log/logger';
 
 export type PageRequestListener<K> = (pageKey: K) => void;
 
@@ -101,7 +102,7 @@ export class PagingController<K, T> {
     try {
       items = await fetch();
     } catch (error) {
-      console.log(error);
+      logFailure('page error : ', error);
       items = null;
     }
     if (generation !== this.generation) return;

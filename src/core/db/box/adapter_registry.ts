@@ -1,8 +1,6 @@
 import { type RecordAdapter, type RecordClass } from './record_adapter';
 import { type CodecLookup, type ValueCodec } from './typed_value';
 
-/** Codes the store keeps for its own date-time and big-integer values; this app never writes them. */
-export const RESERVED_CODES: readonly number[] = [16, 17, 18];
 const BUILT_IN_TYPE_LIMIT = 12;
 
 interface Registered {

@@ -3,12 +3,11 @@ import { Box, type BoxHost } from './box';
 import { type FileSystem } from './file/file_system';
 import { OpfsFileSystem, opfsAvailable } from './file/opfs_file_system';
 import { type RecordAdapter } from './record_adapter';
-
-export type { BoxKey } from './typed_value';
+import { logLine } from '@/core/common/log/logger';
 
 export interface BoxStoreOptions {
   fs?: FileSystem;
-  /** Console lines of the store; console.log by default. */
+  /** Console lines of the store; the app's logger by default. */
   log?: (line: string) => void;
 }
 
@@ -38,7 +37,7 @@ export class BoxStore {
 
   constructor(options: BoxStoreOptions = {}) {
     this.fs = options.fs;
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? logLine;
     const store = this; // eslint-disable-line @typescript-eslint/no-this-alias
     this.host = {
       registry: this.registry,

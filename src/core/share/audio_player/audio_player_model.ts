@@ -8,6 +8,7 @@ import type { DownloadedAudioDao } from './data/dao/downloaded_audio_dao';
 import { DownloadedAudioEntity } from './entity/downloaded_audio_entity';
 import type { AudioRepeatMode, MediaItem, PositionAndDuration } from './media_item';
 import { localAudioPrefix, playerFailureText } from './player/playlist_player';
+import { logFailure } from '@/core/common/log/logger';
 
 /** The downloads the player starts and the copies it finds by address. */
 export interface AudioDownloads {
@@ -112,7 +113,7 @@ export class AudioPlayerModel {
     handler.remainingStream.subscribe((remaining) => runInAction(() => (this.remaining = remaining)));
     handler.failures.subscribe((error) => this.fail(error));
     deps.onSessionChange((event) => {
-      if (event === 'signedOut') this.forget().catch((error: unknown) => console.log(`player not cleared: ${errorText(error)}`));
+      if (event === 'signedOut') this.forget().catch((error: unknown) => logFailure('player not cleared: ', error));
     });
   }
 
@@ -158,7 +159,7 @@ export class AudioPlayerModel {
 
   /** The dashboard went away. */
   stopAudioHandler(): void {
-    this.deps.handler.stop().catch((error: unknown) => console.log(`player not stopped: ${errorText(error)}`));
+    this.deps.handler.stop().catch((error: unknown) => logFailure('player not stopped: ', error));
   }
 
   play(): void {
@@ -268,7 +269,7 @@ export class AudioPlayerModel {
         else path = (await byAddress)?.path ?? null;
       }
     } catch (error) {
-      console.log(`local copy not looked up: ${errorText(error)}`);
+      logFailure('local copy not looked up: ', error);
     }
     runInAction(() => {
       if (path) {

@@ -1,7 +1,7 @@
-import { errorText } from '@/core/exception/error_text';
 import { type PreferenceStore, tokenPreference } from '@/core/utils/preferences/preference_store';
 import type { ReaderSession } from './reader_session';
 import type { UserDataSource } from './user_data_source';
+import { logFailure } from '@/core/common/log/logger';
 
 export type SessionEvent = 'signedIn' | 'signedOut';
 export type SessionListener = (event: SessionEvent) => void;
@@ -42,7 +42,7 @@ export class AuthModel {
     try {
       await this.users.signOut();
     } catch (error) {
-      console.log(`sign-out cleanup failed: ${errorText(error)}`);
+      logFailure('sign-out cleanup failed: ', error);
     }
     this.notify('signedOut');
   }
@@ -52,7 +52,7 @@ export class AuthModel {
       try {
         listener(event);
       } catch (error) {
-        console.log(`session listener failed: ${errorText(error)}`);
+        logFailure('session listener failed: ', error);
       }
     }
   }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { getIt } from '@/core/common/di/service_container';
-import { errorText } from '@/core/exception/error_text';
 import { CartDataSource } from './cart_data_source';
+import { failureText, logLine } from '@/core/common/log/logger';
 
 export interface CartItemFields {
   /** The server's id of the line; lines made by the detail pages have none. */
@@ -68,7 +68,7 @@ export class CartItemData {
     try {
       await (this.givenSource ?? getIt.get(CartDataSource)).removeFromCart(this.productID, this.type);
     } catch (error) {
-      console.log(errorText(error));
+      logLine(failureText(error));
       throw error;
     } finally {
       this.setDeleting(false);

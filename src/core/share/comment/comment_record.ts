@@ -3,6 +3,7 @@ import { getIt } from '@/core/common/di/service_container';
 import { parseIsoDateTime } from '@/core/utils/iso_date_time';
 import { CommentDataSource } from './comment_data_source';
 import type { CommentFields } from './entity/comment_fields';
+import { logFailure } from '@/core/common/log/logger';
 
 export interface CommentInit {
   readonly id: number;
@@ -116,7 +117,7 @@ export abstract class CommentRecord extends CommentValues implements CommentInit
     try {
       await this.source.report(this.id);
     } catch (error) {
-      console.log(error);
+      logFailure('comment report error : ', error);
       this.set({ reported: false });
       throw new Error(reportFailedText, { cause: error });
     }

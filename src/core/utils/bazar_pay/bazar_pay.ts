@@ -1,5 +1,6 @@
 import type { BillingClient, BillingPurchase } from './billing_client';
 import { withTimeLimit } from '@/core/utils/time_limit';
+import { logFailure } from '@/core/common/log/logger';
 
 /** What every failed store step shows. */
 export const paymentFailedText = 'پرداخت انجام نشد';
@@ -97,7 +98,7 @@ export class BazarPay {
     };
     this.connecting = withTimeLimit(client.connect(this.publicKey, onDisconnect), this.timeLimit, () => new Error('The billing connection did not answer in time.'))
       .catch((error: unknown) => {
-        console.log(`Billing connection failed: ${String(error)}`);
+        logFailure('Billing connection failed: ', error);
         return false;
       })
       .then((accepted) => {

@@ -12,13 +12,3 @@ export abstract class BookOpener {
    */
   abstract openBook(address: string, onOpen: (book: OpenedBook) => void): Promise<void>;
 }
-
-/** The text shown while the app cannot open books yet. */
-export const readerUnavailableText = 'خواندن کتاب هنوز در دسترس نیست';
-
-/** Stands in until book opening is registered: every open fails with a text the page shows. */
-export class UnavailableBookOpener extends BookOpener {
-  openBook(_address: string, _onOpen: (book: OpenedBook) => void): Promise<void> {
-    return Promise.reject(new Error(readerUnavailableText));
-  }
-}

@@ -7,6 +7,7 @@ import { type DownloadManagerData, DownloadTaskStatus } from '@/core/utils/downl
 import type { DownloadTask } from '@/core/utils/download_manager/download_task_table';
 import { localFileExists } from '@/core/utils/download_manager/downloaded_files';
 import type { DownloadedBookDataSource } from './data/datasource/downloaded_book_data_source';
+import { logFailure } from '@/core/common/log/logger';
 
 /** What a caller of a download hears; each is optional. */
 export interface DownloadListener {
@@ -59,7 +60,7 @@ export class BookReaderModel {
       if (!task?.filename) return;
       await this.dataSource.save({ url: task.url, path: localPathOf(task), size: task.size, replacedSize: task.replacedSize });
     } catch (error) {
-      console.log(`download record not saved: ${errorText(error)}`);
+      logFailure('download record not saved: ', error);
     }
   }
 
@@ -144,7 +145,7 @@ export class BookReaderModel {
 
   /** Saves where the reader stopped; runs on without being awaited, its failures only logged. */
   saveLastLoc(key: string, lastLoc: string): void {
-    this.dataSource.saveLastLoc(key, lastLoc).catch((error: unknown) => console.log(`reading position not saved: ${errorText(error)}`));
+    this.dataSource.saveLastLoc(key, lastLoc).catch((error: unknown) => logFailure('reading position not saved: ', error));
   }
 
   findDownloadTask(taskId: string): Promise<DownloadTask | null> {

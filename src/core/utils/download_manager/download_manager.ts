@@ -3,6 +3,7 @@ import { DownloadRefusedError, downloadErrorText } from './download_errors';
 import { DownloadManagerData, isActiveStatus } from './download_manager_data';
 import type { DownloadTask } from './download_task_table';
 import type { Downloader } from './downloader';
+import { logFailure } from '@/core/common/log/logger';
 
 /**
  * The app's one bridge to its downloader: it hands addresses over and republishes every event on
@@ -30,7 +31,7 @@ export class DownloadManager {
     try {
       event = DownloadManagerData.fromMessage(message);
     } catch (error) {
-      console.log(`download event refused: ${(error as Error).message}`);
+      logFailure('download event refused: ', error);
       return;
     }
     this.subject.next(event);

@@ -2,6 +2,7 @@
 // folder and gets its name only when every byte is there, so no half file is ever a book.
 import { DownloadTaskTable } from './download_task_table';
 import { streamDownload } from './stream_download';
+import { logFailure } from '@/core/common/log/logger';
 
 export type DownloadWorkerRequest = { type: 'port'; port: MessagePort } | { type: 'start'; taskId: string; url: string };
 
@@ -19,7 +20,7 @@ function report(taskId: string, status: number, percent: number): void {
 function start(taskId: string, url: string): void {
   navigator.locks
     .request(`download-task:${taskId}`, () => streamDownload(taskId, url, { table, report }))
-    .catch((error: unknown) => console.log(`download ${taskId} failed: ${String(error)}`));
+    .catch((error: unknown) => logFailure(`download ${taskId} failed: `, error));
 }
 
 self.onmessage = (event: MessageEvent<DownloadWorkerRequest>) => {

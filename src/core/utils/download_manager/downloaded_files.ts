@@ -41,18 +41,3 @@ export async function readLocalFile(path: string): Promise<ArrayBuffer> {
 export async function localFileExists(path: string): Promise<boolean> {
   return (await openLocalFile(path)) !== null;
 }
-
-/** An address a media element or a viewer can load; revoke it with URL.revokeObjectURL when done. */
-export async function localFileUrl(path: string): Promise<string | null> {
-  const file = await openLocalFile(path);
-  return file ? URL.createObjectURL(file) : null;
-}
-
-/** Removes a file; a missing one is no failure. */
-export async function removeLocalFile(path: string): Promise<void> {
-  try {
-    await (await downloadsDirectory()).removeEntry(nameOf(path));
-  } catch (e) {
-    if (!isNotFound(e)) throw e;
-  }
-}

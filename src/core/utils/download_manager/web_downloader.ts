@@ -4,6 +4,7 @@ import { type DownloadEventMessage, DownloadTaskStatus } from './download_manage
 import { type DownloadTask, DownloadTaskTable } from './download_task_table';
 import { Downloader } from './downloader';
 import { WorkerDownloadPath } from './worker_download_path';
+import { logFailure } from '@/core/common/log/logger';
 
 /**
  * The browser's downloader: the browser's background fetch where it has one (the download goes
@@ -80,7 +81,7 @@ export class WebDownloader extends Downloader {
         return taskId;
       } catch (error) {
         if (error instanceof DownloadRefusedError) throw error;
-        console.log(`background download refused, downloading in the page: ${(error as Error).message}`);
+        logFailure('background download refused, downloading in the page: ', error);
       }
     }
     const taskId = await this.worker.enqueue(url);

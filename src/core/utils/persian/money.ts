@@ -1,14 +1,14 @@
+import { addCommas } from '@persian-tools/persian-tools';
 import { toPersianDigits } from './persian_digits';
 
 /**
- * A whole number grouped by three with ",". Written out by hand: `Intl` groups
- * Persian numbers with "٬", which is not what the screens show.
+ * A whole number grouped by three with "," (not `Intl`: it groups Persian numbers with "٬",
+ * which is not what the screens show).
  */
 export function groupByThree(value: number): string {
   const whole = Math.trunc(value);
-  const digits = String(Math.abs(whole));
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return whole < 0 ? `-${grouped}` : grouped;
+  // addCommas writes nothing for what has no digits to group (NaN, infinities, exponent forms).
+  return Number.isSafeInteger(whole) ? addCommas(whole) : String(whole);
 }
 
 /** A whole number grouped by three, in Persian digits. */

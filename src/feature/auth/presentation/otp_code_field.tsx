@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '@/core/exception/error_text';
 import { useTranslation } from 'react-i18next';
 import type { SmsCodeReceiver } from '@/core/utils/sms/sms_code_receiver';
 import { asciiDigits } from './login_input';
+import { logFailure } from '@/core/common/log/logger';
 
 export interface OtpCodeFieldProps {
   /** Called each time the last box is filled. */
@@ -45,7 +45,7 @@ export function OtpCodeField({ onCompleted, receiver, length = 4 }: OtpCodeField
         if (received && !controller.signal.aborted) change(received);
       })
       // The reader can always type the code: a failed read is only logged.
-      .catch((error: unknown) => console.log(`sign-in SMS not read: ${errorText(error)}`));
+      .catch((error: unknown) => logFailure('sign-in SMS not read: ', error));
     return () => controller.abort();
   }, [receiver, change]);
 

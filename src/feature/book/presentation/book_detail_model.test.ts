@@ -11,7 +11,7 @@ import { toBookWithDetails } from '../data/mapper/book_detail_mapper';
 import type { BookWithDetails } from '../domain/model/book_with_details';
 import type { AddBookToCart } from '../domain/usecases/book_commands';
 import type { ShowBook } from '../domain/usecases/show_book';
-import { UnavailableBookOpener, readerUnavailableText } from '@/core/utils/book_reader/book_opener';
+import { BookOpener, type OpenedBook } from '@/core/utils/book_reader/book_opener';
 import { BookDetailModel } from './book_detail_model';
 import { BookDetailStatus } from './detail_page_model';
 
@@ -22,6 +22,14 @@ const detailOf = (over: Partial<ConstructorParameters<typeof BookDetailEntity>[0
   detail.toCart = () => new CartItemData({ title: 't', price: 1, image: null, type: 'book', productID: detail.book.id }, cartSource);
   return detail;
 };
+
+const readerUnavailableText = 'خواندن کتاب هنوز در دسترس نیست';
+/** Every open fails, as when the app cannot open books. */
+class UnavailableBookOpener extends BookOpener {
+  openBook(_address: string, _onOpen: (book: OpenedBook) => void): Promise<void> {
+    return Promise.reject(new Error(readerUnavailableText));
+  }
+}
 
 function setUp() {
   const reads: Subject<Resource<BookWithDetails>>[] = [];

@@ -10,6 +10,7 @@ import type { BookWithDetails } from '../domain/model/book_with_details';
 import type { AddBookToCart } from '../domain/usecases/book_commands';
 import type { ShowBook } from '../domain/usecases/show_book';
 import { commandDone, DetailPageModel } from './detail_page_model';
+import { logLine } from '@/core/common/log/logger';
 
 /** The book detail page's state: one per page. */
 export class BookDetailModel extends DetailPageModel<BookWithDetails> {
@@ -36,7 +37,7 @@ export class BookDetailModel extends DetailPageModel<BookWithDetails> {
     const detail = this.detail;
     if (!detail?.sampleFile) return Promise.resolve();
     return this.opener.openBook(detail.sampleFile, ({ path, location }) => {
-      console.log(`d: ${path} ${location ?? ''}`);
+      logLine(`d: ${path} ${location ?? ''}`);
       push(path.toLowerCase().endsWith('.pdf') ? new PdfReaderRoute({ id: detail.sampleFile, path }) : new BookTextRoute({ id: detail.book.id, path }));
     });
   }

@@ -120,10 +120,6 @@ export abstract class DetailPageModel<D extends Detail> {
     return book.flag.toggle((next) => this.sendSave(book.id, next));
   }
 
-  get saveBusy(): boolean {
-    return this.detail?.book.flag.busy ?? false;
-  }
-
   /**
    * Sends a comment; while one is on its way a second press does nothing (resolves with none).
    * A posted comment goes to the end of the list and the form starts empty again.

@@ -6,12 +6,13 @@ import type { Resource } from '@/core/net/resource';
 import type { Book } from '@/core/share/book/book';
 import type { BookmarkDataSource, ItemTypeWord } from '@/core/share/book_mark/bookmark_data_source';
 import {
-  booksPerPage,
   type GetBookmarkedAudioBooks,
   GetBookmarkedAudioBooksRequest,
   type GetBookmarkedBooks,
   GetBookmarkedBooksRequest,
 } from '@/feature/book/domain/usecases/get_bookmarked_books';
+import { pageSize } from '@/core/common/paging/page_size';
+import { logFailure } from '@/core/common/log/logger';
 
 /**
  * One saved list. Items the reader removed leave the loaded pages at once, and the server's later
@@ -32,7 +33,7 @@ export class SavedList {
     private readonly bookmarks: BookmarkDataSource,
   ) {
     this.pagingController.addPageRequestListener((page) => {
-      this.load(page).catch((error: unknown) => console.log(error));
+      this.load(page).catch((error: unknown) => logFailure('bookmarks page error : ', error));
     });
   }
 
@@ -95,7 +96,7 @@ export class SavedList {
     const pager = this.pagingController;
     const generation = pager.generation;
     const shift = this.shift;
-    const first = Math.max(1, page - Math.ceil(shift / booksPerPage));
+    const first = Math.max(1, page - Math.ceil(shift / pageSize));
     const pages: Book[][] = [];
     for (let p = first; p <= page; p++) {
       const items = await resourcePage(this.read(p));
@@ -114,7 +115,7 @@ export class SavedList {
       known.add(item.id);
       fresh.push(item);
     }
-    if (pages[pages.length - 1].length >= booksPerPage) pager.appendPage(fresh, page + 1);
+    if (pages[pages.length - 1].length >= pageSize) pager.appendPage(fresh, page + 1);
     else pager.appendLastPage(fresh);
   }
 }

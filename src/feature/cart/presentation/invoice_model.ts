@@ -3,6 +3,7 @@ import type { Resource } from '@/core/net/resource';
 import type { Invoice, InvoiceResult } from '../domain/model/invoice';
 import { type CreateInvoice, type GetInvoicePayResult, GetInvoicePayResultRequest } from '../domain/usecases/invoice_use_cases';
 import { PayableInvoiceModel, type WalletHolder } from './invoice_model_base';
+import { logFailure } from '@/core/common/log/logger';
 
 /** What a paid invoice empties: the cart shown by then. */
 export interface PaidCart {
@@ -19,7 +20,7 @@ export class InvoiceModel extends PayableInvoiceModel {
     private readonly cart: PaidCart,
   ) {
     super(wallet);
-    this.fetchInvoice().catch((error: unknown) => console.log(error));
+    this.fetchInvoice().catch((error: unknown) => logFailure('invoice error : ', error));
   }
 
   protected requestInvoice(): Observable<Resource<Invoice>> {

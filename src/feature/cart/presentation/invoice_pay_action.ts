@@ -4,6 +4,7 @@ import type { AppRouter } from '@/app/routes/app_router';
 import type { FormController } from '@/core/common/ui/base_form';
 import { showErrorSnakeBar, showSuccessSnakeBar } from '@/core/common/ui/snack_bar';
 import { lowBalanceText, noWalletText, type PayableInvoiceModel } from './invoice_model_base';
+import { logFailure } from '@/core/common/log/logger';
 
 export const topUpActionText = 'افزایش اعتبار';
 
@@ -44,7 +45,7 @@ export function useInvoicePayAction(model: PayableInvoiceModel, form: FormContro
             router
               .push(new WalletRoute())
               .then(() => model.fetchInvoice())
-              .catch((error: unknown) => console.log(error));
+              .catch((error: unknown) => logFailure('invoice error : ', error));
           },
         });
         return;
@@ -60,7 +61,7 @@ export function useInvoicePayAction(model: PayableInvoiceModel, form: FormContro
 
   return {
     onPay: () => {
-      run().catch((error: unknown) => console.log(error));
+      run().catch((error: unknown) => logFailure('payment error : ', error));
     },
     onCodeSaved: (text: string) => {
       saved.current = text;

@@ -11,6 +11,7 @@ import { formatPersianNumber } from '@/core/utils/persian/money';
 import { AccountAppBar } from '@/feature/profile/presentation/account_app_bar';
 import { InvoiceStatus, type PayableInvoiceModel, walletPayType } from './invoice_model_base';
 import './invoice_view.css';
+import { logFailure } from '@/core/common/log/logger';
 
 /** An amount the server wrote as text: the whole part grouped by three, a fraction kept, in Persian digits. */
 export function groupAmountText(text: string): string {
@@ -41,7 +42,7 @@ export const InvoiceScaffold = observer(function InvoiceScaffold(props: InvoiceS
         <div className="invoice-page__centre">
           <BaseErrorWidget
             onRetry={() => {
-              model.fetchInvoice().catch((error: unknown) => console.log(error));
+              model.fetchInvoice().catch((error: unknown) => logFailure('invoice error : ', error));
             }}
           />
         </div>

@@ -1,7 +1,9 @@
 import { PagingController } from '@/core/common/paging/paging_controller';
 import { resourcePage } from '@/core/common/paging/resource_page';
 import type { Category } from '../domain/model/category';
-import { cataloguePageSize, type GetCategories, GetCategoriesRequest } from '../domain/usecases/get_categories';
+import { type GetCategories, GetCategoriesRequest } from '../domain/usecases/get_categories';
+import { pageSize } from '@/core/common/paging/page_size';
+import { logFailure } from '@/core/common/log/logger';
 
 /** The store's categories for the whole run: the tab keeps its loaded pages. */
 export class CategoriesModel {
@@ -24,7 +26,7 @@ export class CategoriesModel {
   private listen(pager: PagingController<number, Category>, type: string): void {
     pager.addPageRequestListener((page) => {
       const read = () => resourcePage(this.getCategories.call(new GetCategoriesRequest({ page, type })));
-      pager.fetchPage(page, read, cataloguePageSize, (p) => p + 1).catch((error: unknown) => console.log(error));
+      pager.fetchPage(page, read, pageSize, (p) => p + 1).catch((error: unknown) => logFailure('categories page error : ', error));
     });
   }
 }

@@ -4,7 +4,8 @@ import { resourcePage } from '@/core/common/paging/resource_page';
 import type { Resource } from '@/core/net/resource';
 import type { CategoryItem, SubcategoryItem } from '../domain/model/category_item';
 import { type GetCategoryItems, GetCategoryItemsRequest, type GetSubcategoryItems, GetSubcategoryItemsRequest } from '../domain/usecases/get_category_items';
-import { cataloguePageSize } from '../domain/usecases/get_categories';
+import { pageSize } from '@/core/common/paging/page_size';
+import { logFailure } from '@/core/common/log/logger';
 
 /** One list of a category's or subcategory's items, page by page, for the life of its page. */
 abstract class CatalogueListModel<T> {
@@ -13,7 +14,7 @@ abstract class CatalogueListModel<T> {
   protected constructor(read: (page: number) => Observable<Resource<T[]>>) {
     const pager = this.pagingController;
     pager.addPageRequestListener((page) => {
-      pager.fetchPage(page, () => resourcePage(read(page)), cataloguePageSize, (p) => p + 1).catch((error: unknown) => console.log(error));
+      pager.fetchPage(page, () => resourcePage(read(page)), pageSize, (p) => p + 1).catch((error: unknown) => logFailure('catalogue list page error : ', error));
     });
   }
 

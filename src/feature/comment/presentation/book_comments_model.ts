@@ -1,5 +1,6 @@
 import { type GetBookComments, GetBookCommentsRequest } from '../domain/usecases/get_book_comments';
-import { CommentsModel, commentsPerPage } from './comments_model';
+import { CommentsModel } from './comments_model';
+import { pageSize } from '@/core/common/paging/page_size';
 
 /** All comments of one book or audiobook. */
 export class BookCommentsModel extends CommentsModel {
@@ -7,6 +8,6 @@ export class BookCommentsModel extends CommentsModel {
     getBookComments: GetBookComments,
     readonly bookID: number,
   ) {
-    super((page) => getBookComments.call(new GetBookCommentsRequest({ page, limit: commentsPerPage, bookID })));
+    super((page) => getBookComments.call(new GetBookCommentsRequest({ page, limit: pageSize, bookID })));
   }
 }

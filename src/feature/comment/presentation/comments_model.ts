@@ -2,8 +2,8 @@ import { lastValueFrom, type Observable } from 'rxjs';
 import { PagingController } from '@/core/common/paging/paging_controller';
 import type { Resource } from '@/core/net/resource';
 import type { Comment } from '../domain/model/comment';
-
-export const commentsPerPage = 30;
+import { pageSize } from '@/core/common/paging/page_size';
+import { logFailure } from '@/core/common/log/logger';
 
 /** What a failed delete shows, on both comment pages. */
 export const deleteFailedText = 'خطا در عملیات حذف';
@@ -22,7 +22,7 @@ export abstract class CommentsModel {
         const answer = await lastValueFrom(fetch(page), { defaultValue: null });
         return answer?.isSuccess ? (answer.data ?? []) : null;
       };
-      pager.fetchPage(page, read, commentsPerPage, (p) => p + 1).catch((error: unknown) => console.log(error));
+      pager.fetchPage(page, read, pageSize, (p) => p + 1).catch((error: unknown) => logFailure('comments page error : ', error));
     });
   }
 
@@ -39,7 +39,7 @@ export abstract class CommentsModel {
     try {
       await comment.delete();
     } catch (error) {
-      console.log(error);
+      logFailure('comment delete error : ', error);
       throw new Error(deleteFailedText, { cause: error });
     }
     this.removeFromComments(comment.id);

@@ -1,5 +1,6 @@
 import { type GetUserComments, GetUserCommentsRequest } from '../domain/usecases/get_user_comments';
-import { CommentsModel, commentsPerPage } from './comments_model';
+import { CommentsModel } from './comments_model';
+import { pageSize } from '@/core/common/paging/page_size';
 
 /** All comments one reader wrote. */
 export class UserCommentsModel extends CommentsModel {
@@ -7,6 +8,6 @@ export class UserCommentsModel extends CommentsModel {
     getUserComments: GetUserComments,
     readonly userID: number,
   ) {
-    super((page) => getUserComments.call(new GetUserCommentsRequest({ userID, page, limit: commentsPerPage })));
+    super((page) => getUserComments.call(new GetUserCommentsRequest({ userID, page, limit: pageSize })));
   }
 }

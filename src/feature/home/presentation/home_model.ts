@@ -1,14 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { lastValueFrom, type Subscription } from 'rxjs';
 import { PagingController } from '@/core/common/paging/paging_controller';
-import { errorText } from '@/core/exception/error_text';
 import { type Resource, ResourceStatus } from '@/core/net/resource';
 import type { NotificationPermissionService } from '@/core/utils/notifications/notification_permission';
-import { type HomeCategory, sectionsPerPage } from '../domain/model/home_category';
+import { type HomeCategory } from '../domain/model/home_category';
 import type { HomeData } from '../domain/model/home_data';
 import { type GetHomeCategories, GetHomeCategoriesRequest } from '../domain/usecases/get_home_categories';
 import type { ReadNotification } from '../domain/usecases/read_notification';
 import type { ShowHome } from '../domain/usecases/show_home';
+import { NearEndPaging, nearEndPx } from '@/core/common/paging/near_end_paging';
+import { pageSize } from '@/core/common/paging/page_size';
+import { logFailure } from '@/core/common/log/logger';
 
 export const HomeStatus = {
   None: 'HomeStatus.None',
@@ -21,8 +23,6 @@ export type HomeStatus = (typeof HomeStatus)[keyof typeof HomeStatus];
 
 /** The first further section comes after the four of the home document. */
 export const firstSectionOffset = 4;
-/** How close to the end of the page a scroll must stop to ask for more sections. */
-export const nearEndPx = 600;
 
 /**
  * The home tab's state for the whole run: the home document, its status and the pager of further
@@ -38,8 +38,8 @@ export class HomeModel {
   private subscription: Subscription | null = null;
   /** Tells the events of the latest read from those of reads it replaced. */
   private generation = 0;
-  /** Whether a page of sections had failed when the running scroll began. */
-  private failedBeforeScroll = false;
+  /** Asks for more sections when a scroll stops near the end of the page. */
+  private readonly paging = new NearEndPaging(nearEndPx);
   /** Notification ids whose dialog opened in this run. */
   private readonly dialogsShown = new Set<number>();
 
@@ -63,7 +63,7 @@ export class HomeModel {
     if (!this.pager) {
       this.pager = new PagingController<number, HomeCategory>(firstSectionOffset);
       this.pager.addPageRequestListener((offset) => {
-        this.fetchSections(offset).catch((error: unknown) => console.log(`home sections error : ${errorText(error)}`));
+        this.fetchSections(offset).catch((error: unknown) => logFailure('home sections error : ', error));
       });
     }
     return this.pager;
@@ -79,14 +79,14 @@ export class HomeModel {
       // A failed event is logged and the chain goes on, so it never drops the events after it.
       applying = applying
         .then(() => this.handle(resource, generation))
-        .catch((error: unknown) => console.log(`home update error : ${errorText(error)}`));
+        .catch((error: unknown) => logFailure('home update error : ', error));
     });
     this.pager?.retryFailedPage();
   }
 
   /** A scroll of the home page began. */
   scrollStarted(): void {
-    this.failedBeforeScroll = this.controller.hasFailed;
+    this.paging.scrollStarted(this.controller);
   }
 
   /**
@@ -95,15 +95,7 @@ export class HomeModel {
    * during which it failed. `distanceToEnd` measures what is left below the view (null: no page).
    */
   scrollEnded(distanceToEnd: () => Promise<number | null>): void {
-    const pager = this.controller;
-    if (pager.hasFailed && !this.failedBeforeScroll) return;
-    distanceToEnd().then(
-      (left) => {
-        if (left !== null && left < nearEndPx) pager.requestNextPage();
-      },
-      // The page went away while it was measured: nothing to ask for.
-      () => undefined,
-    );
+    this.paging.scrollEnded(this.controller, distanceToEnd);
   }
 
   /** Ends the running read (the model itself lives on). */
@@ -118,7 +110,7 @@ export class HomeModel {
     try {
       if ((await this.permission.status()) === 'denied') await this.permission.request();
     } catch (error) {
-      console.log(`notification permission: ${errorText(error)}`);
+      logFailure('notification permission: ', error);
     }
   }
 
@@ -145,7 +137,7 @@ export class HomeModel {
         await lastValueFrom(this.readNotification.call(resource.data.notificationId), { defaultValue: undefined });
       } catch (error) {
         // The page shows the home all the same; the dialog may open again next run.
-        console.log(`read notification save error : ${errorText(error)}`);
+        logFailure('read notification save error : ', error);
       }
     }
   }
@@ -175,14 +167,14 @@ export class HomeModel {
     const pager = this.controller;
     let answer: Resource<HomeCategory[]> | undefined;
     try {
-      answer = await lastValueFrom(this.getHomeCategories.call(new GetHomeCategoriesRequest({ page: offset, limit: sectionsPerPage, skip: offset })));
+      answer = await lastValueFrom(this.getHomeCategories.call(new GetHomeCategoriesRequest({ page: offset, limit: pageSize, skip: offset })));
     } catch (error) {
-      console.log(`home sections error : ${errorText(error)}`);
+      logFailure('home sections error : ', error);
     }
     runInAction(() => {
       const sections = answer?.status === ResourceStatus.Success ? answer.data : null;
       if (!sections) pager.pageFailed();
-      else if (sections.length >= sectionsPerPage) pager.appendPage(sections, offset + sectionsPerPage);
+      else if (sections.length >= pageSize) pager.appendPage(sections, offset + pageSize);
       else pager.appendLastPage(sections);
     });
   }

@@ -5,8 +5,10 @@ import type { ProfileModel } from '@/core/share/profile/profile_model';
 import { formatPersianNumber } from '@/core/utils/persian/money';
 import type { Transaction } from '../domain/model/transaction';
 import type { WalletVerifyResult } from '../domain/model/wallet_verify_result';
-import { type GetUserTransactions, GetUserTransactionsRequest, transactionsPerPage } from '../domain/usecases/get_user_transactions';
+import { type GetUserTransactions, GetUserTransactionsRequest } from '../domain/usecases/get_user_transactions';
 import type { TopUpWallet } from '../domain/usecases/top_up_wallet';
+import { pageSize } from '@/core/common/paging/page_size';
+import { logFailure } from '@/core/common/log/logger';
 
 export const topUpAmounts: readonly number[] = [15000, 30000, 50000];
 export const topUpDoneText = 'پرداخت با موفقیت انجام شد';
@@ -44,7 +46,7 @@ export class WalletModel {
           const answer = await lastValueFrom(getUserTransactions.call(new GetUserTransactionsRequest(userID, page)), { defaultValue: null });
           return answer?.isSuccess ? (answer.data ?? []) : null;
         };
-        pager.fetchPage(page, read, transactionsPerPage, (p) => p + 1).catch((error: unknown) => console.log(error));
+        pager.fetchPage(page, read, pageSize, (p) => p + 1).catch((error: unknown) => logFailure('transactions page error : ', error));
       });
     }
   }
@@ -81,7 +83,7 @@ export class WalletModel {
       this.refresh();
       return { kind: 'paid', result };
     } catch (error) {
-      console.log(error);
+      logFailure('top-up error : ', error);
       return { kind: 'failed' };
     }
   }
@@ -98,7 +100,7 @@ export class WalletModel {
       this.refresh();
       return true;
     } catch (error) {
-      console.log(error);
+      logFailure('top-up resume error : ', error);
       return false;
     } finally {
       this.setBusy(false);

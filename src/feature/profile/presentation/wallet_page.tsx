@@ -16,6 +16,7 @@ import { TransactionCard } from './transaction_card';
 import { topUpDoneText, WalletModel } from './wallet_model';
 import { WalletWidget } from './wallet_widget';
 import './wallet_page.css';
+import { logFailure } from '@/core/common/log/logger';
 
 /** The reader's balance and top-up, and the wallet's transactions, on two swiping pages. */
 export const WalletPage = observer(function WalletPage() {
@@ -88,7 +89,7 @@ const WalletPages = observer(function WalletPages({ userID, profiles, onSwiper, 
       .then((credited) => {
         if (credited && alive.current) showSuccessSnakeBar(topUpDoneText);
       })
-      .catch((error: unknown) => console.log(error));
+      .catch((error: unknown) => logFailure('top-up resume error : ', error));
     return () => {
       alive.current = false;
     };

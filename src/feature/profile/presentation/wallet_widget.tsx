@@ -7,6 +7,7 @@ import { showErrorSnakeBar, showSuccessSnakeBar } from '@/core/common/ui/snack_b
 import type { ProfileData } from '@/core/share/profile/profile_data';
 import { formatPersianNumber, groupByThree } from '@/core/utils/persian/money';
 import { topUpAmounts, topUpDoneText, topUpFailedText, type WalletModel } from './wallet_model';
+import { logFailure } from '@/core/common/log/logger';
 
 /** The balance rebuilds on its own when a top-up credits it; a placeholder until the profile is in. */
 const Balance = observer(function Balance({ profile }: { profile: ProfileData | null }) {
@@ -35,7 +36,7 @@ export const WalletWidget = observer(function WalletWidget({ model, profile, ali
         if (outcome.kind === 'paid') showSuccessSnakeBar(topUpDoneText);
         else showErrorSnakeBar(topUpFailedText);
       })
-      .catch((error: unknown) => console.log(error));
+      .catch((error: unknown) => logFailure('top-up error : ', error));
   };
   // Until the profile is in there is no reader to top up, and a choice made then would go with the
   // model that the reader's own replaces.

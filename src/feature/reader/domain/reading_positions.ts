@@ -1,3 +1,4 @@
+import { logFailure } from '@/core/common/log/logger';
 /** Which book a reader shows: its local file, and its download address when the opener knew it. */
 export interface ReaderBook {
   readonly url?: string | null;
@@ -31,7 +32,7 @@ export async function openingPlace(positions: ReadingPositions, book: ReaderBook
     if (record) return { key: record.url, place: record.lastLoc ?? carried ?? null };
   } catch (error) {
     // An unreadable record opens where the route said.
-    console.log(`reading position not read: ${String(error)}`);
+    logFailure('reading position not read: ', error);
   }
   return { key: book.url ?? null, place: carried ?? null };
 }

@@ -4,6 +4,7 @@ import { openingPlace, type ReadingPositions } from '../domain/reading_positions
 import { READER_DEBOUNCE_MS, ReaderStatus } from './reader_status';
 import { type ArgbColor, BookTextConfig, type ReaderFontFamily } from './book_text_config';
 import type { EpubView, TocEntry } from './epub_view';
+import { logFailure } from '@/core/common/log/logger';
 
 export interface BookTextArgs {
   /** The local file. */
@@ -92,7 +93,7 @@ export class BookTextModel {
       });
     } catch (error) {
       if (opening !== this.opening) return;
-      console.log(`book not opened: ${String(error)}`);
+      logFailure('book not opened: ', error);
       runInAction(() => (this.status = ReaderStatus.Failed));
     }
   }
@@ -161,6 +162,6 @@ export class BookTextModel {
     this.positions
       .save(this.key, place)
       .then(() => runInAction(() => (this.savedLoc = place)))
-      .catch((error: unknown) => console.log(`reading position not saved: ${String(error)}`));
+      .catch((error: unknown) => logFailure('reading position not saved: ', error));
   }
 }

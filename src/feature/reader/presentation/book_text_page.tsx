@@ -11,6 +11,7 @@ import './readers.css';
 import { cssColor, type BookTextConfig } from './book_text_config';
 import { type BookTextArgs, BookTextModel } from './book_text_model';
 import { BookTextSelectConfigDialog } from './book_text_select_config_dialog';
+import { logFailure } from '@/core/common/log/logger';
 
 /** A downloaded EPUB as flowing text, with its chapters, a top bar and the display settings. */
 export const BookTextPage = observer(function BookTextPage(args: BookTextArgs) {
@@ -21,7 +22,7 @@ export const BookTextPage = observer(function BookTextPage(args: BookTextArgs) {
   const [settingsOpen, setSettingsOpen] = useState(false);
 
   useEffect(() => {
-    if (viewRef.current) model.open(viewRef.current).catch((error: unknown) => console.log(`book not opened: ${String(error)}`));
+    if (viewRef.current) model.open(viewRef.current).catch((error: unknown) => logFailure('book not opened: ', error));
     return () => model.close();
   }, [model]);
 
@@ -31,7 +32,7 @@ export const BookTextPage = observer(function BookTextPage(args: BookTextArgs) {
   };
   const closeSettings = (config: BookTextConfig | null) => {
     setSettingsOpen(false);
-    if (config) model.setConfig(config).catch((error: unknown) => console.log(`settings not applied: ${String(error)}`));
+    if (config) model.setConfig(config).catch((error: unknown) => logFailure('settings not applied: ', error));
   };
 
   return (
@@ -68,7 +69,7 @@ const ChaptersDrawer = observer(function ChaptersDrawer({ model, onClose }: { mo
                 data-testid="book-text-chapter"
                 onClick={() => {
                   onClose();
-                  model.goTo(entry.href).catch((error: unknown) => console.log(`chapter not shown: ${String(error)}`));
+                  model.goTo(entry.href).catch((error: unknown) => logFailure('chapter not shown: ', error));
                 }}
               >
                 {entry.label}

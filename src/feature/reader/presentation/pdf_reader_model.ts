@@ -4,6 +4,7 @@ import { openingPlace, type ReadingPositions } from '../domain/reading_positions
 import { READER_DEBOUNCE_MS, ReaderStatus } from './reader_status';
 import type { FindCount, PdfView, PdfViewEvents } from './pdf_view';
 import { foldQuery } from './persian_search_text';
+import { logFailure } from '@/core/common/log/logger';
 
 /** The page's arguments, by the keys the page hands over. */
 export interface PdfReaderArgs {
@@ -89,7 +90,7 @@ export class PdfReaderModel {
       });
     } catch (error) {
       if (opening !== this.opening) return;
-      console.log(`PDF not opened: ${String(error)}`);
+      logFailure('PDF not opened: ', error);
       runInAction(() => (this.status = ReaderStatus.Failed));
     }
   }
@@ -153,7 +154,7 @@ export class PdfReaderModel {
     }
     const view = this.view;
     this.view = null;
-    view?.destroy().catch((error: unknown) => console.log(`PDF viewer not closed: ${String(error)}`));
+    view?.destroy().catch((error: unknown) => logFailure('PDF viewer not closed: ', error));
   }
 
   private again(direction: 'next' | 'previous'): void {
@@ -165,7 +166,7 @@ export class PdfReaderModel {
     this.positions
       .save(this.id, String(page))
       .then(() => runInAction(() => (this.savedPage = page)))
-      .catch((error: unknown) => console.log(`reading position not saved: ${String(error)}`));
+      .catch((error: unknown) => logFailure('reading position not saved: ', error));
   }
 
   private pageChanged(page: number): void {

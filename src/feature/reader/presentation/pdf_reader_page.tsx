@@ -9,6 +9,7 @@ import { pdfFailureText, ReaderFailure } from './reader_failure';
 import { ReaderStatus } from './reader_status';
 import './readers.css';
 import { PdfReaderModel } from './pdf_reader_model';
+import { logFailure } from '@/core/common/log/logger';
 
 export interface PdfReaderPageProps {
   readonly id: string;
@@ -22,7 +23,7 @@ export const PdfReaderPage = observer(function PdfReaderPage({ id, path, lastLoc
   const containerRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (containerRef.current) model.open(containerRef.current).catch((error: unknown) => console.log(`PDF not opened: ${String(error)}`));
+    if (containerRef.current) model.open(containerRef.current).catch((error: unknown) => logFailure('PDF not opened: ', error));
     return () => model.close();
   }, [model]);
 

@@ -3,6 +3,7 @@ import { lastValueFrom } from 'rxjs';
 import type { SessionListener } from '@/core/share/auth/auth_model';
 import type { SearchResult } from '../domain/model/search_result';
 import { type Search, SearchRequest } from '../domain/usecases/search';
+import { logFailure } from '@/core/common/log/logger';
 
 export const SearchStatus = {
   None: 'None',
@@ -61,7 +62,7 @@ export class SearchModel {
     const ticket = this.latest;
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.run(query, ticket).catch((error: unknown) => console.log(error));
+      this.run(query, ticket).catch((error: unknown) => logFailure('search error : ', error));
     }, searchDelayMs);
   }
 
@@ -84,7 +85,7 @@ export class SearchModel {
     try {
       answer = await lastValueFrom(this.search.call(new SearchRequest({ query })), { defaultValue: null });
     } catch (error) {
-      console.log(error);
+      logFailure('search error : ', error);
       answer = null;
     }
     if (ticket !== this.latest) return;

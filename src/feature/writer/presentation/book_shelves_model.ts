@@ -4,6 +4,8 @@ import { PagingController } from '@/core/common/paging/paging_controller';
 import { resourcePage } from '@/core/common/paging/resource_page';
 import type { Resource } from '@/core/net/resource';
 import type { BookData } from '@/core/share/book/book_data';
+import { pageSize } from '@/core/common/paging/page_size';
+import { logFailure } from '@/core/common/log/logger';
 
 export type ShelfPage = (page: number) => Observable<Resource<BookData[]>>;
 
@@ -42,6 +44,6 @@ export abstract class BookShelvesModel {
 
 function listen(pager: PagingController<number, BookData>, read: ShelfPage): void {
   pager.addPageRequestListener((page) => {
-    pager.fetchPage(page, () => resourcePage(read(page)), 30, (p) => p + 1).catch((error: unknown) => console.log(error));
+    pager.fetchPage(page, () => resourcePage(read(page)), pageSize, (p) => p + 1).catch((error: unknown) => logFailure('book list page error : ', error));
   });
 }

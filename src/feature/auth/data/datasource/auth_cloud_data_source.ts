@@ -1,10 +1,10 @@
 import { JsonReader } from '@/core/common/json/json_reader';
-import { errorText } from '@/core/exception/error_text';
 import { NetworkException } from '@/core/exception/network_exception';
 import type { ApiResource } from '@/core/net/api_resource';
 import type { ClientHelper } from '@/core/net/client_helper';
 import type { UserDao } from '../dao/user_dao';
 import { UserEntity } from '../entity/user_entity';
+import { logFailure } from '@/core/common/log/logger';
 
 export class AuthCloudDataSource {
   constructor(
@@ -30,7 +30,7 @@ export class AuthCloudDataSource {
     try {
       await this.userDao.insertCurrentUser(user);
     } catch (error) {
-      console.log(`the signed-in user was not stored: ${errorText(error)}`);
+      logFailure('the signed-in user was not stored: ', error);
     }
     await this.client.setToken(token);
     return answer.copyWithData(user);

@@ -1,9 +1,9 @@
-import { errorText } from '@/core/exception/error_text';
 import type { PurchasedAudioBookDao } from '@/feature/book/data/dao/purchased_audio_book_dao';
 import type { PurchasedBookDao } from '@/feature/book/data/dao/purchased_book_dao';
 import type { CartDao } from '@/feature/cart/data/dao/cart_dao';
 import type { ProfileDao } from '@/feature/profile/data/dao/profile_dao';
 import type { UserDao } from '../dao/user_dao';
+import { logFailure } from '@/core/common/log/logger';
 
 /** The boxes that hold one reader's own data. */
 export class UserLocalDataSource {
@@ -20,7 +20,7 @@ export class UserLocalDataSource {
     const boxes = [this.profiles, this.users, this.carts, this.purchasedBooks, this.purchasedAudioBooks];
     const outcomes = await Promise.allSettled(boxes.map((dao) => dao.clear()));
     for (const outcome of outcomes) {
-      if (outcome.status === 'rejected') console.log(`a reader box was not cleared: ${errorText(outcome.reason)}`);
+      if (outcome.status === 'rejected') logFailure('a reader box was not cleared: ', outcome.reason);
     }
   }
 }

@@ -2,9 +2,7 @@ import type { Resource } from '@/core/net/resource';
 import type { Book } from '@/core/share/book/book';
 import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { BookRepository } from '../repository/book_repository';
-
-/** Items a page of a saved list or of a narrator's list holds, but the last. */
-export const booksPerPage = 30;
+import { pageSize } from '@/core/common/paging/page_size';
 
 export class GetBookmarkedBooksRequest {
   readonly page: number;
@@ -13,7 +11,7 @@ export class GetBookmarkedBooksRequest {
 
   constructor(p: { page: number; limit?: number }) {
     this.page = p.page;
-    this.limit = p.limit ?? booksPerPage;
+    this.limit = p.limit ?? pageSize;
   }
 }
 

@@ -2,7 +2,7 @@ import type { Resource } from '@/core/net/resource';
 import type { Book } from '@/core/share/book/book';
 import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { BookRepository } from '../repository/book_repository';
-import { booksPerPage } from './get_bookmarked_books';
+import { pageSize } from '@/core/common/paging/page_size';
 
 export class GetNarratorAudioBooksRequest {
   readonly narratorID: number;
@@ -13,7 +13,7 @@ export class GetNarratorAudioBooksRequest {
   constructor(p: { narratorID: number; page: number; limit?: number }) {
     this.narratorID = p.narratorID;
     this.page = p.page;
-    this.limit = p.limit ?? booksPerPage;
+    this.limit = p.limit ?? pageSize;
   }
 }
 

@@ -1,5 +1,4 @@
 import { commandFailureText } from '@/core/exception/command_failure_text';
-import { errorText } from '@/core/exception/error_text';
 import type { ApiResource } from '@/core/net/api_resource';
 import { Resource } from '@/core/net/resource';
 import type { Invoice, InvoiceResult } from '../../domain/model/invoice';
@@ -8,6 +7,7 @@ import type { CartLocalDataSource } from '../datasource/cart_local_data_source';
 import type { InvoiceCloudDataSource } from '../datasource/invoice_cloud_data_source';
 import type { InvoiceResultEntity } from '../entity/invoice_result_entity';
 import { toInvoice, toResult } from './invoice_entity_mapper';
+import { logFailure } from '@/core/common/log/logger';
 
 export class InvoiceDataRepository extends InvoiceRepository {
   constructor(
@@ -25,7 +25,7 @@ export class InvoiceDataRepository extends InvoiceRepository {
     const result = await paid(() => this.cloud.createAuthority(request));
     // The paid lines must not come back from the stored cart after a reload.
     if (result.isSuccess) {
-      await this.carts.emptyCurrentCart().catch((error: unknown) => console.log(`The stored cart was not emptied: ${errorText(error)}`));
+      await this.carts.emptyCurrentCart().catch((error: unknown) => logFailure('The stored cart was not emptied: ', error));
     }
     return result;
   }
@@ -43,7 +43,7 @@ async function caught<T>(run: () => Promise<Resource<T>>): Promise<Resource<T>> 
   try {
     return await run();
   } catch (error) {
-    console.log(error);
+    logFailure('invoice error : ', error);
     return Resource.failed(commandFailureText(error));
   }
 }

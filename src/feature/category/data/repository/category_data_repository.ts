@@ -16,7 +16,6 @@ export class CategoryDataRepository extends CategoryRepository {
       () => this.cloud.getCategories(page, type === 'audio' ? 'audio' : 'text'),
       (list) => list.map(toCategory),
     );
-    if (answer.isSuccess) for (const line of [page, 30, 'null', type]) console.log(line);
     return answer;
   }
 

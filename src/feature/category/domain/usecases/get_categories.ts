@@ -2,9 +2,7 @@ import type { Resource } from '@/core/net/resource';
 import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { Category } from '../model/category';
 import type { CategoryRepository } from '../repository/category_repository';
-
-/** Every catalogue list comes 30 at a time. */
-export const cataloguePageSize = 30;
+import { pageSize } from '@/core/common/paging/page_size';
 
 export class GetCategoriesRequest {
   readonly page: number;
@@ -14,7 +12,7 @@ export class GetCategoriesRequest {
 
   constructor(p: { page: number; type: string; limit?: number }) {
     this.page = p.page;
-    this.limit = p.limit ?? cataloguePageSize;
+    this.limit = p.limit ?? pageSize;
     this.type = p.type;
   }
 }
@@ -26,6 +24,6 @@ export class GetCategories extends OneAnswerUseCase<Resource<Category[]>, GetCat
   }
 
   protected answer(request: GetCategoriesRequest): Promise<Resource<Category[]>> {
-    return this.repository.getCategories(request.page, cataloguePageSize, null, request.type);
+    return this.repository.getCategories(request.page, pageSize, null, request.type);
   }
 }

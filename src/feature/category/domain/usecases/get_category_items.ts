@@ -3,7 +3,7 @@ import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { CategoryItem, SubcategoryItem } from '../model/category_item';
 import type { CategoryRepository } from '../repository/category_repository';
 import type { SubcategoryRepository } from '../repository/subcategory_repository';
-import { cataloguePageSize } from './get_categories';
+import { pageSize } from '@/core/common/paging/page_size';
 
 export class GetCategoryItemsRequest {
   readonly page: number;
@@ -12,7 +12,7 @@ export class GetCategoryItemsRequest {
 
   constructor(p: { page: number; categoryID: number; limit?: number }) {
     this.page = p.page;
-    this.limit = p.limit ?? cataloguePageSize;
+    this.limit = p.limit ?? pageSize;
     this.categoryID = p.categoryID;
   }
 }
@@ -24,7 +24,7 @@ export class GetSubcategoryItemsRequest {
 
   constructor(p: { page: number; subcategoryID: number; limit?: number }) {
     this.page = p.page;
-    this.limit = p.limit ?? cataloguePageSize;
+    this.limit = p.limit ?? pageSize;
     this.subcategoryID = p.subcategoryID;
   }
 }

@@ -3,9 +3,7 @@ import { NetworkException } from '@/core/exception/network_exception';
 import type { ApiResource } from '@/core/net/api_resource';
 import type { ClientHelper } from '@/core/net/client_helper';
 import { CommentEntity } from '../entity/comment_entity';
-
-/** The server always pages comments by thirty. */
-const commentsPerPage = 30;
+import { pageSize } from '@/core/common/paging/page_size';
 
 /** Votes and reports are GETs that change the server's state: no cache may answer them. */
 const stateChange = { noStore: true };
@@ -40,11 +38,11 @@ export class CommentCloudDataSource {
   }
 
   getComments(bookId: number, page: number): Promise<ApiResource<CommentEntity[]>> {
-    return this.list(`v1/books/${bookId}/comments?page=${page}&limit=${commentsPerPage}`);
+    return this.list(`v1/books/${bookId}/comments?page=${page}&limit=${pageSize}`);
   }
 
   getUserComments(userId: number, page: number): Promise<ApiResource<CommentEntity[]>> {
-    return this.list(`v1/users/${userId}/comments?page=${page}&limit=${commentsPerPage}`);
+    return this.list(`v1/users/${userId}/comments?page=${page}&limit=${pageSize}`);
   }
 
   /** The answer of a command is not read, but a refusal is a failure with the server's text. */

@@ -2,6 +2,7 @@ import type { Resource } from '@/core/net/resource';
 import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { Comment } from '../model/comment';
 import type { CommentRepository } from '../repository/comment_repository';
+import { pageSize } from '@/core/common/paging/page_size';
 
 export class GetBookCommentsRequest {
   readonly page: number;
@@ -11,7 +12,7 @@ export class GetBookCommentsRequest {
 
   constructor(p: { page: number; limit?: number; bookID: number }) {
     this.page = p.page;
-    this.limit = p.limit ?? 30;
+    this.limit = p.limit ?? pageSize;
     this.bookID = p.bookID;
   }
 }
@@ -23,6 +24,6 @@ export class GetBookComments extends OneAnswerUseCase<Resource<Comment[]>, GetBo
   }
 
   protected answer(request: GetBookCommentsRequest): Promise<Resource<Comment[]>> {
-    return this.repository.getComments(request.bookID, request.page, 30);
+    return this.repository.getComments(request.bookID, request.page, pageSize);
   }
 }

@@ -2,6 +2,7 @@ import type { Resource } from '@/core/net/resource';
 import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { Comment } from '../model/comment';
 import type { CommentRepository } from '../repository/comment_repository';
+import { pageSize } from '@/core/common/paging/page_size';
 
 export class GetUserCommentsRequest {
   readonly userID: number;
@@ -12,7 +13,7 @@ export class GetUserCommentsRequest {
   constructor(p: { userID: number; page: number; limit?: number }) {
     this.userID = p.userID;
     this.page = p.page;
-    this.limit = p.limit ?? 30;
+    this.limit = p.limit ?? pageSize;
   }
 }
 
@@ -23,6 +24,6 @@ export class GetUserComments extends OneAnswerUseCase<Resource<Comment[]>, GetUs
   }
 
   protected answer(request: GetUserCommentsRequest): Promise<Resource<Comment[]>> {
-    return this.repository.getUserComments(request.userID, request.page, 30);
+    return this.repository.getUserComments(request.userID, request.page, pageSize);
   }
 }

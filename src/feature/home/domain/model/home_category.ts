@@ -15,9 +15,6 @@ export const HomeCategoryShowType = {
 } as const;
 export type HomeCategoryShowType = (typeof HomeCategoryShowType)[keyof typeof HomeCategoryShowType];
 
-/** Further sections always come thirty at a time, whatever a caller asks for; a shorter page is the last. */
-export const sectionsPerPage = 30;
-
 /** One curated home section. */
 export class HomeCategory {
   /** The id of the category or subcategory behind the section. */

@@ -12,7 +12,7 @@ import { HomeSectionWidget } from './home_section_widget';
 import { NotificationWidget } from './notification_widget';
 import { SliderWidget } from './slider_widget';
 import { WriterListWidget } from './writer_list_widget';
-import { errorText } from '@/core/exception/error_text';
+import { logFailure } from '@/core/common/log/logger';
 
 /** The fixed blocks of the home document in their order, then the sections paged in after them. */
 export function HomeContent({ home, pager, offlineMessage }: { home: HomeData; pager: PagingController<number, HomeCategory>; offlineMessage: string | null }) {
@@ -75,7 +75,7 @@ const MoreSections = observer(function MoreSections({ pager }: { pager: PagingCo
       if (cancelled) return;
       observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && pager.requestNextPage(), { root, rootMargin: '0px 0px 600px 0px' });
       observer.observe(element);
-    })().catch((error: unknown) => console.log(`more sections not watched: ${errorText(error)}`));
+    })().catch((error: unknown) => logFailure('more sections not watched: ', error));
     return () => {
       cancelled = true;
       observer?.disconnect();

@@ -1,5 +1,6 @@
 import type { PreferenceStore } from '@/core/utils/preferences/preference_store';
 import type { PendingTopUp, TopUpStage } from '../../domain/model/pending_top_up';
+import { logLine } from '@/core/common/log/logger';
 
 /** The preference that holds every reader's pending top-up; it holds tokens, so it is sealed at rest. */
 export const topUpJournalPreference = 'wallet_top_up_journal';
@@ -44,7 +45,7 @@ export class TopUpJournal {
       const parsed = JSON.parse(raw) as unknown;
       return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
     } catch {
-      console.log('The top-up journal was unreadable and is ignored.');
+      logLine('The top-up journal was unreadable and is ignored.');
       return {};
     }
   }

@@ -10,6 +10,7 @@ import type { UpdateProfileRequest } from '../../domain/usecases/update_profile'
 import type { ProfileCloudDataSource } from '../datasource/profile_cloud_data_source';
 import { toProfile } from './profile_entity_mapper';
 import type { ProfileLocalDataSource } from '../datasource/profile_local_data_source';
+import { logFailure } from '@/core/common/log/logger';
 
 export class ProfileDataRepository extends ProfileRepository {
   constructor(
@@ -40,7 +41,7 @@ export class ProfileDataRepository extends ProfileRepository {
       const profile = toProfile(answer);
       // Stored too, so a restart shows the new name and picture, not the old ones.
       if (this.session.isCurrent(generation)) {
-        await this.store(answer).catch((error: unknown) => console.log('http db save error : ', error));
+        await this.store(answer).catch((error: unknown) => logFailure('http db save error : ', error));
       }
       return Resource.success(profile);
     } catch (error) {

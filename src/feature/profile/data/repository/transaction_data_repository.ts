@@ -4,6 +4,7 @@ import type { Transaction } from '../../domain/model/transaction';
 import { TransactionRepository } from '../../domain/repository/transaction_repository';
 import type { TransactionCloudDataSource } from '../datasource/transaction_cloud_data_source';
 import { toTransaction } from './wallet_entity_mapper';
+import { logFailure } from '@/core/common/log/logger';
 
 export class TransactionDataRepository extends TransactionRepository {
   constructor(private readonly cloud: TransactionCloudDataSource) {
@@ -14,7 +15,7 @@ export class TransactionDataRepository extends TransactionRepository {
     try {
       return Resource.success((await this.cloud.getUserTransactions(userId, page)).map(toTransaction));
     } catch (error) {
-      console.log(error);
+      logFailure('transactions error : ', error);
       return Resource.failed(commandFailureText(error));
     }
   }

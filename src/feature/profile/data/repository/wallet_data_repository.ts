@@ -1,5 +1,4 @@
 import { commandFailureText } from '@/core/exception/command_failure_text';
-import { errorText } from '@/core/exception/error_text';
 import { Resource } from '@/core/net/resource';
 import type { PendingTopUp } from '../../domain/model/pending_top_up';
 import type { WalletVerifyResult } from '../../domain/model/wallet_verify_result';
@@ -7,6 +6,7 @@ import { WalletRepository } from '../../domain/repository/wallet_repository';
 import type { TopUpJournal } from '../datasource/top_up_journal';
 import type { WalletCloudDataSource } from '../datasource/wallet_cloud_data_source';
 import { toVerifyResult } from './wallet_entity_mapper';
+import { logFailure } from '@/core/common/log/logger';
 
 export class WalletDataRepository extends WalletRepository {
   constructor(
@@ -21,7 +21,7 @@ export class WalletDataRepository extends WalletRepository {
       return Resource.success(await this.cloud.createPurchaseToken(amount));
     } catch (error) {
       // The text only: the failed request's body holds the top-up token.
-      console.log(`Top-up request failed: ${errorText(error)}`);
+      logFailure('Top-up request failed: ', error);
       return Resource.failed(commandFailureText(error));
     }
   }
@@ -31,7 +31,7 @@ export class WalletDataRepository extends WalletRepository {
       return Resource.success(toVerifyResult(await this.cloud.increaseWalletAmountByToken(token)));
     } catch (error) {
       // The text only: the failed request's body holds the top-up token.
-      console.log(`Top-up request failed: ${errorText(error)}`);
+      logFailure('Top-up request failed: ', error);
       return Resource.failed(commandFailureText(error));
     }
   }

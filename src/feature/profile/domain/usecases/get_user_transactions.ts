@@ -2,14 +2,13 @@ import type { Resource } from '@/core/net/resource';
 import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { Transaction } from '../model/transaction';
 import type { TransactionRepository } from '../repository/transaction_repository';
-
-export const transactionsPerPage = 30;
+import { pageSize } from '@/core/common/paging/page_size';
 
 export class GetUserTransactionsRequest {
   constructor(
     readonly userID: number,
     readonly page: number,
-    readonly limit: number = transactionsPerPage,
+    readonly limit: number = pageSize,
   ) {}
 }
 
@@ -20,6 +19,6 @@ export class GetUserTransactions extends OneAnswerUseCase<Resource<Transaction[]
   }
 
   protected answer(r: GetUserTransactionsRequest): Promise<Resource<Transaction[]>> {
-    return this.repository.getUserTransactions(r.userID, r.page, transactionsPerPage);
+    return this.repository.getUserTransactions(r.userID, r.page, pageSize);
   }
 }

@@ -7,6 +7,7 @@ import type { PendingTopUp } from '../model/pending_top_up';
 import type { WalletVerifyResult } from '../model/wallet_verify_result';
 import type { WalletRepository } from '../repository/wallet_repository';
 import { CreateWalletPurchaseTokenRequest, type CreateWalletPurchaseToken, type IncreaseWalletByToken } from './wallet_use_cases';
+import { logFailure } from '@/core/common/log/logger';
 
 /** The store product of a top-up amount: "wallet" and its number (any other amount buys the first). */
 export function productIdFor(amount: number): string {
@@ -97,7 +98,7 @@ export class TopUpWallet {
         this.readerWait = null;
         this.resume(reader.userId!)
           .then((result) => result && reader.fetchProfile())
-          .catch((error: unknown) => console.log(error));
+          .catch((error: unknown) => logFailure('top-up resume error : ', error));
       },
     );
   }
@@ -130,7 +131,7 @@ export class TopUpWallet {
       await this.repository.clearPendingTopUp(entry.userId);
     } catch (error) {
       // Credited already: the consume is tried again with the next connection.
-      console.log(`The store purchase was not consumed yet: ${String(error)}`);
+      logFailure('The store purchase was not consumed yet: ', error);
     }
     return result;
   }

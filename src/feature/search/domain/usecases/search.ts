@@ -2,8 +2,7 @@ import type { Resource } from '@/core/net/resource';
 import { OneAnswerUseCase } from '@/core/net/use_case';
 import type { SearchResult } from '../model/search_result';
 import type { SearchRepository } from '../repository/search_repository';
-
-export const searchPageSize = 30;
+import { pageSize } from '@/core/common/paging/page_size';
 
 export class SearchRequest {
   readonly query: string;
@@ -13,7 +12,7 @@ export class SearchRequest {
   constructor(p: { query: string; page?: number; limit?: number }) {
     this.query = p.query;
     this.page = p.page ?? 1;
-    this.limit = p.limit ?? searchPageSize;
+    this.limit = p.limit ?? pageSize;
   }
 }
 

@@ -2,8 +2,7 @@ import type { ApiResource } from '@/core/net/api_resource';
 import type { ClientHelper } from '@/core/net/client_helper';
 import { envelopeList, pathNumber } from '@/core/net/envelope_reads';
 import { BookItemEntity } from '@/core/share/book/entity/book_item_entity';
-
-const pageSize = 30;
+import { pageSize } from '@/core/common/paging/page_size';
 
 // Rows carry the reader's saved flags: never answered from the browser's cache.
 export class WriterCloudDataSource {
