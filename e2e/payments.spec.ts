@@ -34,6 +34,21 @@ async function openInvoice(page: Page, baseURL: string | undefined, phone: strin
   await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Created', slow);
 }
 
+/** A top-up the server credits without the app, as the web's payment page would. */
+async function creditOnServer(baseURL: string, phone: string, amount: number) {
+  const token = await obtainToken(baseURL, phone);
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${baseURL}/api/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as { data: { token: string } };
+  };
+  const { data } = await post('v1/wallets/purchases/token/create', { amount, pay_way: 'Bazar' });
+  await post('v1/wallets/increase/token', { token: data.token });
+}
+
 async function topUpOnWallet(page: Page) {
   await expect(shown(page, 'wallet-page')).toBeVisible();
   await page.getByTestId('wallet-raise-up').click();
@@ -345,6 +360,68 @@ test.describe('the wallet', () => {
     });
   }
 
+  test('the store charged and its answer to the sheet was lost: nothing credited then, one credit after a reload', async ({ page, baseURL }) => {
+    const phone = '09123470013';
+    const store = control(baseURL);
+    await signIn(page, phone);
+    await page.goto('/wallet/_');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
+    // The pay answer is cut after the store took the money; the store is out of reach until the reload.
+    let lost = false;
+    await page.route('**/api/billing/**', async (route) => {
+      if (lost) return route.abort('internetdisconnected');
+      if (!/\/sheets\/[^/]+\/pay$/.test(route.request().url())) return route.continue();
+      await route.fetch();
+      lost = true;
+      return route.abort('connectionreset');
+    });
+    await topUpOnWallet(page);
+    await expect(snack(page, 'error')).toHaveText('پرداخت انجام نشد');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
+    expect((await store.wallet(phone)).credits).toHaveLength(0);
+    expect((await store.billingPurchases()).purchases.filter((p) => !p.consumed)).toHaveLength(1);
+
+    await page.unroute('**/api/billing/**');
+    await page.reload();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان', slow);
+    await expect.poll(async () => (await store.billingPurchases()).purchases.every((p) => p.consumed), slow).toBe(true);
+    expect((await store.wallet(phone)).credits).toHaveLength(1);
+    await page.reload();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان', slow);
+    expect((await store.wallet(phone)).credits).toHaveLength(1);
+  });
+
+  test('two purchases pending at once on two devices of one store account: each is credited once, two in all', async ({ page, browser, baseURL }) => {
+    const phone = '09123470014';
+    const store = control(baseURL);
+    const other = await (await browser.newContext({ baseURL })).newPage();
+    for (const device of [page, other]) {
+      await signIn(device, phone);
+      await device.goto('/wallet/_');
+      await expect(device.getByTestId('wallet-balance')).toHaveText('50,000 تومان', slow);
+    }
+    // Each device's redemption fails once: both purchases are pending at the same time.
+    await store.addFault({ path: 'v1/wallets/increase/token', httpStatus: 500, times: 2 });
+    for (const device of [page, other]) {
+      await topUpOnWallet(device);
+      await expect(snack(device, 'error')).toHaveText('پرداخت انجام نشد');
+    }
+    expect((await store.billingPurchases()).purchases.filter((p) => !p.consumed)).toHaveLength(2);
+    expect((await store.wallet(phone)).credits).toHaveLength(0);
+
+    for (const device of [other, page]) {
+      await device.reload();
+      await expect(device.getByTestId('wallet-balance')).not.toHaveText('50,000 تومان', slow);
+    }
+    await expect.poll(async () => (await store.billingPurchases()).purchases.every((p) => p.consumed), slow).toBe(true);
+    const wallet = await store.wallet(phone);
+    expect(wallet.credits).toHaveLength(2);
+    expect(wallet.amount).toBe(80000);
+    await page.reload();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('80,000 تومان', slow);
+    await other.context().close();
+  });
+
   test('offline at the redemption: nothing credited then, the same token redeemed once on the next opening', async ({ page, baseURL }) => {
     const phone = '09123470011';
     const store = control(baseURL);
@@ -368,19 +445,29 @@ test.describe('the wallet', () => {
     expect((await store.requests()).filter((r) => r.path === 'v1/wallets/purchases/token/create')).toHaveLength(1);
   });
 
-  test('a wallet result link credits nothing locally and shows the server’s balance; another reader’s shows nothing', async ({ page, baseURL }) => {
+  test('a wallet result link credits nothing locally: its message shows only when the server’s balance rose by its amount', async ({ page, baseURL }) => {
     const phone = '09123470010';
     await signIn(page, phone);
     const { userId } = await control(baseURL).wallet(phone);
+    await page.goto('/wallet/_');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان', slow);
+    // A crafted link: the balance is fetched, does not rise, and nothing is said.
     await control(baseURL).clearRequests();
-    // Where the link manager's "/payment/wallet" result leads.
+    await page.goto(`/wallet/${userId}?user_id=${userId}&is_success=1&amount=99999999999`);
+    await expect.poll(async () => (await control(baseURL).requests()).filter((r) => r.path === 'v1/users/profile').length, slow).toBeGreaterThan(0);
+    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان', slow);
+    await expect(snack(page, 'success')).toHaveCount(0);
+    await shot(page, 'wallet-link-crafted');
+
+    // Paid elsewhere (the web's payment page): the server credited 15,000, and the link says so.
+    await creditOnServer(baseURL!, phone, 15000);
     await page.goto(`/wallet/${userId}?user_id=${userId}&is_success=1&amount=15000`);
     await expect(snack(page, 'success')).toHaveText('کیف پول شما به مبلغ ۱۵,۰۰۰ افزایش یافت', slow);
-    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان');
     await shot(page, 'wallet-link-success');
 
     await page.goto(`/wallet/${userId + 1}?user_id=${userId + 1}&is_success=1&amount=15000`);
-    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان');
     await expect(snack(page, 'success')).toHaveCount(0);
   });
 });

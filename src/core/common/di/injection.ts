@@ -151,6 +151,7 @@ import { InvoiceRepository } from '@/feature/cart/domain/repository/invoice_repo
 import { CreateGiftInvoice, CreateInvoice, GetGiftInvoicePayResult, GetInvoicePayResult } from '@/feature/cart/domain/usecases/invoice_use_cases';
 import { GiftInvoiceModel, type GiftInvoiceParams } from '@/feature/cart/presentation/gift_invoice_model';
 import { InvoiceModel } from '@/feature/cart/presentation/invoice_model';
+import { AreLinesBought } from '@/feature/cart/domain/usecases/are_lines_bought';
 import { TopUpJournal } from '@/feature/profile/data/datasource/top_up_journal';
 import { TransactionCloudDataSource } from '@/feature/profile/data/datasource/transaction_cloud_data_source';
 import { WalletCloudDataSource } from '@/feature/profile/data/datasource/wallet_cloud_data_source';
@@ -298,7 +299,8 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   c.registerLazySingleton(GetInvoicePayResult, (k) => new GetInvoicePayResult(k.get(InvoiceRepository)));
   c.registerLazySingleton(CreateGiftInvoice, (k) => new CreateGiftInvoice(k.get(InvoiceRepository)));
   c.registerLazySingleton(GetGiftInvoicePayResult, (k) => new GetGiftInvoicePayResult(k.get(InvoiceRepository)));
-  c.registerFactoryParam<InvoiceModel, number>(InvoiceModel, (k, cartID) => new InvoiceModel(cartID, k.get(CreateInvoice), k.get(GetInvoicePayResult), k.get(ProfileModel), k.get(CurrentCartsModel)));
+  c.registerLazySingleton(AreLinesBought, (k) => new AreLinesBought(k.get(GetUserPurchasedBooks), k.get(GetPurchasedAudioBooks)));
+  c.registerFactoryParam<InvoiceModel, number>(InvoiceModel, (k, cartID) => new InvoiceModel(cartID, k.get(CreateInvoice), k.get(GetInvoicePayResult), k.get(ProfileModel), k.get(CurrentCartsModel), k.get(AreLinesBought)));
   c.registerFactoryParam<GiftInvoiceModel, GiftInvoiceParams>(GiftInvoiceModel, (k, params) => new GiftInvoiceModel(params, k.get(CreateGiftInvoice), k.get(GetGiftInvoicePayResult), k.get(ProfileModel)));
   c.registerLazySingleton(TransactionCloudDataSource, (k) => new TransactionCloudDataSource(k.get(ClientHelper)));
   c.registerLazySingleton(TransactionRepository, (k) => new TransactionDataRepository(k.get(TransactionCloudDataSource)));

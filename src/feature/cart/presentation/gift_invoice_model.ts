@@ -35,7 +35,6 @@ export class GiftInvoiceModel extends PayableInvoiceModel {
     this.phone = params.phone;
     this.type = params.type;
     this.productID = params.product_id;
-    this.fetchInvoice().catch((error: unknown) => console.log(error));
   }
 
   protected requestInvoice(): Observable<Resource<Invoice>> {

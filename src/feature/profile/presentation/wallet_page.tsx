@@ -80,8 +80,12 @@ const WalletPages = observer(function WalletPages({ userID, profiles, onSwiper, 
     if (query && userID !== null) {
       start.current.linkQuery = null;
       read();
-      const message = model.paymentLinkMessage(query);
-      if (message) showSuccessSnakeBar(message);
+      model
+        .paymentLinkMessage(query)
+        .then((message) => {
+          if (message && alive.current) showSuccessSnakeBar(message);
+        })
+        .catch((error: unknown) => console.log(error));
     }
     model
       .resumePending()
