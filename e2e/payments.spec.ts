@@ -24,6 +24,8 @@ async function paymentsSent(baseURL: string | undefined, path: string): Promise<
   return log.filter((r) => r.method === 'POST' && r.path === path).length;
 }
 
+const paymentsSentIn = (paths: string[], path: string) => paths.filter((p) => p === path).length;
+
 /** A new reader (wallet 50,000) with the given cart, signed in, on the invoice of that cart. */
 async function openInvoice(page: Page, baseURL: string | undefined, phone: string, items: { type: 'book' | 'audio_book'; productId: number }[]) {
   await control(baseURL).setCart(phone, items);
@@ -182,6 +184,61 @@ test.describe('invoices', () => {
     await page.getByTestId('invoice-pay').click();
     await expect(snack(page, 'success')).toHaveText('پرداخت با موفقیت انجام شد');
     expect((await store.wallet(phone)).amount).toBe(38000);
+  });
+
+  test('a reload on the invoice page asks for one invoice', async ({ page, baseURL }) => {
+    await openInvoice(page, baseURL, '09123470015', [{ type: 'book', productId: 5 }]);
+    await control(baseURL).clearRequests();
+    await page.reload();
+    await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Created', slow);
+    await expect(page.getByTestId('invoice-price-sum')).toBeVisible();
+    expect(await paymentsSent(baseURL, 'v1/invoices')).toBe(1);
+    await shot(page, 'invoice-after-reload');
+  });
+
+  test('a second invoice of a cart already paid elsewhere is refused with the store’s text and charges nothing', async ({ page, baseURL }) => {
+    const phone = '09123470016';
+    await openInvoice(page, baseURL, phone, [{ type: 'book', productId: 8 }]);
+    // The same cart paid on another device meanwhile.
+    const token = await obtainToken(baseURL!, phone);
+    const post = async (path: string, body: unknown) => {
+      const response = await fetch(`${baseURL}/api/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      });
+      return (await response.json()) as { code: number; data: { id: number } };
+    };
+    const { userId } = await control(baseURL).wallet(phone);
+    const cart = (await (await fetch(`${baseURL}/api/v1/users/${userId}/cart`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: { id: number } };
+    const other = await post('v1/invoices', { cart_id: cart.data.id });
+    const walletId = ((await (await fetch(`${baseURL}/api/v1/users/profile`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: { wallet: { id: number } } }).data.wallet.id;
+    expect((await post('v1/invoices/authority', { invoice_id: other.data.id, pay_way: 2, wallet_id: walletId })).code).toBe(200);
+    expect((await control(baseURL).wallet(phone)).amount).toBe(38000);
+
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'error')).toHaveText('بعضی از کالاهای این صورت حساب قبلا خریداری شده است؛ لطفا سبد خرید را دوباره ببینید');
+    await shot(page, 'invoice-second-payment-refused');
+    expect((await control(baseURL).wallet(phone)).amount).toBe(38000);
+  });
+
+  test('a payment whose answer is lost after the store charged shows the paid result, once', async ({ page, baseURL }) => {
+    const phone = '09123470017';
+    await openInvoice(page, baseURL, phone, [{ type: 'book', productId: 5 }]);
+    await page.route('**/api/v1/invoices/authority', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await control(baseURL).clearRequests();
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'success')).toHaveText('پرداخت با موفقیت انجام شد', slow);
+    await expect(page.getByTestId('library-book-5')).toBeVisible(slow);
+    await expect(page.getByTestId('cart-count')).toHaveText(persian(0));
+    const paths = (await control(baseURL).requests()).map((r) => r.path);
+    expect(paths).toEqual(expect.arrayContaining(['v1/user/purchased/books', 'v1/user/purchased/audio-books']));
+    expect(paymentsSentIn(paths, 'v1/invoices/authority')).toBe(1);
+    expect((await control(baseURL).wallet(phone)).amount).toBe(50000 - 18000);
+    await shot(page, 'invoice-lost-answer-paid');
   });
 
   test('a gift from a book’s page to another number', async ({ page, baseURL }) => {
@@ -451,17 +508,22 @@ test.describe('the wallet', () => {
     const { userId } = await control(baseURL).wallet(phone);
     await page.goto('/wallet/_');
     await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان', slow);
+    await shown(page, 'wallet-page').getByTestId('back-button').click();
+    await expect(shown(page, 'wallet-page')).toHaveCount(0);
     // A crafted link: the balance is fetched, does not rise, and nothing is said.
     await control(baseURL).clearRequests();
-    await page.goto(`/wallet/${userId}?user_id=${userId}&is_success=1&amount=99999999999`);
+    await openLink(page, `https://ketab.example/payment/wallet?user_id=${userId}&is_success=1&amount=99999999999`);
+    await expect(shown(page, 'wallet-page')).toBeVisible(slow);
     await expect.poll(async () => (await control(baseURL).requests()).filter((r) => r.path === 'v1/users/profile').length, slow).toBeGreaterThan(0);
     await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان', slow);
     await expect(snack(page, 'success')).toHaveCount(0);
     await shot(page, 'wallet-link-crafted');
+    await shown(page, 'wallet-page').getByTestId('back-button').click();
+    await expect(shown(page, 'wallet-page')).toHaveCount(0);
 
     // Paid elsewhere (the web's payment page): the server credited 15,000, and the link says so.
     await creditOnServer(baseURL!, phone, 15000);
-    await page.goto(`/wallet/${userId}?user_id=${userId}&is_success=1&amount=15000`);
+    await openLink(page, `https://ketab.example/payment/wallet?user_id=${userId}&is_success=1&amount=15000`);
     await expect(snack(page, 'success')).toHaveText('کیف پول شما به مبلغ ۱۵,۰۰۰ افزایش یافت', slow);
     await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان');
     await shot(page, 'wallet-link-success');
