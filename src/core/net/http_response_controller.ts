@@ -1,5 +1,6 @@
 import { firstValueFrom, Observable, ReplaySubject } from 'rxjs';
 import { errorText } from '@/core/exception/error_text';
+import { isStorageFailure, storageFailureText } from '@/core/exception/storage_failure_text';
 import type { ApiResource } from './api_resource';
 import { Resource } from './resource';
 
@@ -46,7 +47,7 @@ export class HttpResponseController<E, M> {
       });
     } catch (error) {
       const text = errorText(error);
-      this.subject.next(Resource.failed(text));
+      this.subject.next(Resource.failed(isStorageFailure(error) ? storageFailureText : text));
       console.log(`http db error : ${text}`);
     }
   }
@@ -81,7 +82,7 @@ export class HttpResponseController<E, M> {
     } catch (error) {
       const text = errorText(error);
       console.log(`http db save error : ${text}`);
-      this.subject.next(Resource.failed(text));
+      this.subject.next(Resource.failed(isStorageFailure(error) ? storageFailureText : text));
     }
     this.subject.complete();
   }
