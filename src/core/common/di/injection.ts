@@ -6,6 +6,7 @@ import { CartDao } from '@/feature/cart/data/dao/cart_dao';
 import { DownloadedAudioBookFileDao } from '@/feature/book/data/dao/downloaded_audio_book_file_dao';
 import { DownloadedAudioDao } from '@/core/share/audio_player/data/dao/downloaded_audio_dao';
 import { DownloadedBookDao } from '@/core/utils/book_reader/data/dao/downloaded_book_dao';
+import { removeAllLocalFiles } from '@/core/utils/download_manager/downloaded_files';
 import { HomeDao } from '@/feature/home/data/dao/home_dao';
 import { ProfileDao } from '@/feature/profile/data/dao/profile_dao';
 import { PurchasedAudioBookDao } from '@/feature/book/data/dao/purchased_audio_book_dao';
@@ -204,7 +205,15 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
   await c.registerSingletonAsync(DownloadManager, () => module.downloadManager(), { optional: true });
   await c.registerSingletonAsync(PreferenceStore, () => module.preferenceStore());
   c.registerLazySingleton(UserDao, (k) => new UserDao(k.get(BoxStore)));
-  c.registerLazySingleton(UserLocalDataSource, (k) => new UserLocalDataSource(k.get(UserDao), k.get(ProfileDao), k.get(CartDao), k.get(PurchasedBookDao), k.get(PurchasedAudioBookDao)));
+  // Sign-out also forgets the book details (memory and box), the downloads' records and the downloaded files.
+  c.registerLazySingleton(UserLocalDataSource, (k) =>
+    new UserLocalDataSource(k.get(UserDao), k.get(ProfileDao), k.get(CartDao), k.get(PurchasedBookDao), k.get(PurchasedAudioBookDao), [
+      { clear: () => k.get(BookLocalDataSource).clearReaderData() },
+      k.get(DownloadedBookDao),
+      k.get(DownloadedAudioDao),
+      { clear: removeAllLocalFiles },
+    ]),
+  );
   c.registerLazySingleton(ReaderSession, () => new ReaderSession());
   c.registerLazySingleton(AuthModel, (k) => new AuthModel(k.get(PreferenceStore), k.get(UserDataSource), k.get(ReaderSession)));
   c.registerSingleton(ClientHelper, module.provideClientHelper(c.get(PreferenceStore), c.get(LocalFileSource)));
