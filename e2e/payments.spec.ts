@@ -339,6 +339,22 @@ test.describe('the wallet', () => {
     await expect(cards.last().getByTestId('transaction-amount')).toHaveText(/^[۰-۹,]+$/);
   });
 
+  test('a first page of transactions that fails shows the failure view, not “no transactions”, and its retry the list', async ({ page, baseURL }) => {
+    await signIn(page, '09120000002');
+    const { userId } = await control(baseURL).wallet('09120000002');
+    await control(baseURL).addFault({ path: `v1/users/${userId}/transactions`, method: 'GET', httpStatus: 500, times: 1 });
+    await page.goto('/wallet/_');
+    await expect(page.getByTestId('wallet-balance')).not.toHaveText('… تومان', slow);
+    await page.getByTestId('wallet-segment-1').click();
+    const list = shown(page, 'wallet-page').getByTestId('wallet-transactions');
+    await expect(list.getByTestId('error-widget')).toBeVisible(slow);
+    await expect(list.getByTestId('not-found-widget')).toHaveCount(0);
+    await shot(page, 'wallet-transactions-failed');
+    await list.getByTestId('retry-button').click();
+    await expect(list.getByTestId('not-found-widget').or(list.getByTestId('transaction-card').first())).toBeVisible(slow);
+    await expect(list.getByTestId('error-widget')).toHaveCount(0);
+  });
+
   test('a reader without transactions sees the empty view', async ({ page }) => {
     await signIn(page, '09123470006');
     await page.goto('/wallet/_');
