@@ -4,6 +4,7 @@ import { runFor } from './support/animations';
 import { control } from './support/fake_store';
 import { apiRequests, seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
 import { signIn } from './support/session';
+import { openLink } from './support/links';
 
 const persian = (text: string | number) => String(text).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 const money = (amount: number) => `${persian(amount.toLocaleString('en-US'))} تومان`;
@@ -207,4 +208,61 @@ test('an empty cart shows the empty view, a sum of 0, and refuses to continue', 
   await page.getByTestId('cart-continue').click();
   await expect(snack(page, 'error')).toHaveText('سبد خرید شما کمتر از حد مجاز است');
   await shot(page, 'cart-empty');
+});
+
+/** Names in the downloads folder of the origin-private file system. */
+const downloadedFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    try {
+      const dir = await root.getDirectoryHandle('downloads');
+      for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+    } catch {
+      // No folder yet.
+    }
+    return names;
+  });
+
+test('after a sign-out the next reader finds none of the first one’s books, details or downloads, online or offline', async ({ page, context, baseURL }) => {
+  const first = '09123462011';
+  const second = '09123462012';
+  await control(baseURL).addPurchase(first, 'book', 8);
+  await signIn(page, first);
+  await page.getByTestId('notification-dialog-close').click();
+  await page.getByTestId('tab-my-library').click();
+  await page.getByTestId('library-book-8').click();
+  await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 45_000 });
+  expect(await downloadedFiles(page)).toHaveLength(1);
+  await page.goto('/books/open?id=8');
+  await expect(shown(page, 'book-detail-page').getByTestId('detail-read')).toBeVisible();
+
+  await page.goto('/dashboard/home/profile');
+  await page.getByTestId('profile-row-logout').click();
+  await page.getByTestId('logout-yes').click();
+  await expect(page.getByTestId('phone-form')).toBeVisible();
+  await expect.poll(() => downloadedFiles(page)).toEqual([]);
+
+  await signIn(page, second);
+  // Offline first: nothing stored of the first reader can stand in for the server.
+  await context.setOffline(true);
+  await openLink(page, '/books/open?id=8');
+  const offline = shown(page, 'book-detail-page');
+  await expect(offline).toBeVisible();
+  await expect(offline.getByTestId('detail-title')).toHaveCount(0);
+  await expect(offline.getByTestId('detail-read')).toHaveCount(0);
+  await shot(page, 'second-reader-offline-detail');
+  await offline.getByTestId('back-button').click();
+  await page.getByTestId('tab-my-library').click();
+  await expect(shown(page, 'my-library-page')).toBeVisible();
+  await expect(page.getByTestId('library-book-8')).toHaveCount(0);
+  await shot(page, 'second-reader-offline-library');
+
+  await context.setOffline(false);
+  await page.goto('/books/open?id=8');
+  const online = shown(page, 'book-detail-page');
+  await expect(online.getByTestId('detail-title')).toBeVisible();
+  await expect(online.getByTestId('detail-read')).toHaveCount(0);
+  await expect(online.getByTestId('detail-cart')).toBeVisible();
+  expect(await downloadedFiles(page)).toEqual([]);
 });

@@ -5,7 +5,7 @@ import { apiRequests, seriousViolations, shot, shown, snack } from './support/sc
 import { obtainToken, seedToken } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
-const phones = { own: '09123460601', empty: '09123460602', votes: '09123460603', pull: '09123460604' };
+const phones = { own: '09123460601', empty: '09123460602', votes: '09123460603', pull: '09123460604', retry: '09123460605', bookRetry: '09123460606' };
 
 const AWKWARD = [
   '<img src=x onerror=alert(1)>',
@@ -136,9 +136,12 @@ test.describe("the reader's comments", () => {
     await control(baseURL).addFault({ path: `v1/users/${userId}/comments`, method: 'GET', envelopeCode: 500, errorMessage: 'خطای سرور', times: 1 });
     await page.getByTestId('profile-row-sent-comments').click();
     const comments = shown(page, 'user-comments-page');
-    await expect(comments.getByTestId('user-comments-list-items')).toHaveAttribute('data-failed', 'true');
+    // A failure, not "no comments": the failure view with its retry.
+    await expect(comments.getByTestId('error-widget')).toBeVisible();
+    await expect(comments.getByTestId('not-found-widget')).toHaveCount(0);
     await expect(comments.getByTestId('paged-list-progress')).toHaveCount(0);
     await expect(comments.getByTestId('comment-item')).toHaveCount(0);
+    await shot(page, 'user-comments-first-page-failed');
 
     // Pull the list down from its top.
     const box = (await comments.getByTestId('user-comments-list').boundingBox())!;
@@ -149,5 +152,43 @@ test.describe("the reader's comments", () => {
     await page.mouse.up();
     await expect(comments.getByTestId('comment-item')).toHaveCount(1);
   });
+
+  test('a first page whose request gets no answer shows the failure view, whose retry brings the comments', async ({ page, baseURL }) => {
+    const token = await obtainToken(baseURL!, phones.retry);
+    await post(baseURL!, token, 9, 'نظری برای تلاش دوباره');
+    await seedToken(page, token);
+    await page.goto('/dashboard/home/profile');
+    await expect(shown(page, 'profile-page')).toHaveAttribute('data-status', 'loaded');
+    // The first ask finds no network.
+    let cut = true;
+    await page.route('**/api/v1/users/*/comments*', (route) => {
+      if (!cut) return route.continue();
+      cut = false;
+      return route.abort('internetdisconnected');
+    });
+    await page.getByTestId('profile-row-sent-comments').click();
+    const comments = shown(page, 'user-comments-page');
+    await expect(comments.getByTestId('error-widget')).toBeVisible();
+    await expect(comments.getByTestId('not-found-widget')).toHaveCount(0);
+    await comments.getByTestId('retry-button').click();
+    await expect(comments.getByTestId('comment-item')).toHaveCount(1);
+  });
 });
 
+test('a book’s comments whose first page fails show the failure view, and its retry the comments', async ({ page, baseURL }) => {
+  const token = await obtainToken(baseURL!, phones.bookRetry);
+  await post(baseURL!, token, 11, 'نظری بر کتاب یازده');
+  await seedToken(page, token);
+  await page.goto('/books/open?id=11');
+  const detail = shown(page, 'book-detail-page');
+  await expect(detail).toHaveAttribute('data-status', 'BookDetailStatus.Loaded', { timeout: 20_000 });
+  await control(baseURL).addFault({ path: 'v1/books/11/comments', method: 'GET', httpStatus: 500, times: 1 });
+  await detail.getByTestId('see-all-comments').click();
+  const all = shown(page, 'book-comments-page');
+  await expect(all.getByTestId('error-widget')).toBeVisible();
+  await expect(all.getByText('هیچ آیتمی برای نمایش وجود ندارد')).toHaveCount(0);
+  await shot(page, 'book-comments-first-page-failed');
+  await all.getByTestId('retry-button').click();
+  await expect(all.getByTestId('comment-item').first()).toBeVisible();
+  await expect(all).toContainText('نظری بر کتاب یازده');
+});

@@ -113,6 +113,18 @@ test('editing the name, birthday and picture: one multipart upload, shown at onc
   expect(again).toEqual({ fields: { name: 'mina_r', full_name: 'مینا رضایی', gender: 'female' }, files: [] });
 });
 
+test('a profile saved untouched goes through, though its stored user name would not pass as typed', async ({ page, baseURL }) => {
+  const reader = await openEditPage(page, '09120000001');
+  await expect(field(page, 'username')).toHaveValue('سارا');
+  await page.getByTestId('edit-profile-save').click();
+  await expect(snack(page, 'success')).toHaveText(saved);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  const sent = await uploads(baseURL, reader);
+  expect(sent).toHaveLength(1);
+  await expect(shown(page, 'profile-page')).toBeVisible();
+  await shot(page, 'edit-profile-untouched-saved');
+});
+
 test('each field refuses what its rule does not allow, and nothing is sent', async ({ page, baseURL }) => {
   const reader = await openEditPage(page, '09123463002');
   const cases: [string, string, string][] = [

@@ -24,6 +24,8 @@ async function paymentsSent(baseURL: string | undefined, path: string): Promise<
   return log.filter((r) => r.method === 'POST' && r.path === path).length;
 }
 
+const paymentsSentIn = (paths: string[], path: string) => paths.filter((p) => p === path).length;
+
 /** A new reader (wallet 50,000) with the given cart, signed in, on the invoice of that cart. */
 async function openInvoice(page: Page, baseURL: string | undefined, phone: string, items: { type: 'book' | 'audio_book'; productId: number }[]) {
   await control(baseURL).setCart(phone, items);
@@ -32,6 +34,21 @@ async function openInvoice(page: Page, baseURL: string | undefined, phone: strin
   await expect(page.getByTestId('cart-list').locator('.cart-list__line')).toHaveCount(items.length);
   await page.getByTestId('cart-continue').click();
   await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Created', slow);
+}
+
+/** A top-up the server credits without the app, as the web's payment page would. */
+async function creditOnServer(baseURL: string, phone: string, amount: number) {
+  const token = await obtainToken(baseURL, phone);
+  const post = async (path: string, body: unknown) => {
+    const response = await fetch(`${baseURL}/api/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as { data: { token: string } };
+  };
+  const { data } = await post('v1/wallets/purchases/token/create', { amount, pay_way: 'Bazar' });
+  await post('v1/wallets/increase/token', { token: data.token });
 }
 
 async function topUpOnWallet(page: Page) {
@@ -169,6 +186,61 @@ test.describe('invoices', () => {
     expect((await store.wallet(phone)).amount).toBe(38000);
   });
 
+  test('a reload on the invoice page asks for one invoice', async ({ page, baseURL }) => {
+    await openInvoice(page, baseURL, '09123470015', [{ type: 'book', productId: 5 }]);
+    await control(baseURL).clearRequests();
+    await page.reload();
+    await expect(shown(page, 'invoice-page')).toHaveAttribute('data-status', 'Created', slow);
+    await expect(page.getByTestId('invoice-price-sum')).toBeVisible();
+    expect(await paymentsSent(baseURL, 'v1/invoices')).toBe(1);
+    await shot(page, 'invoice-after-reload');
+  });
+
+  test('a second invoice of a cart already paid elsewhere is refused with the store’s text and charges nothing', async ({ page, baseURL }) => {
+    const phone = '09123470016';
+    await openInvoice(page, baseURL, phone, [{ type: 'book', productId: 8 }]);
+    // The same cart paid on another device meanwhile.
+    const token = await obtainToken(baseURL!, phone);
+    const post = async (path: string, body: unknown) => {
+      const response = await fetch(`${baseURL}/api/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      });
+      return (await response.json()) as { code: number; data: { id: number } };
+    };
+    const { userId } = await control(baseURL).wallet(phone);
+    const cart = (await (await fetch(`${baseURL}/api/v1/users/${userId}/cart`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: { id: number } };
+    const other = await post('v1/invoices', { cart_id: cart.data.id });
+    const walletId = ((await (await fetch(`${baseURL}/api/v1/users/profile`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: { wallet: { id: number } } }).data.wallet.id;
+    expect((await post('v1/invoices/authority', { invoice_id: other.data.id, pay_way: 2, wallet_id: walletId })).code).toBe(200);
+    expect((await control(baseURL).wallet(phone)).amount).toBe(38000);
+
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'error')).toHaveText('بعضی از کالاهای این صورت حساب قبلا خریداری شده است؛ لطفا سبد خرید را دوباره ببینید');
+    await shot(page, 'invoice-second-payment-refused');
+    expect((await control(baseURL).wallet(phone)).amount).toBe(38000);
+  });
+
+  test('a payment whose answer is lost after the store charged shows the paid result, once', async ({ page, baseURL }) => {
+    const phone = '09123470017';
+    await openInvoice(page, baseURL, phone, [{ type: 'book', productId: 5 }]);
+    await page.route('**/api/v1/invoices/authority', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await control(baseURL).clearRequests();
+    await page.getByTestId('invoice-pay').click();
+    await expect(snack(page, 'success')).toHaveText('پرداخت با موفقیت انجام شد', slow);
+    await expect(page.getByTestId('library-book-5')).toBeVisible(slow);
+    await expect(page.getByTestId('cart-count')).toHaveText(persian(0));
+    const paths = (await control(baseURL).requests()).map((r) => r.path);
+    expect(paths).toEqual(expect.arrayContaining(['v1/user/purchased/books', 'v1/user/purchased/audio-books']));
+    expect(paymentsSentIn(paths, 'v1/invoices/authority')).toBe(1);
+    expect((await control(baseURL).wallet(phone)).amount).toBe(50000 - 18000);
+    await shot(page, 'invoice-lost-answer-paid');
+  });
+
   test('a gift from a book’s page to another number', async ({ page, baseURL }) => {
     const phone = '09123470005';
     await signIn(page, phone);
@@ -267,6 +339,22 @@ test.describe('the wallet', () => {
     await expect(cards.last().getByTestId('transaction-amount')).toHaveText(/^[۰-۹,]+$/);
   });
 
+  test('a first page of transactions that fails shows the failure view, not “no transactions”, and its retry the list', async ({ page, baseURL }) => {
+    await signIn(page, '09120000002');
+    const { userId } = await control(baseURL).wallet('09120000002');
+    await control(baseURL).addFault({ path: `v1/users/${userId}/transactions`, method: 'GET', httpStatus: 500, times: 1 });
+    await page.goto('/wallet/_');
+    await expect(page.getByTestId('wallet-balance')).not.toHaveText('… تومان', slow);
+    await page.getByTestId('wallet-segment-1').click();
+    const list = shown(page, 'wallet-page').getByTestId('wallet-transactions');
+    await expect(list.getByTestId('error-widget')).toBeVisible(slow);
+    await expect(list.getByTestId('not-found-widget')).toHaveCount(0);
+    await shot(page, 'wallet-transactions-failed');
+    await list.getByTestId('retry-button').click();
+    await expect(list.getByTestId('not-found-widget').or(list.getByTestId('transaction-card').first())).toBeVisible(slow);
+    await expect(list.getByTestId('error-widget')).toHaveCount(0);
+  });
+
   test('a reader without transactions sees the empty view', async ({ page }) => {
     await signIn(page, '09123470006');
     await page.goto('/wallet/_');
@@ -345,6 +433,68 @@ test.describe('the wallet', () => {
     });
   }
 
+  test('the store charged and its answer to the sheet was lost: nothing credited then, one credit after a reload', async ({ page, baseURL }) => {
+    const phone = '09123470013';
+    const store = control(baseURL);
+    await signIn(page, phone);
+    await page.goto('/wallet/_');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
+    // The pay answer is cut after the store took the money; the store is out of reach until the reload.
+    let lost = false;
+    await page.route('**/api/billing/**', async (route) => {
+      if (lost) return route.abort('internetdisconnected');
+      if (!/\/sheets\/[^/]+\/pay$/.test(route.request().url())) return route.continue();
+      await route.fetch();
+      lost = true;
+      return route.abort('connectionreset');
+    });
+    await topUpOnWallet(page);
+    await expect(snack(page, 'error')).toHaveText('پرداخت انجام نشد');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
+    expect((await store.wallet(phone)).credits).toHaveLength(0);
+    expect((await store.billingPurchases()).purchases.filter((p) => !p.consumed)).toHaveLength(1);
+
+    await page.unroute('**/api/billing/**');
+    await page.reload();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان', slow);
+    await expect.poll(async () => (await store.billingPurchases()).purchases.every((p) => p.consumed), slow).toBe(true);
+    expect((await store.wallet(phone)).credits).toHaveLength(1);
+    await page.reload();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان', slow);
+    expect((await store.wallet(phone)).credits).toHaveLength(1);
+  });
+
+  test('two purchases pending at once on two devices of one store account: each is credited once, two in all', async ({ page, browser, baseURL }) => {
+    const phone = '09123470014';
+    const store = control(baseURL);
+    const other = await (await browser.newContext({ baseURL })).newPage();
+    for (const device of [page, other]) {
+      await signIn(device, phone);
+      await device.goto('/wallet/_');
+      await expect(device.getByTestId('wallet-balance')).toHaveText('50,000 تومان', slow);
+    }
+    // Each device's redemption fails once: both purchases are pending at the same time.
+    await store.addFault({ path: 'v1/wallets/increase/token', httpStatus: 500, times: 2 });
+    for (const device of [page, other]) {
+      await topUpOnWallet(device);
+      await expect(snack(device, 'error')).toHaveText('پرداخت انجام نشد');
+    }
+    expect((await store.billingPurchases()).purchases.filter((p) => !p.consumed)).toHaveLength(2);
+    expect((await store.wallet(phone)).credits).toHaveLength(0);
+
+    for (const device of [other, page]) {
+      await device.reload();
+      await expect(device.getByTestId('wallet-balance')).not.toHaveText('50,000 تومان', slow);
+    }
+    await expect.poll(async () => (await store.billingPurchases()).purchases.every((p) => p.consumed), slow).toBe(true);
+    const wallet = await store.wallet(phone);
+    expect(wallet.credits).toHaveLength(2);
+    expect(wallet.amount).toBe(80000);
+    await page.reload();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('80,000 تومان', slow);
+    await other.context().close();
+  });
+
   test('offline at the redemption: nothing credited then, the same token redeemed once on the next opening', async ({ page, baseURL }) => {
     const phone = '09123470011';
     const store = control(baseURL);
@@ -368,19 +518,34 @@ test.describe('the wallet', () => {
     expect((await store.requests()).filter((r) => r.path === 'v1/wallets/purchases/token/create')).toHaveLength(1);
   });
 
-  test('a wallet result link credits nothing locally and shows the server’s balance; another reader’s shows nothing', async ({ page, baseURL }) => {
+  test('a wallet result link credits nothing locally: its message shows only when the server’s balance rose by its amount', async ({ page, baseURL }) => {
     const phone = '09123470010';
     await signIn(page, phone);
     const { userId } = await control(baseURL).wallet(phone);
+    await page.goto('/wallet/_');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان', slow);
+    await shown(page, 'wallet-page').getByTestId('back-button').click();
+    await expect(shown(page, 'wallet-page')).toHaveCount(0);
+    // A crafted link: the balance is fetched, does not rise, and nothing is said.
     await control(baseURL).clearRequests();
-    // Where the link manager's "/payment/wallet" result leads.
-    await page.goto(`/wallet/${userId}?user_id=${userId}&is_success=1&amount=15000`);
+    await openLink(page, `https://ketab.example/payment/wallet?user_id=${userId}&is_success=1&amount=99999999999`);
+    await expect(shown(page, 'wallet-page')).toBeVisible(slow);
+    await expect.poll(async () => (await control(baseURL).requests()).filter((r) => r.path === 'v1/users/profile').length, slow).toBeGreaterThan(0);
+    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان', slow);
+    await expect(snack(page, 'success')).toHaveCount(0);
+    await shot(page, 'wallet-link-crafted');
+    await shown(page, 'wallet-page').getByTestId('back-button').click();
+    await expect(shown(page, 'wallet-page')).toHaveCount(0);
+
+    // Paid elsewhere (the web's payment page): the server credited 15,000, and the link says so.
+    await creditOnServer(baseURL!, phone, 15000);
+    await openLink(page, `https://ketab.example/payment/wallet?user_id=${userId}&is_success=1&amount=15000`);
     await expect(snack(page, 'success')).toHaveText('کیف پول شما به مبلغ ۱۵,۰۰۰ افزایش یافت', slow);
-    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان');
     await shot(page, 'wallet-link-success');
 
     await page.goto(`/wallet/${userId + 1}?user_id=${userId + 1}&is_success=1&amount=15000`);
-    await expect(page.getByTestId('wallet-balance')).toHaveText('50,000 تومان');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('65,000 تومان');
     await expect(snack(page, 'success')).toHaveCount(0);
   });
 });

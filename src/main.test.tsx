@@ -1,3 +1,4 @@
+import '@/test/promise_with_resolvers';
 import { act } from 'react';
 import { screen } from '@testing-library/react';
 import i18next from 'i18next';
@@ -6,6 +7,7 @@ import { main, type StartSteps } from './main';
 
 function steps(overrides: Partial<StartSteps>, order: string[]): StartSteps {
   return {
+    oneTab: async () => void order.push('oneTab'),
     configure: async () => order.push('configure'),
     initDb: async () => order.push('initDb'),
     translations: async () => {
@@ -33,7 +35,7 @@ describe('main', () => {
       order.push('initDb');
     };
     await act(() => main(steps({ initDb: slowDb }, order)));
-    expect(order).toEqual(['configure', 'initDb', 'translations', 'audioService']);
+    expect(order).toEqual(['oneTab', 'configure', 'initDb', 'translations', 'audioService']);
     expect(await screen.findByTestId('app-root')).toBeTruthy();
   });
 
@@ -41,7 +43,26 @@ describe('main', () => {
     const order: string[] = [];
     await act(() => main(steps({ initDb: () => Promise.reject(new Error('No private storage')) }, order)));
     expect(await screen.findByTestId('startup-error')).toBeTruthy();
-    expect(order).toEqual(['configure']);
+    expect(order).toEqual(['oneTab', 'configure']);
     expect(console.log).toHaveBeenCalledWith('Start-up failed: No private storage');
+  });
+
+  it('while another tab has the app: its screen, nothing started, then the app once that tab closes', async () => {
+    const order: string[] = [];
+    const handOver = Promise.withResolvers<void>();
+    const oneTab = async (onWaiting: () => void) => {
+      onWaiting();
+      await handOver.promise;
+    };
+    const started = main(steps({ oneTab }, order));
+    expect(await screen.findByTestId('other-tab')).toBeTruthy();
+    expect(screen.getByText('برنامه در زبانه دیگری باز است')).toBeTruthy();
+    expect(order).toEqual([]);
+    await act(async () => {
+      handOver.resolve();
+      await started;
+    });
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
+    expect(order).toEqual(['configure', 'initDb', 'translations', 'audioService']);
   });
 });

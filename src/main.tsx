@@ -18,12 +18,16 @@ import { applyResponsiveScaling } from '@/app/theme/responsive_scaling';
 import { AppModels } from '@/app/app_models';
 import { MyApp } from '@/app/my_app';
 import { StartupErrorScreen } from '@/app/startup_error_screen';
+import { OtherTabScreen } from '@/app/other_tab_screen';
+import { holdAppLock } from '@/core/utils/one_tab/one_tab_lock';
 import { startAudioService } from '@/core/share/audio_player/audio_service';
 import { audioServiceConfig } from '@/core/share/audio_player/audio_service_config';
 import { CustomAudioHandler } from '@/core/share/audio_player/custom_audio_handler';
 import { logFailure } from '@/core/common/log/logger';
 
 export interface StartSteps {
+  /** Resolves once this tab may run the app; `onWaiting` runs while another tab has it. */
+  readonly oneTab: (onWaiting: () => void) => Promise<void>;
   readonly configure: () => Promise<unknown>;
   readonly initDb: () => Promise<unknown>;
   readonly translations: () => Promise<i18n>;
@@ -32,6 +36,7 @@ export interface StartSteps {
 }
 
 const appStartSteps: StartSteps = {
+  oneTab: (onWaiting) => holdAppLock(onWaiting),
   configure: () => initConfiguration(appModule),
   // The container's store: registered before the configuration's first wait, so it is there already.
   initDb: () => initDb(getIt.get(BoxStore)),
@@ -52,6 +57,9 @@ export async function main(steps: StartSteps = appStartSteps): Promise<void> {
     // 1. The platform binding: Ionic's config must exist before the first component.
     // The hardware-back event also in the browser: the shell's back key handling listens to it.
     setupIonicReact({ mode: 'md', hardwareBackButton: true });
+    // One tab at a time, before anything opens a box: a second tab waits, saying why, and starts
+    // once the first one closes.
+    await steps.oneTab(() => root.render(<OtherTabScreen />));
     // 2. Every service registered; the awaited ones are created here.
     // 3. The local store on the documents directory, with the codecs several boxes share. Neither
     //    step needs the other, so the store (and its file worker) starts during the configuration's waits;

@@ -32,6 +32,18 @@ describe('invoices', () => {
     expect((await post('v1/invoices/authority', { invoice_id: invoice.id, pay_way: 2, wallet_id: 1001 })).error_message).toBe(PAYMENT_TEXT.alreadyPaid);
   });
 
+  test('a second invoice of the same cart is refused once the first is paid, and charges nothing', async () => {
+    const first = await cartInvoice();
+    const second = await cartInvoice();
+    const before = (await store.control.wallet(phone1)).amount;
+    expect((await post('v1/invoices/authority', { invoice_id: first.id, pay_way: 2, wallet_id: 1001 })).code).toBe(200);
+    const paid = (await store.control.wallet(phone1)).amount;
+    expect(paid).toBe(before - Number(first.discount_price_sum));
+    const refused = await post('v1/invoices/authority', { invoice_id: second.id, pay_way: 2, wallet_id: 1001 });
+    expect(refused).toMatchObject({ code: 409, error_message: PAYMENT_TEXT.linesBought });
+    expect((await store.control.wallet(phone1)).amount).toBe(paid);
+  });
+
   test.each([
     ['another reader’s cart', () => post('v1/invoices', { cart_id: 2002 }), 403],
     ['an empty cart', () => post('v1/invoices', { cart_id: 2003 }, 'token-reader-3'), 422],

@@ -1,7 +1,7 @@
 import type { ApiRouter, RouteContext } from '../api_router';
 import { ok, Refusal, refusal, TEXT } from '../envelope';
 import { discountOf, giftPrice, TOP_UP_AMOUNTS, type Invoice } from '../payment_book';
-import { parseItemType } from '../seed';
+import { itemKey, parseItemType } from '../seed';
 import type { Reader } from '../store_state';
 
 export const PAYMENT_TEXT = {
@@ -18,6 +18,7 @@ export const PAYMENT_TEXT = {
   productNotFound: 'محصول مورد نظر یافت نشد',
   badAmount: 'مبلغ انتخاب شده معتبر نیست',
   badToken: 'توکن پرداخت معتبر نیست',
+  linesBought: 'بعضی از کالاهای این صورت حساب قبلا خریداری شده است؛ لطفا سبد خرید را دوباره ببینید',
 } as const;
 
 const LOW_BALANCE = 405;
@@ -81,6 +82,8 @@ export function paymentRoutes(api: ApiRouter): void {
   api.post('v1/invoices/authority', (ctx) => {
     const reader = ctx.requireReader();
     const invoice = payableInvoice(ctx, reader, 'cart');
+    // Another invoice of the same cart was paid first: its lines are bought, and nothing is charged twice.
+    if (invoice.lines.some((line) => reader.purchased.has(itemKey(line.type, line.productId)))) return refusal(409, PAYMENT_TEXT.linesBought);
     const amount = afterDiscount(ctx, invoice.discountPriceSum);
     if (!ctx.state.payments.charge(reader, amount)) return refusal(LOW_BALANCE, PAYMENT_TEXT.lowBalance);
     invoice.paid = true;

@@ -16,7 +16,7 @@ class FakeLinks implements AppLinkSource {
 function setUp({ readerId = 7 as number | null, launch = null as string | null, latch = new LaunchLinkLatch(), pushFails = false } = {}) {
   const calls: string[] = [];
   let cleared = 0;
-  const cart = { clear: () => void (cleared += 1) };
+  const cart = { reload: () => void (cleared += 1) };
   const links = new FakeLinks(launch);
   let failures = pushFails ? 1 : 0;
   const manager = new DeepLinkManager(

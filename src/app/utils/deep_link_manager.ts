@@ -12,8 +12,8 @@ export interface DeepLinkContext {
     pushPath(path: string): void;
     navigatePath(path: string): void;
   };
-  /** Read when a link arrives, so a replaced cart model is the one emptied. */
-  readonly cart: () => { clear(): void };
+  /** Read when a link arrives, so the current cart is the one read again. */
+  readonly cart: () => { reload(): void };
   readonly readerId: () => number | null;
 }
 
@@ -99,7 +99,8 @@ export class DeepLinkManager {
 
   private invoiceResult(query: URLSearchParams): void {
     const success = query.get('is_success');
-    if (success === '1') this.context.cart().clear();
+    // The link's word alone empties nothing: the cart is read again from the server.
+    if (success === '1') this.context.cart().reload();
     this.context.router.navigatePath(`/payment/invoice?${new URLSearchParams({ is_success: success ?? 'null' })}`);
   }
 

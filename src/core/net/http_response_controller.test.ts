@@ -1,5 +1,6 @@
 import { Observable, of, throwError, toArray, firstValueFrom, lastValueFrom } from 'rxjs';
 import { ApiResource } from './api_resource';
+import { storageFailureText } from '@/core/exception/storage_failure_text';
 import { HttpResponseController } from './http_response_controller';
 import { type Resource, ResourceStatus } from './resource';
 
@@ -67,6 +68,24 @@ describe('HttpResponseController', () => {
     const { seen, completed } = await run(remote, store);
     expect(seen).toEqual(expected);
     expect(completed).toBe(completes);
+  });
+
+  it.each([
+    ['a box another tab holds', 'FileLockedError', 'The lock file /profiles.lock is held by another tab or process.'],
+    ['a full disk', 'QuotaExceededError', 'The quota has been exceeded.'],
+  ])('a failure of the device’s storage (%s) reaches the reader in Persian, the log in its own words', async (_name, name, message) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = () => Object.assign(new Error(message), { name });
+    const local = () => throwError(failure);
+    const save = async () => {
+      throw failure();
+    };
+    const seen: Resource<string>[] = [];
+    new HttpResponseController<string, string>().call(() => of(answer(200, 'x')), local, save).subscribe((r) => seen.push(r));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events(seen)).toEqual([L, [ResourceStatus.Failed, null, storageFailureText], [ResourceStatus.Failed, null, storageFailureText]]);
+    expect(log.mock.calls.map((c) => c.join(' '))).toEqual([`http db error : ${message}`, `http db save error : ${message}`]);
+    log.mockRestore();
   });
 
   it('prints the failure text only, never the request', async () => {

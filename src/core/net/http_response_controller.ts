@@ -1,5 +1,6 @@
 import { firstValueFrom, Observable, ReplaySubject } from 'rxjs';
 import { errorText } from '@/core/exception/error_text';
+import { isStorageFailure, storageFailureText } from '@/core/exception/storage_failure_text';
 import type { ApiResource } from './api_resource';
 import { Resource } from './resource';
 import { logLine } from '@/core/common/log/logger';
@@ -47,7 +48,7 @@ export class HttpResponseController<E, M> {
       });
     } catch (error) {
       const text = errorText(error);
-      this.subject.next(Resource.failed(text));
+      this.subject.next(Resource.failed(isStorageFailure(error) ? storageFailureText : text));
       logLine(`http db error : ${text}`);
     }
   }
@@ -82,7 +83,7 @@ export class HttpResponseController<E, M> {
     } catch (error) {
       const text = errorText(error);
       logLine(`http db save error : ${text}`);
-      this.subject.next(Resource.failed(text));
+      this.subject.next(Resource.failed(isStorageFailure(error) ? storageFailureText : text));
     }
     this.subject.complete();
   }

@@ -1,4 +1,9 @@
+import { loadModules } from '@/core/common/di/lazy_modules';
 import type { FeatureModule } from '@/core/common/di/service_container';
+import { DownloadedAudioDao } from '@/core/share/audio_player/data/dao/downloaded_audio_dao';
+import { DownloadedBookDao } from '@/core/utils/book_reader/data/dao/downloaded_book_dao';
+import { removeAllLocalFiles } from '@/core/utils/download_manager/downloaded_files';
+import { BookLocalDataSource } from '@/feature/book/data/datasource/book_local_data_source';
 import { BoxStore } from '@/core/db/init_db';
 import { ClientHelper } from '@/core/net/client_helper';
 import { AuthModel } from '@/core/share/auth/auth_model';
@@ -32,7 +37,15 @@ export const authModule: FeatureModule = {
     // Sign-out empties the reader's purchases too, so their storage classes are there from the start.
     c.registerLazySingleton(PurchasedBookDao, (k) => new PurchasedBookDao(k.get(BoxStore)));
     c.registerLazySingleton(PurchasedAudioBookDao, (k) => new PurchasedAudioBookDao(k.get(BoxStore)));
-    c.registerLazySingleton(UserLocalDataSource, (k) => new UserLocalDataSource(k.get(UserDao), k.get(ProfileDao), k.get(CartDao), k.get(PurchasedBookDao), k.get(PurchasedAudioBookDao)));
+    // Sign-out also forgets the book details (memory and box), the downloads' records and the downloaded files.
+    c.registerLazySingleton(UserLocalDataSource, (k) =>
+      new UserLocalDataSource(k.get(UserDao), k.get(ProfileDao), k.get(CartDao), k.get(PurchasedBookDao), k.get(PurchasedAudioBookDao), [
+        { clear: () => loadModules(['book'], k).then(() => k.get(BookLocalDataSource).clearReaderData()) },
+        k.get(DownloadedBookDao),
+        k.get(DownloadedAudioDao),
+        { clear: removeAllLocalFiles },
+      ]),
+    );
     c.registerLazySingleton(ReaderSession, () => new ReaderSession());
     c.registerLazySingleton(AuthModel, (k) => new AuthModel(k.get(PreferenceStore), k.get(UserDataSource), k.get(ReaderSession)));
     c.registerLazySingleton(UserCloudDataSource, (k) => new UserCloudDataSource(k.get(ClientHelper)));

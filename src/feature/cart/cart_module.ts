@@ -18,6 +18,8 @@ import { InvoiceRepository } from './domain/repository/invoice_repository';
 import { CreateGiftInvoice, CreateInvoice, GetGiftInvoicePayResult, GetInvoicePayResult } from './domain/usecases/invoice_use_cases';
 import { GiftInvoiceModel, type GiftInvoiceParams } from './presentation/gift_invoice_model';
 import { InvoiceModel } from './presentation/invoice_model';
+import { AreLinesBought } from './domain/usecases/are_lines_bought';
+import { GetPurchasedAudioBooks, GetUserPurchasedBooks } from '@/feature/book/domain/usecases/get_purchased_books';
 
 /**
  * The cart and the invoices. Shared for the run unless said otherwise; a cart model is made for
@@ -41,7 +43,9 @@ export const cartModule: FeatureModule = {
     c.registerLazySingleton(CreateGiftInvoice, (k) => new CreateGiftInvoice(k.get(InvoiceRepository)));
     c.registerLazySingleton(GetGiftInvoicePayResult, (k) => new GetGiftInvoicePayResult(k.get(InvoiceRepository)));
     // Fresh per page.
-    c.registerFactoryParam<InvoiceModel, number>(InvoiceModel, (k, cartID) => new InvoiceModel(cartID, k.get(CreateInvoice), k.get(GetInvoicePayResult), k.get(ProfileModel), k.get(CurrentCartsModel)));
+    // The purchased lists come with the book module, loaded when a payment's answer is lost.
+    c.registerLazySingleton(AreLinesBought, (k) => new AreLinesBought(k.get(GetUserPurchasedBooks), k.get(GetPurchasedAudioBooks)));
+    c.registerFactoryParam<InvoiceModel, number>(InvoiceModel, (k, cartID) => new InvoiceModel(cartID, k.get(CreateInvoice), k.get(GetInvoicePayResult), k.get(ProfileModel), k.get(CurrentCartsModel), k.get(AreLinesBought)));
     c.registerFactoryParam<GiftInvoiceModel, GiftInvoiceParams>(GiftInvoiceModel, (k, params) => new GiftInvoiceModel(params, k.get(CreateGiftInvoice), k.get(GetGiftInvoicePayResult), k.get(ProfileModel)));
   },
 };

@@ -5,7 +5,7 @@ export const cartRoute = declareRoute('CartRoute', { path: '/cart' }).page(
   (m) => <m.CartPage />,
 );
 
-export const invoiceRoute = declareRoute('InvoiceRoute', { path: '/invoice', args: { cartID: integer } }).page(
+export const invoiceRoute = declareRoute('InvoiceRoute', { path: '/invoice', args: { cartID: integer }, modules: ['book'] }).page(
   () => import('./presentation/invoice_page'),
   (m, a) => <m.InvoicePage cartID={a.cartID} />,
 );

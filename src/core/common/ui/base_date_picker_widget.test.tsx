@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { jalaliToDate, toJalali } from '@/core/utils/persian/jalali';
+import { withTranslations } from '@/test/fakes/test_translations';
 import { BaseDatePickerWidget, clampToSelectable, firstSelectableDate, lastSelectableDate } from './base_date_picker_widget';
 
 describe('the selectable range', () => {
@@ -39,6 +40,13 @@ describe('BaseDatePickerWidget', () => {
     expect(picked.getHours()).toBe(0);
     expect(screen.queryByTestId('date-picker')).toBeNull();
     expect(screen.getByTestId('birthday').textContent).toBe('۱۳۷۵/۰۲/۱۵');
+  });
+
+  it('closes with the button labelled «انصراف»', async () => {
+    const wrap = await withTranslations();
+    render(wrap(<BaseDatePickerWidget title="تاریخ تولد" onChanged={() => {}} initialDate={birthday} testId="birthday" />));
+    await userEvent.click(screen.getByTestId('birthday'));
+    expect(screen.getByTestId('date-picker-cancel').textContent).toBe('انصراف');
   });
 
   it('changes nothing when closed without a choice', async () => {

@@ -1,6 +1,7 @@
 import { getIt } from '@/core/common/di/service_container';
 import { BookmarkDataSource, type ItemTypeWord } from '@/core/share/book_mark/bookmark_data_source';
 import { SavedFlag } from '@/core/share/book_mark/saved_flag';
+import { payPriceOf } from './pay_price';
 
 export interface BookFields {
   readonly id: number;
@@ -49,7 +50,7 @@ export class Book implements BookFields {
 
   /** What the reader pays: the discounted price when there is one. */
   get payPrice(): number {
-    return this.discountPrice ?? this.price;
+    return payPriceOf(this.price, this.discountPrice);
   }
 
   /** Flips the flag, then adds or deletes the bookmark; a refusal puts the flag back and rejects. */

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { getIt } from '@/core/common/di/service_container';
 import { CartDataSource } from './cart_data_source';
 import { failureText, logLine } from '@/core/common/log/logger';
+import { payPriceOf } from '@/core/share/book/pay_price';
 
 export interface CartItemFields {
   /** The server's id of the line; lines made by the detail pages have none. */
@@ -54,7 +55,7 @@ export class CartItemData {
 
   /** What the reader pays for the line: the discount price when there is one. */
   get payPrice(): number {
-    return this.discountPrice != null && this.discountPrice >= 1 ? this.discountPrice : this.price;
+    return payPriceOf(this.price, this.discountPrice);
   }
 
   /** Removes the line on the server; a second call while one runs shares its outcome. */

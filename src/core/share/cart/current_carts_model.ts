@@ -46,9 +46,19 @@ export class CurrentCartsModel {
     this.current.removeFromCarts(item);
   }
 
+  /** The lines of the current cart. */
+  get lines(): CartItemData[] {
+    return this.current.items;
+  }
+
   /** Empties the current cart (a paid invoice). */
   clear(): void {
     this.current.clear();
+  }
+
+  /** The current reader's cart read again from the server, in a new model. */
+  reload(): void {
+    this.replace(this.make(this.profile.userId));
   }
 
   dispose(): void {

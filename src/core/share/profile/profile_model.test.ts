@@ -115,4 +115,35 @@ describe('ProfileModel', () => {
     reads[1].next(Resource.success(profile(2)));
     expect(model.userId).toBe(2);
   });
+
+  it.each<[string, (read: Subject<Resource<ProfileData>>) => void, number | null]>([
+    [
+      'the server’s copy after the stored one',
+      (read) => {
+        read.next(Resource.success(profile(1, 1000)));
+        read.next(Resource.success(profile(1, 16000)));
+        read.complete();
+      },
+      16000,
+    ],
+    [
+      'a refusal after the stored copy',
+      (read) => {
+        read.next(Resource.success(profile(1, 1000)));
+        read.next(Resource.failed('خطای سرور'));
+        read.complete();
+      },
+      null,
+    ],
+    ['offline, the stream left open', (read) => read.next(Resource.connectionFailed(profile(1, 1000), 'دسترسی به اینترنت ندارید')), null],
+    ['a newer load taking over', () => {}, null],
+  ])('reloadProfile resolves with %s', async (_name, answer, balance) => {
+    const { model, reads } = setUp();
+    const reloaded = model.reloadProfile();
+    const read = reads.at(-1)!;
+    answer(read);
+    if (_name.includes('newer')) model.fetchProfile();
+    const got = await reloaded;
+    expect(got?.walletAmount ?? null).toBe(balance);
+  });
 });

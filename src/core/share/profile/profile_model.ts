@@ -28,6 +28,7 @@ export class ProfileModel {
       profileData: observableRef,
       notifications: observable,
       fetchProfile: action,
+      reloadProfile: action,
       update: action,
       increaseWalletAmount: action,
       clear: action,
@@ -50,8 +51,38 @@ export class ProfileModel {
   }
 
   fetchProfile(): void {
+    this.load(() => {});
+  }
+
+  /**
+   * Loads the profile again, as `fetchProfile`; resolves with the server's copy once it is in, or
+   * with none when the server gave none (refused, offline, or a newer load took over).
+   */
+  reloadProfile(): Promise<ProfileData | null> {
+    return new Promise((resolve) => this.load(resolve));
+  }
+
+  private load(done: (server: ProfileData | null) => void): void {
     this.subscription?.unsubscribe();
-    this.subscription = this.source.showCurrentProfile().subscribe((resource) => this.handle(resource));
+    let last: Resource<ProfileData> | null = null;
+    let ended = false;
+    const end = (server: ProfileData | null) => {
+      if (ended) return;
+      ended = true;
+      done(server);
+    };
+    const subscription = this.source.showCurrentProfile().subscribe({
+      next: (resource) => {
+        last = resource;
+        this.handle(resource);
+        // The stream stays open offline; the server's copy is not coming.
+        if (resource.status === ResourceStatus.ConnectionFailed) end(null);
+      },
+      error: () => end(null),
+      complete: () => end(last?.status === ResourceStatus.Success ? last.data : null),
+    });
+    subscription.add(() => end(null));
+    this.subscription = subscription;
   }
 
   /** After the profile was edited; the next load from the server stores it. */

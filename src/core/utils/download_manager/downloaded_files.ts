@@ -41,3 +41,13 @@ export async function readLocalFile(path: string): Promise<ArrayBuffer> {
 export async function localFileExists(path: string): Promise<boolean> {
   return (await openLocalFile(path)) !== null;
 }
+
+/** Removes every downloaded file (a sign-out); one that cannot go does not keep the others. */
+export async function removeAllLocalFiles(): Promise<void> {
+  const dir = await downloadsDirectory();
+  const names: string[] = [];
+  for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+  const outcomes = await Promise.allSettled(names.map((name) => dir.removeEntry(name)));
+  const failed = outcomes.find((o) => o.status === 'rejected');
+  if (failed) throw failed.reason;
+}

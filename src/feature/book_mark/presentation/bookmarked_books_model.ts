@@ -2,6 +2,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import type { Observable } from 'rxjs';
 import { PagingController } from '@/core/common/paging/paging_controller';
 import { resourcePage } from '@/core/common/paging/resource_page';
+import { loadShiftedPage } from '@/core/common/paging/shifted_page';
 import type { Resource } from '@/core/net/resource';
 import type { Book } from '@/core/share/book/book';
 import type { BookmarkDataSource, ItemTypeWord } from '@/core/share/book_mark/bookmark_data_source';
@@ -93,30 +94,9 @@ export class SavedList {
   }
 
   private async load(page: number): Promise<void> {
-    const pager = this.pagingController;
-    const generation = pager.generation;
     const shift = this.shift;
-    const first = Math.max(1, page - Math.ceil(shift / pageSize));
-    const pages: Book[][] = [];
-    for (let p = first; p <= page; p++) {
-      const items = await resourcePage(this.read(p));
-      if (generation !== pager.generation) return;
-      if (items === null) {
-        pager.pageFailed();
-        return;
-      }
-      pages.push(items);
-    }
-    this.shift -= shift;
-    const known = new Set([...pager.items.map((item) => item.id), ...this.removing]);
-    const fresh: Book[] = [];
-    for (const item of pages.flat()) {
-      if (known.has(item.id)) continue;
-      known.add(item.id);
-      fresh.push(item);
-    }
-    if (pages[pages.length - 1].length >= pageSize) pager.appendPage(fresh, page + 1);
-    else pager.appendLastPage(fresh);
+    const appended = await loadShiftedPage(this.pagingController, page, shift, pageSize, (p) => resourcePage(this.read(p)), (item) => item.id, this.removing);
+    if (appended) this.shift -= shift;
   }
 }
 

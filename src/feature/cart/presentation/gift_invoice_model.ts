@@ -8,7 +8,6 @@ import {
   GetGiftInvoicePayResultRequest,
 } from '../domain/usecases/invoice_use_cases';
 import { PayableInvoiceModel, type WalletHolder } from './invoice_model_base';
-import { logFailure } from '@/core/common/log/logger';
 
 /** The container's parameter of a gift invoice page. */
 export interface GiftInvoiceParams {
@@ -36,7 +35,6 @@ export class GiftInvoiceModel extends PayableInvoiceModel {
     this.phone = params.phone;
     this.type = params.type;
     this.productID = params.product_id;
-    this.fetchInvoice().catch((error: unknown) => logFailure('gift invoice error : ', error));
   }
 
   protected requestInvoice(): Observable<Resource<Invoice>> {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { GiftInvoiceRouteArgs } from '@/app/routes/app_routes';
 import { useAppRouter, useClosePage } from '@/app/routes/route_scope';
@@ -16,6 +17,8 @@ export function GiftInvoicePage({ args }: { args: GiftInvoiceRouteArgs }) {
   const close = useClosePage();
   const params: GiftInvoiceParams = { product_id: args.productID, amount: args.amount, type: args.type, phone: args.phone };
   const model = useModel(GiftInvoiceModel, params);
+  // The invoice is asked for once the page is mounted: a render React throws away sends nothing.
+  useEffect(() => model.start(), [model]);
   const form = useFormController();
   const { onPay, onCodeSaved } = useInvoicePayAction(model, form, router, {
     validates: false,

@@ -4,6 +4,7 @@ import { ProfileData } from '@/core/share/profile/profile_data';
 import { Invoice, InvoiceResult } from '../domain/model/invoice';
 import { type AuthorityRequest, type GiftAuthorityRequest, InvoiceRepository } from '../domain/repository/invoice_repository';
 import { CreateGiftInvoice, CreateInvoice, GetGiftInvoicePayResult, GetInvoicePayResult } from '../domain/usecases/invoice_use_cases';
+import type { AreLinesBought } from '../domain/usecases/are_lines_bought';
 import { GiftInvoiceModel } from './gift_invoice_model';
 import { InvoiceModel } from './invoice_model';
 import { InvoiceStatus, type WalletHolder } from './invoice_model_base';
@@ -39,9 +40,21 @@ const profile = (walletId: number | null) =>
 
 function setUp(wallet: WalletHolder = { profileData: profile(1007) }) {
   const repository = new ScriptedInvoices();
-  const cart = { clear: vi.fn() };
-  const make = () => new InvoiceModel(2007, new CreateInvoice(repository), new GetInvoicePayResult(repository), wallet, cart);
-  return { repository, cart, make };
+  const cart = { lines: [{ type: 'book', productID: 5 }, { type: 'audio_book', productID: 101 }], clear: vi.fn(), reload: vi.fn() };
+  const bought = { answer: Promise.withResolvers<boolean | null>(), asked: [] as unknown[] };
+  const areLinesBought = {
+    call: (userID: number, lines: unknown) => {
+      bought.asked.push([userID, lines]);
+      return bought.answer.promise;
+    },
+  } as unknown as AreLinesBought;
+  const build = () => new InvoiceModel(2007, new CreateInvoice(repository), new GetInvoicePayResult(repository), wallet, cart, areLinesBought);
+  const make = () => {
+    const model = build();
+    model.start();
+    return model;
+  };
+  return { repository, cart, make, build, bought };
 }
 
 const settled = async (model: { status: InvoiceStatus }) => vi.waitFor(() => expect(model.status).not.toBe(InvoiceStatus.InProgress));
@@ -59,6 +72,46 @@ describe('InvoiceModel', () => {
     await settled(model);
     expect(model.status).toBe(status);
     expect(repository.created).toEqual([2007]);
+  });
+
+  it('sends nothing while it is made; its start asks once, however often it is called', async () => {
+    const { repository, build } = setUp();
+    const model = build();
+    build();
+    expect(model.status).toBe(InvoiceStatus.None);
+    expect(repository.created).toEqual([]);
+    model.start();
+    model.start();
+    await settled(model);
+    expect(repository.created).toEqual([2007]);
+  });
+
+  it.each<[string, Resource<InvoiceResult>, boolean | null, string, number]>([
+    ['a lost answer, the lines bought meanwhile', Resource.failed('دسترسی به اینترنت ندارید'), true, 'paid', 1],
+    ['an unreadable answer, the lines bought meanwhile', Resource.failed('خطای سرور'), true, 'paid', 1],
+    ['a lost answer, the lines not bought', Resource.failed('دسترسی به اینترنت ندارید'), false, 'failed', 1],
+    ['a lost answer, the lists unreadable too', Resource.failed('دسترسی به اینترنت ندارید'), null, 'failed', 1],
+    ['a refusal with its code', Resource.failed('بعضی از کالاهای این صورت حساب قبلا خریداری شده است', 409), true, 'failed', 0],
+  ])('%s: the server’s records decide before another tap is taken (%s)', async (_name, answer, bought, kind, checked) => {
+    const { repository, cart, make, bought: check } = setUp();
+    const model = make();
+    await settled(model);
+    repository.payments.push(Promise.resolve(answer));
+    const tap = model.submit('');
+    if (checked) {
+      await vi.waitFor(() => expect(check.asked).toHaveLength(1));
+      expect(check.asked[0]).toEqual([7, cart.lines]);
+      expect(model.isPaying).toBe(true);
+      expect((await model.submit('')).kind).toBe('busy');
+    }
+    check.answer.resolve(bought);
+    const outcome = await tap;
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'failed') expect(outcome.message).toBe(answer.message);
+    expect(cart.clear).toHaveBeenCalledTimes(kind === 'paid' ? 1 : 0);
+    expect(cart.reload).toHaveBeenCalledTimes(checked);
+    expect(repository.paid).toHaveLength(1);
+    expect(model.isPaying).toBe(false);
   });
 
   it('keeps the later of two invoice requests when the earlier answers last', async () => {
@@ -79,7 +132,9 @@ describe('InvoiceModel', () => {
     ['another refusal', Resource.failed('کد تخفیف معتبر نیست', 422), 'failed', false],
     ['a failure without a text', Resource.failed(null), 'failed', false],
   ])('a tap that meets %s comes to %s', async (_name, answer, kind, cleared) => {
-    const { repository, cart, make } = setUp();
+    const { repository, cart, make, bought } = setUp();
+    // A failure that is no refusal is checked against the purchases: not bought here.
+    bought.answer.resolve(false);
     const model = make();
     await settled(model);
     repository.payments.push(Promise.resolve(answer));
@@ -128,6 +183,7 @@ describe('GiftInvoiceModel', () => {
       new GetGiftInvoicePayResult(repository),
       { profileData: profile(1007) },
     );
+    model.start();
     await settled(model);
     expect(repository.created).toEqual([{ phone: '09125550000', amount: 12000 }]);
     expect((await model.submit('ab')).kind).toBe('paid');

@@ -3,6 +3,7 @@ import { lastValueFrom, type Observable } from 'rxjs';
 import { type Resource, ResourceStatus } from '@/core/net/resource';
 import type { ProfileData } from '@/core/share/profile/profile_data';
 import type { Invoice, InvoiceResult } from '../domain/model/invoice';
+import { logFailure } from '@/core/common/log/logger';
 
 export const InvoiceStatus = {
   None: 'None',
@@ -42,6 +43,7 @@ export abstract class PayableInvoiceModel {
   isPaying = false;
   /** A later request (a retry, the return from the wallet) wins over an earlier one still on its way. */
   private request = 0;
+  private started = false;
 
   protected constructor(private readonly wallet: WalletHolder) {
     makeObservable<PayableInvoiceModel, 'settle'>(this, {
@@ -58,6 +60,20 @@ export abstract class PayableInvoiceModel {
   protected abstract requestPayment(invoice: Invoice, walletID: number, discountCode: string | null): Observable<Resource<InvoiceResult>>;
   /** After a payment went through. */
   protected onPaid(): void {}
+  /**
+   * A payment whose answer was lost or unreadable may have gone through: true when the server's
+   * records show it did. Runs before the reader can pay again.
+   */
+  protected paidMeanwhile(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  /** The page's first invoice, once per model, after the page is mounted (never while it renders). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.fetchInvoice().catch((error: unknown) => logFailure('invoice error : ', error));
+  }
 
   /** Every call asks the server for a new invoice. */
   async fetchInvoice(): Promise<void> {
@@ -73,28 +89,47 @@ export abstract class PayableInvoiceModel {
 
   /** One payment request; the busy flag is set while it runs. */
   async pay(walletID: number, discountCode: string | null): Promise<Resource<InvoiceResult> | null> {
-    const invoice = this.invoice;
-    if (!invoice) return null;
+    return this.whilePaying(() => this.send(walletID, discountCode));
+  }
+
+  /**
+   * The pay button: the reader's wallet, one payment at a time, and what came of it. A failure that
+   * is no answer of the server's (lost, unreadable) is checked against the server's records before
+   * the button takes a tap again.
+   */
+  async submit(discountCode: string | null): Promise<PayOutcome> {
+    const walletID = this.wallet.profileData?.walletId ?? null;
+    if (walletID === null) return { kind: 'noWallet' };
+    if (this.isPaying) return { kind: 'busy' };
+    return this.whilePaying(async (): Promise<PayOutcome> => {
+      const resource = await this.send(walletID, discountCode);
+      if (resource?.code === lowBalanceCode) return { kind: 'lowBalance' };
+      if (resource?.status === ResourceStatus.Success) {
+        this.onPaid();
+        return { kind: 'paid' };
+      }
+      const unanswered = resource !== null && resource.code === null;
+      if (unanswered && (await this.paidMeanwhile().catch(() => false))) {
+        this.onPaid();
+        return { kind: 'paid' };
+      }
+      return { kind: 'failed', message: resource?.message ?? '' };
+    });
+  }
+
+  private async whilePaying<T>(run: () => Promise<T>): Promise<T> {
     runInAction(() => (this.isPaying = true));
     try {
-      return await lastValueFrom(this.requestPayment(invoice, walletID, discountCode), { defaultValue: null });
+      return await run();
     } finally {
       runInAction(() => (this.isPaying = false));
     }
   }
 
-  /** The pay button: the reader's wallet, one payment at a time, and what came of it. */
-  async submit(discountCode: string | null): Promise<PayOutcome> {
-    const walletID = this.wallet.profileData?.walletId ?? null;
-    if (walletID === null) return { kind: 'noWallet' };
-    if (this.isPaying) return { kind: 'busy' };
-    const resource = await this.pay(walletID, discountCode);
-    if (resource?.code === lowBalanceCode) return { kind: 'lowBalance' };
-    if (resource?.status === ResourceStatus.Success) {
-      this.onPaid();
-      return { kind: 'paid' };
-    }
-    return { kind: 'failed', message: resource?.message ?? '' };
+  private send(walletID: number, discountCode: string | null): Promise<Resource<InvoiceResult> | null> {
+    const invoice = this.invoice;
+    if (!invoice) return Promise.resolve(null);
+    return lastValueFrom(this.requestPayment(invoice, walletID, discountCode), { defaultValue: null });
   }
 
   private settle(resource: Resource<Invoice> | null): void {

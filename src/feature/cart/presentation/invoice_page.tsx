@@ -19,6 +19,8 @@ export function InvoicePage({ cartID }: { cartID: number }) {
   const router = useAppRouter();
   const platform = useShellPlatform();
   const model = useModel(InvoiceModel, cartID);
+  // The invoice is asked for once the page is mounted: a render React throws away sends nothing.
+  useEffect(() => model.start(), [model]);
   const form = useFormController();
   const { onPay, onCodeSaved } = useInvoicePayAction(model, form, router, {
     validates: true,

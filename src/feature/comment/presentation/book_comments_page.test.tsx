@@ -106,6 +106,8 @@ describe('BookCommentsPage', () => {
     expect(sent).toEqual([]);
     await userEvent.click(within(card).getByTestId('comment-report'));
     expect(screen.getByTestId('report-dialog').textContent).toContain('آیا از ارسال گزارش اطمینان دارید ؟');
+    expect(screen.getByTestId('report-yes').textContent).toBe('ارسال');
+    expect(screen.getByTestId('report-no').textContent).toBe('لغو');
     await userEvent.click(screen.getByTestId('report-yes'));
     expect(within(card).queryByTestId('comment-report')).toBeNull();
     await act(async () => pending.shift()!.reject(new Error('server')));

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useModel } from '@/core/common/di/use_model';
 import { PagedListView } from '@/core/common/paging/paged_list_view';
+import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
 import type { Comment } from '../domain/model/comment';
 import { BookCommentsModel } from './book_comments_model';
 import { CommentItemWidget, commentItemProps } from './widgets/comment_item_widget';
@@ -17,6 +18,8 @@ export const BookCommentsPage = observer(function BookCommentsPage({ bookID }: {
         pager={model.pagingController}
         itemKey={(comment, index) => `${comment.id}:${index}`}
         renderItem={(comment) => <BookCommentCard comment={comment} model={model} />}
+        // A failed first page is no empty list: the failure, with a retry.
+        failure={<BaseErrorWidget onRetry={() => model.pagingController.retryFailedPage()} />}
         empty={<p className="comments-empty-text text-body-small">{t('title_no_items_to_show')}</p>}
         onRefresh={() => model.refresh()}
         testId="book-comments-list"

@@ -43,4 +43,31 @@ describe('UserCommentsModel', () => {
     m.removeFromComments(2);
     expect(m.pagingController.items.map((c) => c.id)).toEqual([0, 1, 3, 0, 1, 3]);
   });
+
+  it('a delete on page 1 after page 2 came: the next page also asks page 2 again, so no comment is skipped nor shown twice', async () => {
+    let server = Array.from({ length: 91 }, (_, i) => i + 1);
+    const asked: number[] = [];
+    const repository = {
+      getUserComments: async (_userId: number, page: number) => {
+        asked.push(page);
+        return Resource.success(server.slice((page - 1) * 30, page * 30).map(comment));
+      },
+    } as unknown as CommentRepository;
+    const m = new UserCommentsModel(new GetUserComments(repository), 5);
+    const pager = m.pagingController;
+    const next = async (count: number) => {
+      pager.requestNextPage();
+      await vi.waitFor(() => expect(pager.items).toHaveLength(count));
+      await vi.waitFor(() => expect(pager.isLoading).toBe(false));
+    };
+    await next(30);
+    await next(60);
+    server = server.filter((id) => id !== 5);
+    m.removeFromComments(5);
+    await next(90);
+    await next(90);
+    expect(pager.isLastPage).toBe(true);
+    expect(pager.items.map((c) => c.id)).toEqual(server);
+    expect(asked).toEqual([1, 2, 2, 3, 4]);
+  });
 });

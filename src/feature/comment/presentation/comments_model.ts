@@ -1,5 +1,6 @@
 import { lastValueFrom, type Observable } from 'rxjs';
 import { PagingController } from '@/core/common/paging/paging_controller';
+import { loadShiftedPage } from '@/core/common/paging/shifted_page';
 import type { Resource } from '@/core/net/resource';
 import type { Comment } from '../domain/model/comment';
 import { pageSize } from '@/core/common/paging/page_size';
@@ -14,21 +15,34 @@ export const deleteFailedText = 'خطا در عملیات حذف';
  */
 export abstract class CommentsModel {
   readonly pagingController = new PagingController<number, Comment>(1);
+  /** Comments taken out of the loaded pages since the last page came: the server's later pages moved up by as many. */
+  private shift = 0;
 
   constructor(fetch: (page: number) => Observable<Resource<Comment[]>>) {
-    const pager = this.pagingController;
-    pager.addPageRequestListener((page) => {
-      const read = async () => {
-        const answer = await lastValueFrom(fetch(page), { defaultValue: null });
-        return answer?.isSuccess ? (answer.data ?? []) : null;
-      };
-      pager.fetchPage(page, read, pageSize, (p) => p + 1).catch((error: unknown) => logFailure('comments page error : ', error));
+    const read = async (page: number) => {
+      const answer = await lastValueFrom(fetch(page), { defaultValue: null });
+      return answer?.isSuccess ? (answer.data ?? []) : null;
+    };
+    this.pagingController.addPageRequestListener((page) => {
+      const shift = this.shift;
+      loadShiftedPage(this.pagingController, page, shift, pageSize, read, (comment) => comment.id, new Set(), false)
+        .then((appended) => {
+          if (appended) this.shift -= shift;
+        })
+        .catch((error: unknown) => logFailure('comments page error : ', error));
     });
   }
 
-  /** After the server confirmed the delete: every loaded comment with that id goes. */
+  /**
+   * After the server confirmed the delete: every loaded comment with that id goes, and the next page
+   * asks again for the page the delete pulled a comment into.
+   */
   removeFromComments(id: number): void {
-    this.pagingController.removeWhere((comment) => comment.id === id);
+    const pager = this.pagingController;
+    const before = pager.items.length;
+    pager.removeWhere((comment) => comment.id === id);
+    // Only a comment of a page before the next one moves the server's pages.
+    if (before > pager.items.length && !pager.isLastPage) this.shift += 1;
   }
 
   /**
@@ -47,6 +61,7 @@ export abstract class CommentsModel {
 
   /** Pull-to-refresh: from page 1 again. */
   refresh(): void {
+    this.shift = 0;
     this.pagingController.reset();
     this.pagingController.requestNextPage();
   }

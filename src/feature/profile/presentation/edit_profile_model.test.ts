@@ -4,7 +4,7 @@ import { type ImagePicker, type PickedImage, UnreadablePictureError } from '@/co
 import { Profile } from '../domain/model/profile';
 import type { UpdateProfile, UpdateProfileRequest } from '../domain/usecases/update_profile';
 import { birthDayText, EditProfileModel, genderOf } from './edit_profile_model';
-import { allowedCharactersMessage as allowed, persianLettersMessage as persian, validateBio, validateEmail, validateFullName, validateUsername } from './edit_profile_validation';
+import { allowedCharactersMessage as allowed, persianLettersMessage as persian, validateBio, validateEmail, validateFullName, validateUsername, whenChanged } from './edit_profile_validation';
 
 const profile = new Profile({ id: 1, username: 'mina', fullName: null, phone: '0912', avatar: null, email: null, birthDay: null, walletAmount: 0, walletId: 3, bio: null });
 
@@ -48,6 +48,16 @@ describe('the edit form rules', () => {
     ['bio', validateBio, 'سلام دنیا', null],
     ['bio', validateBio, 'سلام\nدنیا', null],
   ])('%s "%s" → %s', (_, rule, text, message) => expect(rule(text)).toBe(message));
+});
+
+describe('the edit form rules on a stored profile', () => {
+  it.each<[string, string | null, string, string | null]>([
+    ['a stored user name the rule would refuse, untouched', 'سارا', 'سارا', null],
+    ['the same user name changed to another refused one', 'سارا', 'سارا جان', allowed],
+    ['a stored user name changed to an allowed one', 'سارا', 'sara', null],
+    ['no stored user name, a refused one typed', null, 'مینا', allowed],
+    ['no stored user name, left empty', null, '', null],
+  ])('%s', (_name, stored, text, message) => expect(whenChanged(stored, validateUsername)(text)).toBe(message));
 });
 
 describe('EditProfileModel', () => {

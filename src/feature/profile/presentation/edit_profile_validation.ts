@@ -13,3 +13,12 @@ export const validateFullName = rule((text) => latinOrDigit.test(text), persianL
 export const validateUsername = rule((text) => !latinOrDigit.test(text), allowedCharactersMessage);
 export const validateEmail = validateUsername;
 export const validateBio = rule((text) => !latinDigitOrBlank.test(text), allowedCharactersMessage);
+
+/**
+ * A field's rule checks only a value the reader changed: what the profile already holds (a user
+ * name of Persian letters, say) is saved again as it stands.
+ */
+export const whenChanged =
+  (initial: string | null, validate: (text: string) => string | null) =>
+  (text: string): string | null =>
+    text === (initial ?? '') ? null : validate(text);

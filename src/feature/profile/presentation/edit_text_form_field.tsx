@@ -1,4 +1,5 @@
 import { BaseTextFormField, type KeyboardKind } from '@/core/common/ui/base_text_form_field';
+import { whenChanged } from './edit_profile_validation';
 import './edit_profile_page.css';
 
 export interface EditTextFormFieldProps {
@@ -20,7 +21,7 @@ export function EditTextFormField({ title, initialValue, validator, onSaved, max
         hintText={title}
         labelText={title}
         initialValue={initialValue ?? ''}
-        validator={validator}
+        validator={whenChanged(initialValue, validator)}
         onSaved={onSaved}
         maxLines={maxLines}
         keyboardType={keyboardType}

@@ -1,5 +1,6 @@
 import '@/test/promise_with_resolvers';
 import { Resource } from '@/core/net/resource';
+import type { ProfileData } from '@/core/share/profile/profile_data';
 import { Transaction } from '../domain/model/transaction';
 import { WalletVerifyResult } from '../domain/model/wallet_verify_result';
 import { TransactionRepository } from '../domain/repository/transaction_repository';
@@ -41,15 +42,22 @@ class ScriptedTopUp implements WalletTopUp {
 function setUp(userID: number | null = 7) {
   const repository = new ScriptedTransactions();
   const topUp = new ScriptedTopUp();
-  const profile: WalletProfile & { credited: number[]; fetched: number } = {
+  const held = (walletAmount: number) => ({ id: userID, walletAmount }) as ProfileData;
+  const profile: WalletProfile & { credited: number[]; fetched: number; serverBalance: number | null } = {
     userId: userID,
+    profileData: userID === null ? null : held(50000),
     credited: [],
     fetched: 0,
+    serverBalance: 50000,
     increaseWalletAmount(amount: number) {
       this.credited.push(amount);
     },
     fetchProfile() {
       this.fetched++;
+    },
+    async reloadProfile() {
+      this.fetched++;
+      return this.serverBalance === null ? null : held(this.serverBalance);
     },
   };
   const model = new WalletModel(userID, new GetUserTransactions(repository), topUp, profile);
@@ -152,18 +160,23 @@ describe('WalletModel top-up', () => {
 });
 
 describe('WalletModel payment link', () => {
-  it.each<[string, Record<string, string>, string | null, number]>([
-    ['a success with a whole amount', { user_id: '7', is_success: '1', amount: '15000' }, 'کیف پول شما به مبلغ ۱۵,۰۰۰ افزایش یافت', 1],
-    ['a success without the reader id', { is_success: '1', amount: '30000' }, 'کیف پول شما به مبلغ ۳۰,۰۰۰ افزایش یافت', 1],
-    ['a success without an amount', { user_id: '7', is_success: '1' }, null, 1],
-    ['a success with an amount that is no whole number', { user_id: '7', is_success: '1', amount: '15.5' }, null, 1],
-    ['a success with an amount that is text', { user_id: '7', is_success: '1', amount: 'null' }, null, 1],
-    ['a failure', { user_id: '7', is_success: '0', amount: '15000' }, null, 0],
-    ['no result', { user_id: '7', amount: '15000' }, null, 0],
-    ['another reader’s success', { user_id: '8', is_success: '1', amount: '15000' }, null, 0],
-  ])('%s: the message %j, the balance fetched %i times, nothing credited', (_name, query, message, fetched) => {
+  const credited = 50000 + 15000;
+  it.each<[string, Record<string, string>, number | null, string | null, number]>([
+    ['a success the server’s balance shows', { user_id: '7', is_success: '1', amount: '15000' }, credited, 'کیف پول شما به مبلغ ۱۵,۰۰۰ افزایش یافت', 1],
+    ['a success without the reader id', { is_success: '1', amount: '15000' }, credited + 1000, 'کیف پول شما به مبلغ ۱۵,۰۰۰ افزایش یافت', 1],
+    ['a success the balance does not show', { user_id: '7', is_success: '1', amount: '15000' }, 50000, null, 1],
+    ['a crafted amount above the rise', { user_id: '7', is_success: '1', amount: '99999999999' }, credited, null, 1],
+    ['a success while the server gives no balance', { user_id: '7', is_success: '1', amount: '15000' }, null, null, 1],
+    ['a success without an amount', { user_id: '7', is_success: '1' }, credited, null, 1],
+    ['a success with an amount that is no whole number', { user_id: '7', is_success: '1', amount: '15.5' }, credited, null, 1],
+    ['a success with an amount that is text', { user_id: '7', is_success: '1', amount: 'null' }, credited, null, 1],
+    ['a failure', { user_id: '7', is_success: '0', amount: '15000' }, credited, null, 0],
+    ['no result', { user_id: '7', amount: '15000' }, credited, null, 0],
+    ['another reader’s success', { user_id: '8', is_success: '1', amount: '15000' }, credited, null, 0],
+  ])('%s: the message %j, the balance fetched %i times, nothing credited', async (_name, query, serverBalance, message, fetched) => {
     const { model, profile } = setUp();
-    expect(model.paymentLinkMessage(query)).toBe(message);
+    profile.serverBalance = serverBalance;
+    expect(await model.paymentLinkMessage(query)).toBe(message);
     expect(profile.fetched).toBe(fetched);
     expect(profile.credited).toEqual([]);
   });

@@ -15,7 +15,7 @@ export const topUpDoneText = 'پرداخت با موفقیت انجام شد';
 export const topUpFailedText = 'پرداخت انجام نشد';
 
 /** What the wallet page needs of the profile. */
-export type WalletProfile = Pick<ProfileModel, 'userId' | 'increaseWalletAmount' | 'fetchProfile'>;
+export type WalletProfile = Pick<ProfileModel, 'userId' | 'profileData' | 'increaseWalletAmount' | 'fetchProfile' | 'reloadProfile'>;
 
 /** What the wallet page needs of the top-up. */
 export type WalletTopUp = Pick<TopUpWallet, 'topUp' | 'resume' | 'hasPending'>;
@@ -108,17 +108,21 @@ export class WalletModel {
   }
 
   /**
-   * A "/payment/wallet" result: nothing is credited here. A success makes the page fetch the balance
-   * the server reports; the message (with the link's amount) needs a whole amount. Another reader's
-   * link shows nothing.
+   * A "/payment/wallet" result: nothing is credited here, and the link's word alone shows nothing. A
+   * success makes the page fetch the server's balance; the message (with the link's whole amount)
+   * shows only when that balance exceeds the one held before the fetch by at least the amount.
+   * Another reader's link shows nothing.
    */
-  paymentLinkMessage(query: Readonly<Record<string, string>>): string | null {
+  async paymentLinkMessage(query: Readonly<Record<string, string>>): Promise<string | null> {
     if (query.is_success !== '1') return null;
     const linkUser = query.user_id;
     if (linkUser !== undefined && (this.profile.userId === null || linkUser !== String(this.profile.userId))) return null;
-    this.profile.fetchProfile();
+    const before = this.profile.profileData?.walletAmount ?? null;
+    const fetched = await this.profile.reloadProfile();
     const amount = query.amount ?? '';
     if (!wholeNumber.test(amount) || !Number.isSafeInteger(Number(amount))) return null;
+    if (before === null || fetched === null || fetched.id !== this.profile.userId) return null;
+    if ((fetched.walletAmount ?? 0) - before < Number(amount)) return null;
     return `کیف پول شما به مبلغ ${formatPersianNumber(Number(amount))} افزایش یافت`;
   }
 

@@ -7,6 +7,7 @@ import 'swiper/css';
 import { useRouteQuery } from '@/app/routes/route_scope';
 import { useModel } from '@/core/common/di/use_model';
 import { PagedListView } from '@/core/common/paging/paged_list_view';
+import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
 import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
 import { NotFoundWidget } from '@/core/common/ui/not_found_widget';
 import { showSuccessSnakeBar } from '@/core/common/ui/snack_bar';
@@ -81,8 +82,12 @@ const WalletPages = observer(function WalletPages({ userID, profiles, onSwiper, 
     if (query && userID !== null) {
       start.current.linkQuery = null;
       read();
-      const message = model.paymentLinkMessage(query);
-      if (message) showSuccessSnakeBar(message);
+      model
+        .paymentLinkMessage(query)
+        .then((message) => {
+          if (message && alive.current) showSuccessSnakeBar(message);
+        })
+        .catch((error: unknown) => logFailure('wallet link error : ', error));
     }
     model
       .resumePending()
@@ -113,6 +118,8 @@ const WalletPages = observer(function WalletPages({ userID, profiles, onSwiper, 
             itemKey={(_item, index) => index}
             renderItem={(transaction) => <TransactionCard transaction={transaction} />}
             empty={<NotFoundWidget />}
+            // A failed first page is no empty list: the failure, with a retry.
+            failure={<BaseErrorWidget onRetry={() => model.pagingController.retryFailedPage()} />}
             onRefresh={() => model.refresh()}
             testId="transactions-list"
           />

@@ -32,7 +32,8 @@ describe('BookWithRateAndPriceLinearWidget', () => {
   it.each([
     { name: 'the list price without a discount', discountPrice: undefined, shows: '۴۵,۰۰۰', hides: null },
     { name: 'the discounted price in place of the price', discountPrice: 30000, shows: '۳۰,۰۰۰', hides: '۴۵,۰۰۰' },
-    { name: 'a discounted price of nothing as given', discountPrice: 0, shows: '۰', hides: '۴۵,۰۰۰' },
+    // The store sends 0 for "no discount", as the cart reads it.
+    { name: 'the list price for a discounted price of 0', discountPrice: 0, shows: '۴۵,۰۰۰', hides: null },
   ])('shows $name', ({ discountPrice, shows, hides }) => {
     row({ discountPrice });
     const price = screen.getByTestId('book-row-price');

@@ -9,6 +9,7 @@ import type { ItemTypeWord } from '@/core/share/book_mark/bookmark_data_source';
 import { formatPersianNumber } from '@/core/utils/persian/money';
 import { RateStars, rateText } from './rate_stars';
 import './book_rows.css';
+import { payPriceOf } from '../pay_price';
 
 /** The item's one bookmark state as the row's button shows it (a `SavedFlag` is one). */
 export interface RowBookmark {
@@ -42,7 +43,7 @@ export interface BookWithRateAndPriceLinearWidgetProps {
  * the list's (`onOpen`, the detail page); without one the row answers no tap but its bookmark.
  */
 export function BookWithRateAndPriceLinearWidget({ title, rate, price, discountPrice, cover, bookmark, onBookmark, onOpen }: BookWithRateAndPriceLinearWidgetProps) {
-  const shown = discountPrice ?? price;
+  const shown = payPriceOf(price, discountPrice);
   return (
     <div className={`book-row${onOpen ? ' book-row--opens' : ''}`} data-testid="book-row" data-type={bookmark.type} data-id={bookmark.id} onClick={onOpen}>
       <BaseNetworkImage imageUrl={cover} alt={title} className="book-row__cover" />

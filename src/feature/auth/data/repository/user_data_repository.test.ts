@@ -3,6 +3,7 @@ import { PickedFileSource } from '@/core/utils/files/local_file_source';
 import { MemoryPreferences } from '@/test/fakes/memory_preferences';
 import { everyCodecStore } from '@/test/records/every_codec_store';
 import * as f from '@/test/records/record_fixtures';
+import { BookLocalDataSource } from '@/feature/book/data/datasource/book_local_data_source';
 import { UserCloudDataSource } from '../datasource/user_cloud_data_source';
 import { UserLocalDataSource } from '../datasource/user_local_data_source';
 import { UserDataRepository } from './user_data_repository';
@@ -48,5 +49,32 @@ describe('UserDataRepository.signOut', () => {
     expect(await daos.cart.getCurrentCart()).toBeNull();
     expect(log).toHaveBeenCalledWith('a reader box was not cleared: locked');
     log.mockRestore();
+  });
+
+  it('also forgets the book details, in memory too, the downloads’ records and the downloaded files', async () => {
+    const { daos, store, client } = await signedInDevice();
+    const books = new BookLocalDataSource(daos.bookDetail, daos.audioBookDetail, daos.purchasedBook, daos.purchasedAudioBook, daos.downloadedAudioBookFile);
+    const detail = f.bookDetail();
+    const audioDetail = f.audioBookDetail();
+    await books.saveBookDetail(detail);
+    await books.saveAudioBookDetail(audioDetail);
+    await daos.downloadedBook.insert('https://cdn/book.epub', f.downloadedBook());
+    await daos.downloadedAudio.insert(f.downloadedAudio());
+    await store.openBox('downloaded_audio_files').then((box) => box.put(41, f.downloadedAudioBookFile()));
+    const files = { clear: vi.fn(async () => {}) };
+    const local = new UserLocalDataSource(daos.user, daos.profile, daos.cart, daos.purchasedBook, daos.purchasedAudioBook, [
+      { clear: () => books.clearReaderData() },
+      daos.downloadedBook,
+      daos.downloadedAudio,
+      files,
+    ]);
+    await new UserDataRepository(local, new UserCloudDataSource(client)).signOut();
+    expect(await books.getBook(detail.id)).toBeNull();
+    expect(await books.getAudioBook(audioDetail.id)).toBeNull();
+    expect(await daos.downloadedBook.getDownloadedBook('https://cdn/book.epub')).toBeNull();
+    expect(await daos.downloadedAudio.find(42)).toBeNull();
+    expect(await daos.downloadedAudioBookFile.find(41)).toBeNull();
+    expect(files.clear).toHaveBeenCalledTimes(1);
+    expect(await daos.home.getCurrentHome()).not.toBeNull();
   });
 });

@@ -25,6 +25,11 @@ export class AudioBookDetailDao {
     return this.openBox((box) => box.put(audioBook.id, audioBook));
   }
 
+  /** Forgets every record, as when the reader signs out. */
+  async clear(): Promise<void> {
+    await withBox<AudioBookDetailEntity, number>(this.store, BOX, (box) => box.clear());
+  }
+
   private openBox<R>(operation: (box: Box<AudioBookDetailEntity>) => R | Promise<R>): Promise<R> {
     return withBox(this.store, BOX, operation);
   }

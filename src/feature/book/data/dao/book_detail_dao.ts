@@ -24,6 +24,11 @@ export class BookDetailDao {
     return this.openBox((box) => box.put(book.id, book));
   }
 
+  /** Forgets every record, as when the reader signs out. */
+  async clear(): Promise<void> {
+    await withBox<BookDetailEntity, number>(this.store, BOX, (box) => box.clear());
+  }
+
   private openBox<R>(operation: (box: Box<BookDetailEntity>) => R | Promise<R>): Promise<R> {
     return withBox(this.store, BOX, operation);
   }

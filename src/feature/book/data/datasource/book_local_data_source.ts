@@ -32,6 +32,21 @@ export class BookLocalDataSource {
     return this.recentAudioBooks.read(id, () => this.audioBookDetailDao.getAudioBook(id));
   }
 
+  /**
+   * Forgets the stored details and their copies in memory (they hold the reader's purchased and
+   * in-cart flags and the full text's address) and the local audio parts, as when the reader signs out.
+   */
+  async clearReaderData(): Promise<void> {
+    this.recentBooks.clear();
+    this.recentAudioBooks.clear();
+    const outcomes = await Promise.allSettled([this.bookDetailDao.clear(), this.audioBookDetailDao.clear(), this.downloadedAudioBookFileDao.clear()]);
+    // A read that was on its way may have put a copy back meanwhile.
+    this.recentBooks.clear();
+    this.recentAudioBooks.clear();
+    const failed = outcomes.find((o) => o.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
   // Each answer is converted before it is stored: one the page could not draw must not replace
   // the stored good copy (the conversion's failure fails the save).
   async saveBookDetail(book: BookDetailEntity): Promise<void> {
@@ -62,6 +77,10 @@ class RecentRecords<T> {
     const stored = await fromBox();
     if (stored) this.keep(id, stored);
     return stored;
+  }
+
+  clear(): void {
+    this.records.clear();
   }
 
   keep(id: number, record: T): void {

@@ -15,6 +15,7 @@ import { wholeStars } from '@/core/utils/whole_stars';
 import type { AudioBookDetailModel } from '../audio_book_detail_model';
 import type { BookDetailModel } from '../book_detail_model';
 import { GiftPhoneNumberDialog } from './gift_phone_number_dialog';
+import { hasDiscount } from '@/core/share/book/pay_price';
 
 export type AnyDetailModel = BookDetailModel | AudioBookDetailModel;
 
@@ -98,7 +99,7 @@ export const DetailHeader = observer(function DetailHeader({ model, sharePath, b
         {book.title}
       </h2>
       <p className="detail-header__prices" data-testid="detail-prices">
-        {book.discountPrice != null && <span className="detail-header__price text-title-medium">{formatMoney(book.price)}</span>}
+        {hasDiscount(book.discountPrice) && <span className="detail-header__price text-title-medium">{formatMoney(book.price)}</span>}
         <span className="detail-header__divider" aria-hidden="true" />
         <span className="detail-header__pay text-title-medium">{formatMoney(book.payPrice)}</span>
       </p>

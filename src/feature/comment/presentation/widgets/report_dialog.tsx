@@ -15,7 +15,7 @@ export function ReportDialog({ onAnswer }: { onAnswer: (yes: boolean) => void })
           {t('title_send')}
         </button>
         <button type="button" className="text-title-medium" onClick={() => onAnswer(false)} data-testid="report-no">
-          {t('title_cancel')}
+          {t('title_report_cancel')}
         </button>
       </div>
     </BaseDialog>

@@ -2,39 +2,60 @@ import type { PreferenceStore } from '@/core/utils/preferences/preference_store'
 import type { PendingTopUp, TopUpStage } from '../../domain/model/pending_top_up';
 import { logLine } from '@/core/common/log/logger';
 
-/** The preference that holds every reader's pending top-up; it holds tokens, so it is sealed at rest. */
+/** The preference that holds every pending top-up; it holds tokens, so it is sealed at rest. */
 export const topUpJournalPreference = 'wallet_top_up_journal';
 
-const stages: readonly TopUpStage[] = ['purchased', 'token', 'redeemed'];
+const stages: readonly TopUpStage[] = ['started', 'purchased', 'token', 'redeemed'];
 
-function readEntry(value: unknown): PendingTopUp | null {
+const textOrNull = (value: unknown) => value === null || value === undefined || typeof value === 'string';
+
+/** An entry as stored; one written before entries had their own key takes its stored key. */
+function readEntry(key: string, value: unknown): PendingTopUp | null {
   if (typeof value !== 'object' || value === null) return null;
   const e = value as Record<string, unknown>;
   const ok =
     Number.isSafeInteger(e.userId) &&
-    typeof e.purchaseToken === 'string' &&
     typeof e.productId === 'string' &&
     Number.isSafeInteger(e.amount) &&
-    (e.serverToken === null || typeof e.serverToken === 'string') &&
-    stages.includes(e.stage as TopUpStage);
-  return ok ? (e as unknown as PendingTopUp) : null;
+    textOrNull(e.purchaseToken) &&
+    textOrNull(e.serverToken) &&
+    stages.includes(e.stage as TopUpStage) &&
+    (e.stage === 'started' || typeof e.purchaseToken === 'string');
+  if (!ok) return null;
+  return {
+    id: typeof e.id === 'string' ? e.id : key,
+    userId: e.userId as number,
+    productId: e.productId as string,
+    amount: e.amount as number,
+    purchaseToken: (e.purchaseToken as string | null | undefined) ?? null,
+    serverToken: (e.serverToken as string | null | undefined) ?? null,
+    stage: e.stage as TopUpStage,
+  };
 }
 
-/** The pending top-up of each reader, in the preference store, so a top-up cut short can be finished. */
+/** Every top-up purchase not consumed yet, in the preference store, so one cut short is finished later. */
 export class TopUpJournal {
   constructor(private readonly preferences: PreferenceStore) {}
 
-  pending(userId: number): PendingTopUp | null {
-    return readEntry(this.all()[String(userId)]);
+  /** Every entry, oldest first. */
+  entries(): PendingTopUp[] {
+    const all = this.all();
+    return Object.entries(all)
+      .map(([key, value]) => readEntry(key, value))
+      .filter((e): e is PendingTopUp => e !== null);
+  }
+
+  pendingOf(userId: number): PendingTopUp[] {
+    return this.entries().filter((e) => e.userId === userId);
   }
 
   async save(entry: PendingTopUp): Promise<void> {
-    await this.write({ ...this.all(), [String(entry.userId)]: entry });
+    await this.write({ ...this.all(), [entry.id]: entry });
   }
 
-  async clear(userId: number): Promise<void> {
+  async remove(id: string): Promise<void> {
     const all = this.all();
-    delete all[String(userId)];
+    delete all[id];
     await (Object.keys(all).length === 0 ? this.preferences.remove(topUpJournalPreference) : this.write(all));
   }
 

@@ -36,15 +36,19 @@ export class WalletDataRepository extends WalletRepository {
     }
   }
 
-  pendingTopUp(userId: number): PendingTopUp | null {
-    return this.journal.pending(userId);
+  pendingTopUps(userId: number): PendingTopUp[] {
+    return this.journal.pendingOf(userId);
+  }
+
+  allPendingTopUps(): PendingTopUp[] {
+    return this.journal.entries();
   }
 
   savePendingTopUp(entry: PendingTopUp): Promise<void> {
     return this.journal.save(entry);
   }
 
-  clearPendingTopUp(userId: number): Promise<void> {
-    return this.journal.clear(userId);
+  clearPendingTopUp(id: string): Promise<void> {
+    return this.journal.remove(id);
   }
 }

@@ -7,8 +7,10 @@ export abstract class WalletRepository {
   abstract createPurchaseToken(amount: number, payWay: string): Promise<Resource<string>>;
   /** Redeems a top-up token; never rejects. */
   abstract increaseWalletAmountByToken(token: string): Promise<Resource<WalletVerifyResult>>;
-  /** The reader's top-up that was cut short, if any. */
-  abstract pendingTopUp(userId: number): PendingTopUp | null;
+  /** The reader's top-up purchases not consumed yet, oldest first. */
+  abstract pendingTopUps(userId: number): PendingTopUp[];
+  /** Every reader's, for telling a purchase of this device from one it never made. */
+  abstract allPendingTopUps(): PendingTopUp[];
   abstract savePendingTopUp(entry: PendingTopUp): Promise<void>;
-  abstract clearPendingTopUp(userId: number): Promise<void>;
+  abstract clearPendingTopUp(id: string): Promise<void>;
 }

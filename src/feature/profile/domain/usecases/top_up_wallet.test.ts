@@ -67,7 +67,7 @@ describe('TopUpWallet', () => {
     if (outcome) await store.control.setBillingOutcome(outcome, 1);
     await expect(topUp.topUp(userId, 15000)).rejects.toThrow();
     expect((await paths()).filter((p) => p.startsWith('v1/'))).toEqual([]);
-    expect(repository.pendingTopUp(userId)).toBeNull();
+    expect(repository.pendingTopUps(userId)).toEqual([]);
     bazar.dispose();
   });
 
@@ -87,7 +87,7 @@ describe('TopUpWallet', () => {
     // No top-up token ever reaches the log.
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/wallet-top-up-/);
     log.mockRestore();
-    expect(repository.pendingTopUp(userId)).toMatchObject({ userId, productId: 'wallet3', amount: 50000, stage });
+    expect(repository.pendingTopUps(userId)).toEqual([expect.objectContaining({ userId, productId: 'wallet3', amount: 50000, stage })]);
     expect((await store.control.billingPurchases()).purchases.every((p) => !p.consumed)).toBe(true);
     expect(topUp.hasPending(userId)).toBe(true);
 
@@ -98,7 +98,7 @@ describe('TopUpWallet', () => {
     expect(wallet.amount).toBe(seeded + 50000);
     expect((await paths()).filter((p) => p === 'v1/wallets/purchases/token/create')).toHaveLength(tokens + (stage === 'purchased' ? 1 : 0));
     expect((await store.control.billingPurchases()).purchases.every((p) => p.consumed)).toBe(true);
-    expect(repository.pendingTopUp(userId)).toBeNull();
+    expect(repository.pendingTopUps(userId)).toEqual([]);
     bazar.dispose();
   });
 
@@ -123,7 +123,7 @@ describe('TopUpWallet', () => {
 
   it('a tap while a finished-but-unconsumed top-up is being tidied up buys anew', async () => {
     const { topUp, repository, sheet, bazar } = await setUp();
-    await repository.savePendingTopUp({ userId, purchaseToken: 'gone', productId: 'wallet1', amount: 15000, serverToken: 'x', stage: 'redeemed' });
+    await repository.savePendingTopUp({ id: 'old', userId, purchaseToken: 'gone', productId: 'wallet1', amount: 15000, serverToken: 'x', stage: 'redeemed' });
     const tidying = topUp.resume(userId);
     await expect(topUp.topUp(userId, 30000)).resolves.toEqual({ amount: 30000 });
     await expect(tidying).resolves.toBeNull();
@@ -142,30 +142,116 @@ describe('TopUpWallet', () => {
   });
 });
 
+describe('TopUpWallet, one entry per purchase', () => {
+  it('the sheet’s answer lost after the store charged: the entry written first finds the purchase at the next connection, one credit', async () => {
+    const first = await setUp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await store.control.addFault({ path: 'billing/sheets/*', method: 'POST', afterHandler: true, drop: true, times: 1 });
+    await expect(first.topUp.topUp(userId, 15000)).rejects.toThrow();
+    log.mockRestore();
+    expect((await store.control.billingPurchases()).purchases).toEqual([expect.objectContaining({ productId: 'wallet1', consumed: false })]);
+    expect(first.repository.pendingTopUps(userId)).toEqual([expect.objectContaining({ stage: 'started', purchaseToken: null, amount: 15000 })]);
+    first.bazar.dispose();
+
+    // A reload: a new connection over the same journal.
+    const again = await setUp();
+    const repository = new WalletDataRepository(new WalletCloudDataSource(new ClientHelper(first.preferences, { baseUrl: `${store.url}/api/`, files: new PickedFileSource() })), new TopUpJournal(first.preferences));
+    const topUp = new TopUpWallet(again.bazar, repository, new CreateWalletPurchaseToken(repository), new IncreaseWalletByToken(repository));
+    await expect(topUp.resume(userId)).resolves.toEqual({ amount: 15000 });
+    await expect(topUp.resume(userId)).resolves.toBeNull();
+    expect((await store.control.wallet(phone)).credits).toHaveLength(1);
+    expect((await store.control.billingPurchases()).purchases.every((p) => p.consumed)).toBe(true);
+    expect(first.preferences.values.has(topUpJournalPreference)).toBe(false);
+    again.bazar.dispose();
+  });
+
+  it('a refusal that came after the store charged: the store’s list shows the purchase and it is finished at once', async () => {
+    const { topUp, bazar } = await setUp();
+    await store.control.addFault({ path: 'billing/sheets/*', method: 'POST', afterHandler: true, httpStatus: 502, times: 1 });
+    await expect(topUp.topUp(userId, 30000)).resolves.toEqual({ amount: 30000 });
+    expect((await store.control.wallet(phone)).credits).toHaveLength(1);
+    expect((await store.control.billingPurchases()).purchases.every((p) => p.consumed)).toBe(true);
+    bazar.dispose();
+  });
+
+  it('an entry whose purchase never reached the store is forgotten at the next check; nothing is credited', async () => {
+    const { topUp, repository, bazar } = await setUp();
+    await repository.savePendingTopUp({ id: 'cut', userId, productId: 'wallet2', amount: 30000, purchaseToken: null, serverToken: null, stage: 'started' });
+    await expect(topUp.resume(userId)).resolves.toBeNull();
+    expect(repository.pendingTopUps(userId)).toEqual([]);
+    expect((await store.control.wallet(phone)).credits).toEqual([]);
+    bazar.dispose();
+  });
+
+  it('two devices of one store account, each with a purchase pending: each finishes its own, two credits, none twice', async () => {
+    const a = await setUp();
+    const b = await setUp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await store.control.addFault({ path: 'v1/wallets/increase/token', httpStatus: 500, times: 2 });
+    await expect(a.topUp.topUp(userId, 15000)).rejects.toThrow();
+    await expect(b.topUp.topUp(userId, 15000)).rejects.toThrow();
+    await expect(b.topUp.resume(userId)).resolves.toEqual({ amount: 15000 });
+    // The other device's purchase has no entry here: it is left as it is.
+    expect(JSON.stringify(log.mock.calls)).toMatch(/no top-up entry/);
+    expect((await store.control.billingPurchases()).purchases.map((p) => p.consumed)).toEqual([false, true]);
+    await expect(a.topUp.resume(userId)).resolves.toEqual({ amount: 15000 });
+    log.mockRestore();
+    const wallet = await store.control.wallet(phone);
+    expect(wallet.credits).toHaveLength(2);
+    expect(wallet.amount).toBe(seeded + 30000);
+    expect((await store.control.billingPurchases()).purchases.every((p) => p.consumed)).toBe(true);
+    a.bazar.dispose();
+    b.bazar.dispose();
+  });
+
+  it('a credited purchase whose consume keeps failing is not overwritten by the next one, and is consumed later', async () => {
+    const { topUp, repository, bazar } = await setUp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await store.control.addFault({ path: 'billing/consume', httpStatus: 500, times: 2 });
+    await expect(topUp.topUp(userId, 15000)).resolves.toEqual({ amount: 15000 });
+    await expect(topUp.topUp(userId, 50000)).resolves.toEqual({ amount: 50000 });
+    log.mockRestore();
+    expect(repository.pendingTopUps(userId)).toEqual([expect.objectContaining({ productId: 'wallet1', stage: 'redeemed' })]);
+    await expect(topUp.resume(userId)).resolves.toBeNull();
+    expect(repository.pendingTopUps(userId)).toEqual([]);
+    expect((await store.control.wallet(phone)).credits).toHaveLength(2);
+    expect((await store.control.billingPurchases()).purchases.every((p) => p.consumed)).toBe(true);
+    bazar.dispose();
+  });
+});
+
 describe('TopUpJournal', () => {
-  const entry = { userId: 7, purchaseToken: 'p', productId: 'wallet1', amount: 15000, serverToken: null, stage: 'purchased' as const };
+  const entry = { id: 'e1', userId: 7, purchaseToken: 'p', productId: 'wallet1', amount: 15000, serverToken: null, stage: 'purchased' as const };
 
   it.each([
     ['not JSON', '{'],
     ['a list', '[1]'],
-    ['an entry missing its product', JSON.stringify({ 7: { ...entry, productId: 3 } })],
-    ['an unknown stage', JSON.stringify({ 7: { ...entry, stage: 'done' } })],
+    ['an entry missing its product', JSON.stringify({ e1: { ...entry, productId: 3 } })],
+    ['an unknown stage', JSON.stringify({ e1: { ...entry, stage: 'done' } })],
+    ['a bought entry without its purchase token', JSON.stringify({ e1: { ...entry, purchaseToken: null } })],
   ])('ignores a stored journal that is %s', (_name, stored) => {
     const journal = new TopUpJournal(new MemoryPreferences({ [topUpJournalPreference]: stored }));
-    expect(journal.pending(7)).toBeNull();
+    expect(journal.pendingOf(7)).toEqual([]);
   });
 
-  it('keeps one entry per reader and forgets it when cleared', async () => {
+  it('reads an entry stored under its reader’s id before entries had keys', () => {
+    const { id: _id, ...older } = entry;
+    const journal = new TopUpJournal(new MemoryPreferences({ [topUpJournalPreference]: JSON.stringify({ 7: older }) }));
+    expect(journal.pendingOf(7)).toEqual([{ ...entry, id: '7' }]);
+  });
+
+  it('keeps one entry per purchase, for one reader too, and forgets each when removed', async () => {
     const preferences = new MemoryPreferences();
     const journal = new TopUpJournal(preferences);
     await journal.save(entry);
-    await journal.save({ ...entry, userId: 8 });
+    await journal.save({ ...entry, id: 'e2', purchaseToken: 'q' });
+    await journal.save({ ...entry, id: 'e3', userId: 8 });
     await journal.save({ ...entry, serverToken: 's', stage: 'token' });
-    expect(journal.pending(7)).toEqual({ ...entry, serverToken: 's', stage: 'token' });
-    await journal.clear(7);
-    expect(journal.pending(7)).toBeNull();
-    expect(journal.pending(8)).toEqual({ ...entry, userId: 8 });
-    await journal.clear(8);
+    expect(journal.pendingOf(7)).toEqual([{ ...entry, serverToken: 's', stage: 'token' }, { ...entry, id: 'e2', purchaseToken: 'q' }]);
+    await journal.remove('e1');
+    expect(journal.pendingOf(7).map((e) => e.id)).toEqual(['e2']);
+    await journal.remove('e2');
+    await journal.remove('e3');
     expect(preferences.values.has(topUpJournalPreference)).toBe(false);
   });
 });

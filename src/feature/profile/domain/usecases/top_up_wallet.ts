@@ -2,12 +2,13 @@ import { type IReactionDisposer, when } from 'mobx';
 import { lastValueFrom, type Observable } from 'rxjs';
 import type { BazarPay } from '@/core/utils/bazar_pay/bazar_pay';
 import { paymentFailedText } from '@/core/utils/bazar_pay/bazar_pay';
+import { BillingPurchaseError, type BillingPurchase } from '@/core/utils/bazar_pay/billing_client';
 import type { Resource } from '@/core/net/resource';
-import type { PendingTopUp } from '../model/pending_top_up';
-import type { WalletVerifyResult } from '../model/wallet_verify_result';
+import { newTopUpId, type PendingTopUp } from '../model/pending_top_up';
+import { WalletVerifyResult } from '../model/wallet_verify_result';
 import type { WalletRepository } from '../repository/wallet_repository';
 import { CreateWalletPurchaseTokenRequest, type CreateWalletPurchaseToken, type IncreaseWalletByToken } from './wallet_use_cases';
-import { logFailure } from '@/core/common/log/logger';
+import { logFailure, logLine } from '@/core/common/log/logger';
 
 /** The store product of a top-up amount: "wallet" and its number (any other amount buys the first). */
 export function productIdFor(amount: number): string {
@@ -28,15 +29,20 @@ async function last<T>(stream: Observable<Resource<T>>): Promise<T> {
   return resource.data;
 }
 
+const sum = (a: WalletVerifyResult | null, b: WalletVerifyResult | null) => (a && b ? new WalletVerifyResult(a.amount + b.amount) : (a ?? b));
+
 /**
- * A wallet top-up that never loses a paid purchase: buy in the store, get the server's token,
- * redeem it, and only then consume the purchase. Each step is written to the journal first, so a
- * top-up cut short is finished later by redeeming the same token again (the server credits a
- * token once) and never by asking for a new one.
+ * A wallet top-up that never loses a paid purchase nor credits one twice: the journal entry is
+ * written before the store's sheet opens, then the purchase, the server's token and its redemption,
+ * and only then the consume. At each billing connection and wallet opening the entries are checked
+ * against the store's unconsumed purchases and finished from their stage on; the same server token
+ * is redeemed again (the server credits a token once), a new one is never asked for.
  */
 export class TopUpWallet {
   private readonly running = new Map<number, Promise<WalletVerifyResult | null>>();
   private readerWait: IReactionDisposer | null = null;
+  /** Entries whose purchase sheet is open in this run: not yet a purchase, and not to be dropped. */
+  private readonly buying = new Set<string>();
 
   constructor(
     private readonly bazar: BazarPay,
@@ -46,13 +52,13 @@ export class TopUpWallet {
   ) {}
 
   hasPending(userId: number): boolean {
-    return this.repository.pendingTopUp(userId) !== null;
+    return this.repository.pendingTopUps(userId).length > 0;
   }
 
   /**
-   * Buys the amount (read once, here) for the reader. A top-up of the reader's that was cut short
-   * and not yet credited is finished instead, and its result given. A call that comes while another
-   * runs for the reader shares its result, or starts anew once it gave none.
+   * Buys the amount (read once, here) for the reader. The reader's top-ups that were cut short are
+   * finished first, and when they credit, that is the result (nothing is bought again). A call that
+   * comes while another runs for the reader shares its result, or starts anew once it gave none.
    */
   async topUp(userId: number, amount: number): Promise<WalletVerifyResult> {
     const busy = this.running.get(userId);
@@ -61,29 +67,20 @@ export class TopUpWallet {
       if (shared) return shared;
     }
     const result = await this.single(userId, async () => {
-      const pending = this.repository.pendingTopUp(userId);
-      const finished = pending && (await this.finish(pending));
-      if (finished) return finished;
-      const productId = productIdFor(amount);
-      const purchase = await this.bazar.purchase(productId);
-      const entry: PendingTopUp = { userId, purchaseToken: purchase.purchaseToken, productId, amount, serverToken: null, stage: 'purchased' };
-      await this.repository.savePendingTopUp(entry);
-      const owned = await this.bazar.getPurchasedProducts();
-      if (!owned.some((p) => p.productId === productId)) {
-        await this.repository.clearPendingTopUp(userId);
-        throw new Error(paymentFailedText);
+      if (this.hasPending(userId)) {
+        const finished = await this.reconcile(userId);
+        if (finished) return finished;
       }
-      return this.finish(entry);
+      return this.buy(userId, amount);
     });
     if (!result) throw new Error(paymentFailedText);
     return result;
   }
 
-  /** Finishes the reader's top-up that was cut short; none when there is none. Fails when a step fails again. */
+  /** Finishes the reader's top-ups that were cut short; none when none credits. Fails when one fails again. */
   resume(userId: number): Promise<WalletVerifyResult | null> {
-    const pending = this.repository.pendingTopUp(userId);
-    if (!pending) return Promise.resolve(null);
-    return this.single(userId, () => this.finish(pending));
+    if (!this.hasPending(userId)) return Promise.resolve(null);
+    return this.single(userId, () => this.reconcile(userId));
   }
 
   /**
@@ -112,7 +109,98 @@ export class TopUpWallet {
     return work;
   }
 
-  /** From the journal's stage on: the token (made once), the redemption, then the consume. */
+  private async buy(userId: number, amount: number): Promise<WalletVerifyResult | null> {
+    const productId = productIdFor(amount);
+    // Written before the sheet opens: a purchase whose answer never comes is still known.
+    let entry: PendingTopUp = { id: newTopUpId(), userId, productId, amount, purchaseToken: null, serverToken: null, stage: 'started' };
+    await this.repository.savePendingTopUp(entry);
+    this.buying.add(entry.id);
+    let purchase: BillingPurchase;
+    try {
+      purchase = await this.bazar.purchase(productId);
+    } catch (error) {
+      purchase = await this.afterFailedPurchase(entry, error);
+    } finally {
+      this.buying.delete(entry.id);
+    }
+    entry = { ...entry, purchaseToken: purchase.purchaseToken, stage: 'purchased' };
+    await this.repository.savePendingTopUp(entry);
+    const owned = await this.bazar.getPurchasedProducts();
+    // Not listed: kept with its token, and finished at a later check once the store lists it.
+    if (!owned.some((p) => p.productId === productId)) throw new Error(paymentFailedText);
+    return this.finish(entry);
+  }
+
+  /**
+   * The sheet gave no purchase. A cancel is the reader's word; any other failure may have come after
+   * the store charged (its answer lost), so the store's list decides: a purchase of the product that
+   * no entry holds is this one, and with none the entry is forgotten. When the store cannot be asked,
+   * the entry is kept for the next check.
+   */
+  private async afterFailedPurchase(entry: PendingTopUp, error: unknown): Promise<BillingPurchase> {
+    const cancelled = error instanceof BillingPurchaseError && error.reason === 'cancelled';
+    if (!cancelled) {
+      const found = await this.unclaimed(entry.productId).catch(() => undefined);
+      if (found) return found;
+      // The store could not be asked: the entry waits for the next check.
+      if (found === undefined) throw error;
+    }
+    await this.repository.clearPendingTopUp(entry.id);
+    throw error;
+  }
+
+  /** The oldest unconsumed purchase of the product that no journal entry holds; null when none. */
+  private async unclaimed(productId: string): Promise<BillingPurchase | null> {
+    const owned = await this.bazar.getPurchasedProducts();
+    const claimed = new Set(this.repository.allPendingTopUps().map((e) => e.purchaseToken));
+    return owned.find((p) => p.productId === productId && !claimed.has(p.purchaseToken)) ?? null;
+  }
+
+  /**
+   * Each of the reader's entries against the store's unconsumed purchases: one not bought yet takes
+   * an unclaimed purchase of its product or, with none, is forgotten (it was never charged); one not
+   * listed is left (with its token known) unless only its consume was left, which then happened. An
+   * unconsumed purchase without any entry is left as it is: nothing can tell whether it was credited.
+   */
+  private async reconcile(userId: number): Promise<WalletVerifyResult | null> {
+    const entries = this.repository.pendingTopUps(userId).filter((e) => !this.buying.has(e.id));
+    if (entries.length === 0) return null;
+    const owned = await this.bazar.getPurchasedProducts();
+    const claimed = new Set(this.repository.allPendingTopUps().map((e) => e.purchaseToken));
+    const waiting = entries.filter((e) => e.stage === 'started').map((e) => e.productId);
+    for (const p of owned) {
+      if (!claimed.has(p.purchaseToken) && !waiting.includes(p.productId)) logLine(`An unconsumed store purchase of ${p.productId} has no top-up entry and is left as it is.`);
+    }
+    let credited: WalletVerifyResult | null = null;
+    let failure: unknown = null;
+    for (const start of entries) {
+      let entry = start;
+      try {
+        if (entry.stage === 'started') {
+          const found = owned.find((p) => p.productId === entry.productId && !claimed.has(p.purchaseToken));
+          if (!found) {
+            await this.repository.clearPendingTopUp(entry.id);
+            continue;
+          }
+          claimed.add(found.purchaseToken);
+          entry = { ...entry, purchaseToken: found.purchaseToken, stage: 'purchased' };
+          await this.repository.savePendingTopUp(entry);
+        }
+        if (!owned.some((p) => p.purchaseToken === entry.purchaseToken)) {
+          if (entry.stage === 'redeemed') await this.repository.clearPendingTopUp(entry.id);
+          else logLine(`A top-up purchase of ${entry.productId} is not listed by the store yet and is kept.`);
+          continue;
+        }
+        credited = sum(credited, await this.finish(entry));
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    if (failure !== null && credited === null) throw failure;
+    return credited;
+  }
+
+  /** From the entry's stage on: the token (made once), the redemption, then the consume. */
   private async finish(start: PendingTopUp): Promise<WalletVerifyResult | null> {
     let entry = start;
     let result: WalletVerifyResult | null = null;
@@ -127,10 +215,10 @@ export class TopUpWallet {
       await this.repository.savePendingTopUp(entry);
     }
     try {
-      await this.bazar.consume(entry.purchaseToken);
-      await this.repository.clearPendingTopUp(entry.userId);
+      await this.bazar.consume(entry.purchaseToken!);
+      await this.repository.clearPendingTopUp(entry.id);
     } catch (error) {
-      // Credited already: the consume is tried again with the next connection.
+      // Credited already: the consume is tried again with the next check.
       logFailure('The store purchase was not consumed yet: ', error);
     }
     return result;

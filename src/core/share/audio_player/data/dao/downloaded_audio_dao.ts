@@ -20,6 +20,11 @@ export class DownloadedAudioDao {
     return this.openBox((box) => box.put(audio.id, audio));
   }
 
+  /** Forgets every record, as when the reader signs out. */
+  async clear(): Promise<void> {
+    await withBox<DownloadedAudioEntity, number>(this.store, BOX, (box) => box.clear());
+  }
+
   private openBox<R>(operation: (box: Box<DownloadedAudioEntity>) => R | Promise<R>, options: { leaveOpen?: boolean } = {}): Promise<R> {
     return options.leaveOpen ? withBoxLeftOpen(this.store, BOX, operation) : withBox(this.store, BOX, operation);
   }

@@ -37,6 +37,11 @@ export class DownloadedBookDao {
     await this.openBox((box) => box.put(key, book), { leaveOpen: true });
   }
 
+  /** Forgets every record, as when the reader signs out. */
+  async clear(): Promise<void> {
+    await withBox<DownloadedBookEntity, number>(this.store, BOX, (box) => box.clear());
+  }
+
   private openBox<R>(operation: (box: Box<DownloadedBookEntity>) => R | Promise<R>, options: { leaveOpen?: boolean } = {}): Promise<R> {
     return options.leaveOpen ? withBoxLeftOpen(this.store, BOX, operation) : withBox(this.store, BOX, operation);
   }
