@@ -27,6 +27,9 @@ class BrokenDataSource extends DownloadedBookDataSource {
   saveLastLoc(): Promise<void> {
     return Promise.resolve();
   }
+  delete(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 async function setUp(options: { broken?: boolean; noManager?: boolean } = {}) {

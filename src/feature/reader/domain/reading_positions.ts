@@ -16,6 +16,18 @@ export interface ReadingPositions {
   find(book: ReaderBook): Promise<ReaderRecord | null>;
   /** Saves a place; a book without a record saves nothing. */
   save(url: string, lastLoc: string): Promise<void>;
+  /** A copy that does not open as a book: its file and its record go, so the next tap downloads it again. */
+  discard(book: ReaderBook): Promise<void>;
+}
+
+/** After a failed opening: a file that was read but is no book is discarded; failures are only logged. */
+export async function discardUnreadable(positions: ReadingPositions, book: ReaderBook, fileRead: boolean, error: unknown): Promise<void> {
+  if (!fileRead || (error as Error | null)?.name === 'ViewerUnavailableError') return;
+  try {
+    await positions.discard(book);
+  } catch (failure) {
+    console.log(`broken copy not removed: ${String(failure)}`);
+  }
 }
 
 /** Where a reader opens, and the key it saves under (null: the book has no record to save in). */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReaderBook, ReaderRecord, ReadingPositions } from '../domain/reading_positions';
 import { parseSavedPage, PdfReaderModel, type PdfViewLoader } from './pdf_reader_model';
 import type { FindCount, PdfView, PdfViewEvents } from './pdf_view';
-import { ReaderStatus } from './reader_status';
+import { ReaderStatus, ViewerUnavailableError } from './reader_status';
 
 const URL = 'https://store.test/files/books/book-24.pdf';
 
@@ -11,6 +11,11 @@ class MemoryPositions implements ReadingPositions {
   constructor(private record: ReaderRecord | null) {}
   find(_book: ReaderBook): Promise<ReaderRecord | null> {
     return Promise.resolve(this.record);
+  }
+  readonly discarded: ReaderBook[] = [];
+  discard(book: ReaderBook): Promise<void> {
+    this.discarded.push(book);
+    return Promise.resolve();
   }
   save(url: string, lastLoc: string): Promise<void> {
     this.saves.push([url, lastLoc]);
@@ -177,10 +182,14 @@ describe('PdfReaderModel', () => {
     expect(positions.saves).toHaveLength(1);
   });
 
-  it('a file the viewer cannot open fails the page instead of leaving it blank', async () => {
+  it.each([
+    { name: 'a file the viewer cannot open fails the page and its copy is discarded', error: new Error('Invalid PDF structure.'), discarded: [{ url: URL, path: '/downloads/book-24.pdf' }] },
+    { name: 'a viewer that did not load fails the page and keeps the copy', error: new ViewerUnavailableError(new TypeError('Failed to fetch')), discarded: [] },
+  ])('$name', async ({ error, discarded }) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { model } = await openModel({ url: URL, lastLoc: null }, null, new Error('Invalid PDF structure.'));
+    const { model, positions } = await openModel({ url: URL, lastLoc: null }, null, error);
     expect(model.status).toBe(ReaderStatus.Failed);
+    expect(positions.discarded).toEqual(discarded);
     log.mockRestore();
   });
 });

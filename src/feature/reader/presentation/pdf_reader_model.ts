@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { readLocalFile } from '@/core/utils/download_manager/downloaded_files';
-import { openingPlace, type ReadingPositions } from '../domain/reading_positions';
-import { READER_DEBOUNCE_MS, ReaderStatus } from './reader_status';
+import { discardUnreadable, openingPlace, type ReadingPositions } from '../domain/reading_positions';
+import { READER_DEBOUNCE_MS, ReaderStatus, viewerModule } from './reader_status';
 import type { FindCount, PdfView, PdfViewEvents } from './pdf_view';
 import { foldQuery } from './persian_search_text';
 
@@ -15,7 +15,7 @@ export interface PdfReaderArgs {
 
 export type PdfViewLoader = (container: HTMLDivElement, data: Uint8Array, events: PdfViewEvents) => Promise<PdfView>;
 
-const loadPdfView: PdfViewLoader = async (container, data, events) => (await import('./pdf_view')).PdfView.open(container, data, events);
+const loadPdfView: PdfViewLoader = async (container, data, events) => (await viewerModule(() => import('./pdf_view'))).PdfView.open(container, data, events);
 
 /** A saved page as the viewer counts it; anything else opens page 1. */
 export function parseSavedPage(saved: string | null | undefined): number {
@@ -70,13 +70,21 @@ export class PdfReaderModel {
   /** Opens the file in `container`; jumps to the saved page once the pages are laid out. */
   async open(container: HTMLDivElement): Promise<void> {
     const opening = ++this.opening;
+    // Whether a failure now is the file's own: read, but not opened as a book.
+    let fileRead = false;
     try {
-      const [data, { place }] = await Promise.all([this.readFile(this.path), openingPlace(this.positions, { url: this.id, path: this.path }, this.lastLoc)]);
+      const read = this.readFile(this.path).then((bytes) => {
+        fileRead = true;
+        return bytes;
+      });
+      const [data, { place }] = await Promise.all([read, openingPlace(this.positions, { url: this.id, path: this.path }, this.lastLoc)]);
       if (opening !== this.opening) return;
       const view = await this.loadView(container, new Uint8Array(data), {
         onPageChange: (page) => this.pageChanged(page),
         onFindCount: (count) => runInAction(() => this.searchVisible && (this.searchResult = count)),
       });
+      // From here a failure is the screen's, not the file's.
+      fileRead = false;
       if (opening !== this.opening) {
         await view.destroy();
         return;
@@ -91,6 +99,7 @@ export class PdfReaderModel {
       if (opening !== this.opening) return;
       console.log(`PDF not opened: ${String(error)}`);
       runInAction(() => (this.status = ReaderStatus.Failed));
+      await discardUnreadable(this.positions, { url: this.id, path: this.path }, fileRead, error);
     }
   }
 
