@@ -79,7 +79,7 @@ export class BackgroundFetchPath {
     try {
       head = await fetch(url, { method: 'HEAD', cache: 'no-store', credentials: 'omit' });
     } catch (error) {
-      throw new Error(`HEAD not answered: ${String(error)}`);
+      throw new Error(`HEAD not answered: ${String(error)}`, { cause: error });
     }
     if (!head.ok) throw new Error(`HEAD refused with ${head.status}`);
     if (/^\s*text\/html/i.test(head.headers.get('content-type') ?? '')) throw new DownloadRefusedError(downloadErrorText.notAFile);
