@@ -144,6 +144,16 @@ describe('BookReaderModel.openBook', () => {
     expect(t.calls.at(-1)).toBe('enqueued t2');
   });
 
+  it('a completed task with no file name is a failure, not a bar left at 100 %', async () => {
+    const t = await setUp();
+    await t.open();
+    Object.assign(t.downloader.tasks.get('t1')!, { status: DownloadTaskStatus.complete, filename: '' });
+    t.manager.receive(['t1', DownloadTaskStatus.complete, 100]);
+    await expect.poll(() => t.calls.at(-1)).toBe(`failed ${downloadErrorText.failed}`);
+    expect(t.calls.some((c) => c.startsWith('complete'))).toBe(false);
+    expect((await t.source.find(URL_)).data).toBeNull();
+  });
+
   it('a completion of a task the downloader forgot records nothing', async () => {
     const t = await setUp();
     t.manager.receive(['forgotten', DownloadTaskStatus.complete, 100]);

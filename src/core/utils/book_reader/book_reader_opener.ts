@@ -4,8 +4,8 @@ import type { BookReaderModel } from './book_reader_model';
 
 /**
  * The detail pages' book opening over the book reader model: the local copy at once, else the
- * download, whose file opens when it completes. A refusal rejects (the page shows it); a failure
- * after the start shows the red snack bar.
+ * download, and nothing opens when it ends (the page may be long gone; a new tap opens the file).
+ * A refusal rejects (the page shows it); a failure after the start shows the red snack bar.
  */
 export class BookReaderOpener extends BookOpener {
   constructor(private readonly model: BookReaderModel) {
@@ -17,7 +17,7 @@ export class BookReaderOpener extends BookOpener {
     let started = false;
     await this.model.openBook(
       (path, location) => onOpen({ path, location }),
-      (path) => onOpen({ path, location: null }),
+      () => undefined,
       () => {
         started = true;
       },
