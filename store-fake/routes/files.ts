@@ -21,6 +21,10 @@ export interface DownloadSwitchSpec {
   noDisposition?: boolean;
   /** The content type sent instead of the file's own. */
   contentType?: string;
+  /** Sends no "Content-Length" (the body goes chunked), so the client learns the size only at the end. */
+  noLength?: boolean;
+  /** Answers HEAD with 405, as some file hosts do. */
+  refuseHead?: boolean;
   /** How many answers the switch holds for; every one until cleared when absent. */
   times?: number;
 }
@@ -94,6 +98,10 @@ export async function answerDownload(
   defaultType: string,
 ): Promise<void> {
   const s = switches.take(relative, req.method ?? 'GET');
+  if (s.refuseHead && req.method === 'HEAD') {
+    res.writeHead(405, { Allow: 'GET', 'Cache-Control': 'no-store' }).end();
+    return;
+  }
   if (s.html) {
     const page = Buffer.from(HTML_PAGE);
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': page.length, 'Cache-Control': 'no-store' });
@@ -123,7 +131,7 @@ export async function answerDownload(
     status = 206;
     headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
   }
-  headers['Content-Length'] = body.length;
+  if (!s.noLength) headers['Content-Length'] = body.length;
   res.writeHead(status, headers);
   if (req.method === 'HEAD') {
     res.end();

@@ -14,6 +14,8 @@ export interface BackgroundDownloadMessage {
 
 export interface FinishedFetch {
   readonly id: string;
+  /** Why the browser gave up, when it did ("quota-exceeded": the disk was full). */
+  readonly failureReason?: string;
   matchAll(): Promise<{ responseReady: Promise<Response> }[]>;
 }
 
@@ -70,7 +72,7 @@ export async function finishBackgroundFetch(fetched: FinishedFetch, succeeded: b
   const task = await table.get(fetched.id);
   if (!task || task.path !== 'background') return null;
   try {
-    if (!succeeded) throw new CopyFailure(downloadErrorText.failed);
+    if (!succeeded) throw new CopyFailure(fetched.failureReason === 'quota-exceeded' ? downloadErrorText.noRoom : downloadErrorText.failed);
     const records = await fetched.matchAll();
     if (records.length !== 1) throw new CopyFailure(downloadErrorText.failed);
     const { name, received, replacedSize } = await copyIntoDownloads(task, await records[0].responseReady);
