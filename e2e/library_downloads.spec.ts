@@ -1,0 +1,190 @@
+import { type CDPSession, expect, type Page } from '@playwright/test';
+import { test } from './support/test';
+import { type Carrier, downloadedNames, downloadTasks, expectCarrier, openLibrary } from './support/downloads';
+import { control } from './support/fake_store';
+import { shot, shown, shownRoute, snack } from './support/screen';
+
+/** Numbers of this file's own, so parallel files keep to their own readers. */
+const phones = {
+  quota: { background: '09123461201', worker: '09123461202' },
+  earlyFailure: '09123461203',
+  sameTurn: { background: '09123461204', worker: '09123461205' },
+  sniffed: { background: '09123461206', worker: '09123461207' },
+  headRefused: '09123461208',
+  whileReading: '09123461209',
+  swipe: '09123461210',
+};
+
+const noRoomText = 'فضای کافی برای ذخیره این فایل روی دستگاه نیست';
+
+test.afterEach(async ({ baseURL }) => {
+  await control(baseURL).clearDownloads();
+});
+
+/**
+ * Chromium's quota for the app's origin: what it uses now plus `room` bytes, or the browser's own
+ * again (null). The override lasts as long as its session, so one session serves the walk.
+ */
+async function setRoom(page: Page, room: number | null): Promise<void> {
+  const holder = page as Page & { quotaSession?: CDPSession };
+  holder.quotaSession ??= await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  if (room === null) {
+    await holder.quotaSession.send('Storage.overrideQuotaForOrigin', { origin });
+  } else {
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await holder.quotaSession.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + room });
+  }
+}
+
+/** The cells' files in the downloads folder, half files included. */
+const filesOf = async (page: Page, bookId: number) => (await downloadedNames(page)).names.filter((n) => n.startsWith(`book-${bookId}-`) || n.endsWith('.part'));
+
+/** A full disk part-way (the file comes without a length, so only the writes can tell): a clear text, nothing kept; with room the book downloads. */
+async function fullDiskThenRoom(page: Page, baseURL: string | undefined, phone: string, carrier: Carrier): Promise<void> {
+  await openLibrary(page, baseURL, phone, [9]);
+  await control(baseURL).setDownloads({ path: 'books/book-9.pdf', noLength: true, chunkBytes: 256 });
+  await setRoom(page, 1000);
+  await page.getByTestId('library-book-9').click();
+  await expect(snack(page, 'error')).toHaveText(noRoomText, { timeout: 30_000 });
+  await expect(page.getByTestId('library-book-9-progress')).toHaveCount(0);
+  await expect(shownRoute(page, 'PdfReaderRoute')).toHaveCount(0);
+  if (carrier === 'worker') await shot(page, 'library-download-no-room');
+  expect(await filesOf(page, 9)).toEqual([]);
+  const failed = await downloadTasks(page);
+  expect(failed.map((t) => t.status)).not.toContain(3);
+
+  await setRoom(page, null);
+  await expect(snack(page, 'error')).toHaveCount(0, { timeout: 15_000 });
+  // No record was left: this tap downloads (a new task) and the reader opens the whole file.
+  await page.getByTestId('library-book-9').click();
+  await expect(shownRoute(page, 'PdfReaderRoute').getByTestId('pdf-reader-page')).toHaveAttribute('data-status', 'ready', { timeout: 30_000 });
+  expect((await downloadTasks(page)).filter((t) => t.status === 3)).toHaveLength(1);
+  expect(await filesOf(page, 9)).toEqual([expect.stringMatching(/^book-9-[0-9a-f]{8}\.pdf$/)]);
+  await expectCarrier(page, carrier);
+}
+
+/** Two taps in one turn: one task, one body, one reader. */
+async function twoTapsInOneTurn(page: Page, baseURL: string | undefined, phone: string, carrier: Carrier): Promise<void> {
+  await openLibrary(page, baseURL, phone, [8]);
+  await control(baseURL).setDownloads({ path: 'books/book-8.epub', chunkBytes: 400, chunkDelayMs: 60 });
+  await page.getByTestId('library-book-8').evaluate((cell: HTMLElement) => {
+    cell.click();
+    cell.click();
+  });
+  await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 30_000 });
+  expect(await downloadTasks(page)).toHaveLength(1);
+  expect(await filesOf(page, 8)).toHaveLength(1);
+  await page.goBack();
+  await expect(shown(page, 'my-library-page')).toBeVisible();
+  await expect(page.locator('[data-route="BookTextRoute"]')).toHaveCount(0);
+  await expectCarrier(page, carrier);
+}
+
+/** An EPUB served as "x.pdf", then as a PDF with no name: its first bytes make it an EPUB, and the EPUB reader opens it. */
+async function epubServedAsPdf(page: Page, baseURL: string | undefined, phone: string, carrier: Carrier): Promise<void> {
+  await openLibrary(page, baseURL, phone, [8, 11]);
+  for (const [id, spec] of [
+    [8, { path: 'books/book-8.epub', dispositionName: 'x.pdf', contentType: 'application/pdf' }],
+    [11, { path: 'books/book-11.epub', noDisposition: true, contentType: 'application/pdf' }],
+  ] as const) {
+    await control(baseURL).setDownloads(spec);
+    await page.getByTestId(`library-book-${id}`).click();
+    await expect(shownRoute(page, 'BookTextRoute').getByTestId('book-text-page')).toHaveAttribute('data-status', 'ready', { timeout: 30_000 });
+    await page.goBack();
+    await expect(shown(page, 'my-library-page')).toBeVisible();
+    await control(baseURL).clearDownloads();
+  }
+  const { names } = await downloadedNames(page);
+  expect(names).toEqual([expect.stringMatching(/^book-11-[0-9a-f]{8}\.epub$/), expect.stringMatching(/^x-[0-9a-f]{8}\.epub$/)]);
+  // The same copy opens again, in the same reader.
+  await page.getByTestId('library-book-8').click();
+  await expect(shownRoute(page, 'BookTextRoute')).toBeVisible();
+  await expectCarrier(page, carrier);
+}
+
+for (const carrier of ['background', 'worker'] as const) {
+  test.describe(`library downloads (${carrier === 'background' ? 'background fetch' : 'in the page'})`, () => {
+    if (carrier === 'worker') test.use({ serviceWorkers: 'block' });
+
+    test('a disk that fills part-way says so, keeps no file and no record, and the book downloads once there is room', async ({ page, baseURL }) => {
+      await fullDiskThenRoom(page, baseURL, phones.quota[carrier], carrier);
+    });
+
+    test('two taps in one turn start one task and open one reader', async ({ page, baseURL }) => {
+      await twoTapsInOneTurn(page, baseURL, phones.sameTurn[carrier], carrier);
+    });
+
+    test('an EPUB served as "x.pdf" or as a nameless PDF opens in the EPUB reader', async ({ page, baseURL }) => {
+      await epubServedAsPdf(page, baseURL, phones.sniffed[carrier], carrier);
+    });
+  });
+}
+
+test.describe('library downloads, background fetch', () => {
+  test('a background download refused before it starts tells the cell, which is ready again', async ({ page, baseURL }) => {
+    // The browser refuses the background fetch once; the app's task row must not stay "enqueued".
+    await page.addInitScript(() => {
+      const manager = (window as unknown as { BackgroundFetchManager?: { prototype: { fetch(...args: unknown[]): Promise<unknown> } } }).BackgroundFetchManager;
+      if (!manager) return;
+      const original = manager.prototype.fetch;
+      const state = window as unknown as { refuseBackgroundFetch: boolean };
+      state.refuseBackgroundFetch = true;
+      manager.prototype.fetch = function (this: unknown, ...args: unknown[]) {
+        if (state.refuseBackgroundFetch) {
+          state.refuseBackgroundFetch = false;
+          return Promise.reject(new DOMException('The disk is full', 'QuotaExceededError'));
+        }
+        return original.apply(this, args);
+      };
+    });
+    await openLibrary(page, baseURL, phones.earlyFailure, [8]);
+    await page.getByTestId('library-book-8').click();
+    await expect(snack(page, 'error')).toHaveText(noRoomText, { timeout: 30_000 });
+    await expect(page.getByTestId('library-book-8-progress')).toHaveCount(0);
+    expect((await downloadTasks(page)).map((t) => [t.path, t.status])).toEqual([['background', 4]]);
+    await expect(snack(page, 'error')).toHaveCount(0, { timeout: 15_000 });
+    await page.getByTestId('library-book-8').click();
+    await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 30_000 });
+    expect((await downloadTasks(page)).map((t) => t.status).sort()).toEqual([3, 4]);
+  });
+
+  test('a file host that refuses HEAD still gives the book, downloaded in the page', async ({ page, baseURL }) => {
+    await openLibrary(page, baseURL, phones.headRefused, [9]);
+    await control(baseURL).setDownloads({ path: 'books/book-9.pdf', refuseHead: true });
+    await page.getByTestId('library-book-9').click();
+    await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible({ timeout: 30_000 });
+    await expect(snack(page, 'error')).toHaveCount(0);
+    expect((await downloadTasks(page)).map((t) => [t.path, t.status])).toEqual([['worker', 3]]);
+  });
+});
+
+test.describe('library while a book is read', () => {
+  test('two books that finish downloading while one is read push no reader over it', async ({ page, baseURL }) => {
+    test.slow();
+    await openLibrary(page, baseURL, phones.whileReading, [8, 9, 11]);
+    await page.getByTestId('library-book-8').click();
+    await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 30_000 });
+    await page.goBack();
+    await expect(shown(page, 'my-library-page')).toBeVisible();
+    for (const path of ['books/book-9.pdf', 'books/book-11.epub']) await control(baseURL).setDownloads({ path, chunkBytes: 300, chunkDelayMs: 150 });
+    await page.getByTestId('library-book-9').click();
+    await expect(page.getByTestId('library-book-9-progress')).toBeVisible();
+    await page.getByTestId('library-book-11').click();
+    await expect(page.getByTestId('library-book-11-progress')).toBeVisible();
+    // Book 8 is there: it opens at once, while the other two still download.
+    await page.getByTestId('library-book-8').click();
+    await expect(shownRoute(page, 'BookTextRoute')).toBeVisible();
+    await expect.poll(async () => (await downloadTasks(page)).filter((t) => t.status === 3).length, { timeout: 45_000 }).toBe(3);
+    await expect(shownRoute(page, 'BookTextRoute')).toBeVisible();
+    await expect(page.locator('[data-route="PdfReaderRoute"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="BookTextRoute"]')).toHaveCount(1);
+    await shot(page, 'library-reading-while-downloading');
+    await page.goBack();
+    await expect(shown(page, 'my-library-page')).toBeVisible();
+    await expect(page.getByTestId('library-book-9-progress')).toHaveCount(0);
+    // The finished books open from their copies.
+    await page.getByTestId('library-book-9').click();
+    await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible();
+  });
+});
