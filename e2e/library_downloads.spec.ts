@@ -188,3 +188,57 @@ test.describe('library while a book is read', () => {
     await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible();
   });
 });
+
+/** A horizontal drag across the pages, as a finger would swipe (dx > 0: left to right). */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const box = (await page.getByTestId('library-pages').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+const scrollTopOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate(async (content: HTMLIonContentElement) => Math.round((await content.getScrollElement()).scrollTop));
+
+test.describe('library pages', () => {
+  test('the two segments are pages that swipe, each keeping its scroll place; a chosen segment slides there in 300 ms, ease-in-out', async ({ page, baseURL }) => {
+    await control(baseURL).addPurchase(phones.swipe, 'audio_book', 102);
+    await openLibrary(page, baseURL, phones.swipe, [1, 2, 4, 5, 7, 8, 10, 11, 13, 14]);
+    await expect(page.getByTestId('library-audio-book-102')).toBeAttached({ timeout: 20_000 });
+    await page.getByTestId('library-books').evaluate(async (content: HTMLIonContentElement) => content.scrollToPoint(0, 400, 0));
+    await expect.poll(() => scrollTopOf(page, 'library-books')).toBe(400);
+
+    await swipe(page, 200);
+    await expect(page.getByTestId('library-segment-audio-books')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('library-pages')).toHaveAttribute('data-index', '1');
+    await expect(page.getByTestId('library-audio-book-102')).toBeInViewport();
+    // The slide has settled once the books' page is wholly out of view.
+    await expect(page.getByTestId('library-page-books')).not.toBeInViewport();
+    await shot(page, 'library-swiped-to-audio-books');
+    await swipe(page, -200);
+    await expect(page.getByTestId('library-segment-books')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('library-pages')).toHaveAttribute('data-index', '0');
+    expect(await scrollTopOf(page, 'library-books')).toBe(400);
+
+    // A tap on a segment: the pages slide there over 300 ms on an ease-in-out cubic curve.
+    await page.getByTestId('library-pages').evaluate((pages) => {
+      const wrapper = pages.querySelector('.swiper-wrapper') as HTMLElement;
+      const seen: string[] = [];
+      (window as unknown as { slides: string[] }).slides = seen;
+      wrapper.addEventListener('transitionrun', () => {
+        const style = getComputedStyle(wrapper);
+        seen.push(`${style.transitionDuration} ${style.transitionTimingFunction}`);
+      });
+    });
+    await page.getByTestId('library-segment-audio-books').click();
+    await expect(page.getByTestId('library-pages')).toHaveAttribute('data-index', '1');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { slides: string[] }).slides)).toEqual(['0.3s cubic-bezier(0.645, 0.045, 0.355, 1)']);
+    await expect(page.getByTestId('library-audio-book-102')).toBeInViewport();
+    await page.getByTestId('library-segment-books').click();
+    await expect(page.getByTestId('library-pages')).toHaveAttribute('data-index', '0');
+    expect(await scrollTopOf(page, 'library-books')).toBe(400);
+  });
+});
