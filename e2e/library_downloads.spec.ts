@@ -12,6 +12,7 @@ const phones = {
   sniffed: { background: '09123461206', worker: '09123461207' },
   headRefused: '09123461208',
   whileReading: '09123461209',
+  broken: '09123461211',
   swipe: '09123461210',
 };
 
@@ -156,6 +157,22 @@ test.describe('library downloads, background fetch', () => {
     await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible({ timeout: 30_000 });
     await expect(snack(page, 'error')).toHaveCount(0);
     expect((await downloadTasks(page)).map((t) => [t.path, t.status])).toEqual([['worker', 3]]);
+  });
+});
+
+test.describe('library, a copy that is no book', () => {
+  test('a downloaded file that does not open is removed with its record, and the next tap downloads it again', async ({ page, baseURL }) => {
+    await openLibrary(page, baseURL, phones.broken, [9]);
+    await control(baseURL).setDownloads({ path: 'books/book-9.pdf', garbage: true });
+    await page.getByTestId('library-book-9').click();
+    await expect(shownRoute(page, 'PdfReaderRoute').getByTestId('reader-failure')).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => filesOf(page, 9)).toEqual([]);
+    await control(baseURL).clearDownloads();
+    await page.goBack();
+    await expect(shown(page, 'my-library-page')).toBeVisible();
+    await page.getByTestId('library-book-9').click();
+    await expect(shownRoute(page, 'PdfReaderRoute').getByTestId('pdf-reader-page')).toHaveAttribute('data-status', 'ready', { timeout: 30_000 });
+    expect((await downloadTasks(page)).map((t) => t.status)).toEqual([3, 3]);
   });
 });
 

@@ -23,6 +23,8 @@ export interface DownloadSwitchSpec {
   contentType?: string;
   /** Sends no "Content-Length" (the body goes chunked), so the client learns the size only at the end. */
   noLength?: boolean;
+  /** Sends bytes that are no book in place of the file, under the file's own name and type. */
+  garbage?: boolean;
   /** Answers HEAD with 405, as some file hosts do. */
   refuseHead?: boolean;
   /** How many answers the switch holds for; every one until cleared when absent. */
@@ -117,17 +119,17 @@ export async function answerDownload(
   if (!s.noDisposition) headers['Content-Disposition'] = `attachment; filename="${name.replace(/["\\]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`;
   // Audio elements seek with range requests; downloads may resume with them.
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
-  let body = file.body;
+  let body = s.garbage ? Buffer.from('these bytes are no book at all. '.repeat(64)) : file.body;
   let status = 200;
   if (range && (range[1] || range[2])) {
-    const size = file.body.length;
+    const size = body.length;
     const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
     const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
     if (start >= size || start > end) {
       res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
       return;
     }
-    body = file.body.subarray(start, end + 1);
+    body = body.subarray(start, end + 1);
     status = 206;
     headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
   }
