@@ -161,7 +161,7 @@ test.describe('library downloads, background fetch', () => {
 });
 
 test.describe('library, a copy that is no book', () => {
-  test('a downloaded file that does not open is removed with its record, and the next tap downloads it again', async ({ page, baseURL }) => {
+  test('a downloaded file that does not open is removed with its record, and the next tap downloads it again', async ({ page, baseURL, context }) => {
     await openLibrary(page, baseURL, phones.broken, [9]);
     await control(baseURL).setDownloads({ path: 'books/book-9.pdf', garbage: true });
     await page.getByTestId('library-book-9').click();
@@ -173,6 +173,21 @@ test.describe('library, a copy that is no book', () => {
     await page.getByTestId('library-book-9').click();
     await expect(shownRoute(page, 'PdfReaderRoute').getByTestId('pdf-reader-page')).toHaveAttribute('data-status', 'ready', { timeout: 30_000 });
     expect((await downloadTasks(page)).map((t) => t.status)).toEqual([3, 3]);
+
+    // A good copy is kept: offline, with nothing in the browser's cache, the viewer's own code
+    // comes from the app's precache and the book opens again.
+    await page.goBack();
+    await expect(shown(page, 'my-library-page')).toBeVisible();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await context.setOffline(true);
+    try {
+      await page.getByTestId('library-book-9').click();
+      await expect(shownRoute(page, 'PdfReaderRoute').getByTestId('pdf-reader-page')).toHaveAttribute('data-status', 'ready', { timeout: 30_000 });
+      expect(await filesOf(page, 9)).toHaveLength(1);
+    } finally {
+      await context.setOffline(false);
+    }
   });
 });
 

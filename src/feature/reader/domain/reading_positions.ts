@@ -20,9 +20,12 @@ export interface ReadingPositions {
   discard(book: ReaderBook): Promise<void>;
 }
 
-/** After a failed opening: a file that was read but is no book is discarded; failures are only logged. */
-export async function discardUnreadable(positions: ReadingPositions, book: ReaderBook, fileRead: boolean, error: unknown): Promise<void> {
-  if (!fileRead || (error as Error | null)?.name === 'ViewerUnavailableError') return;
+/**
+ * After a failed opening: a copy the reader found at fault (`broken`) is discarded, unless the
+ * viewer itself did not load; failures of the removal are only logged.
+ */
+export async function discardUnreadable(positions: ReadingPositions, book: ReaderBook, broken: boolean, error: unknown): Promise<void> {
+  if (!broken || (error as Error | null)?.name === 'ViewerUnavailableError') return;
   try {
     await positions.discard(book);
   } catch (failure) {

@@ -69,7 +69,8 @@ export class BookTextModel {
   /** Opens the book in `element`, at its saved place once the book has opened (earlier, the place is lost). */
   async open(element: HTMLElement): Promise<void> {
     const opening = ++this.opening;
-    // Whether a failure now is the file's own: read, but not opened as a book.
+    // Whether a failure now is the file's own: read, but not opened as a book (epub.js reads it
+    // all in the page, so once its code is in, a failure to open is the file's).
     let fileRead = false;
     try {
       // The record is looked up while the book opens; only the first display needs it.

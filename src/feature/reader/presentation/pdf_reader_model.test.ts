@@ -53,15 +53,17 @@ class FakeView {
   }
 }
 
-async function openModel(record: ReaderRecord | null, lastLoc: string | null = null, failWith?: Error) {
+async function openModel(record: ReaderRecord | null, lastLoc: string | null = null, failWith?: Error, bytes = '%PDF-1.7') {
   const positions = new MemoryPositions(record);
   let view: FakeView | null = null;
-  const loader: PdfViewLoader = (_container, _data, events) => {
+  const loader: PdfViewLoader = (_container, data, events) => {
+    // Like pdf.js, which hands the file's buffer to its worker.
+    structuredClone(data.buffer, { transfer: [data.buffer as ArrayBuffer] });
     if (failWith) return Promise.reject(failWith);
     view = new FakeView(events);
     return Promise.resolve(view as unknown as PdfView);
   };
-  const model = new PdfReaderModel({ id: URL, path: '/downloads/book-24.pdf', last_loc: lastLoc }, positions, loader, () => Promise.resolve(new ArrayBuffer(8)));
+  const model = new PdfReaderModel({ id: URL, path: '/downloads/book-24.pdf', last_loc: lastLoc }, positions, loader, () => Promise.resolve(new TextEncoder().encode(bytes).buffer));
   await model.open(document.createElement('div'));
   return { model, positions, view: view as FakeView | null };
 }
@@ -182,14 +184,17 @@ describe('PdfReaderModel', () => {
     expect(positions.saves).toHaveLength(1);
   });
 
+  const pdfError = (name: string, message: string) => Object.assign(new Error(message), { name });
   it.each([
-    { name: 'a file the viewer cannot open fails the page and its copy is discarded', error: new Error('Invalid PDF structure.'), discarded: [{ url: URL, path: '/downloads/book-24.pdf' }] },
-    { name: 'a viewer that did not load fails the page and keeps the copy', error: new ViewerUnavailableError(new TypeError('Failed to fetch')), discarded: [] },
-  ])('$name', async ({ error, discarded }) => {
+    { name: 'bytes that are no PDF fail the page and the copy is discarded', bytes: 'PK\u0003\u0004 a zip', error: new Error('Invalid PDF structure.'), discarded: true },
+    { name: 'a PDF pdf.js finds broken fails the page and the copy is discarded', bytes: '%PDF-1.7 cut', error: pdfError('InvalidPDFException', 'Invalid PDF structure.'), discarded: true },
+    { name: 'a PDF whose viewer worker did not load keeps the copy', bytes: '%PDF-1.7 whole', error: new Error('Setting up fake worker failed'), discarded: false },
+    { name: 'a viewer that did not load keeps the copy', bytes: 'not even a PDF', error: new ViewerUnavailableError(new TypeError('Failed to fetch')), discarded: false },
+  ])('$name', async ({ bytes, error, discarded }) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { model, positions } = await openModel({ url: URL, lastLoc: null }, null, error);
+    const { model, positions } = await openModel({ url: URL, lastLoc: null }, null, error, bytes);
     expect(model.status).toBe(ReaderStatus.Failed);
-    expect(positions.discarded).toEqual(discarded);
+    expect(positions.discarded).toEqual(discarded ? [{ url: URL, path: '/downloads/book-24.pdf' }] : []);
     log.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { HEAD_BYTES, sniffFile } from '@/core/utils/download_manager/download_file_name';
 import { readLocalFile } from '@/core/utils/download_manager/downloaded_files';
 import { discardUnreadable, openingPlace, type ReadingPositions } from '../domain/reading_positions';
 import { READER_DEBOUNCE_MS, ReaderStatus, viewerModule } from './reader_status';
@@ -22,6 +23,15 @@ export function parseSavedPage(saved: string | null | undefined): number {
   if (!saved || !/^\d+$/.test(saved.trim())) return 1;
   const page = Number(saved.trim());
   return Number.isSafeInteger(page) && page >= 1 ? page : 1;
+}
+
+/**
+ * Whether a failed opening is the file's fault: bytes that are no PDF, or pdf.js's own word that
+ * the structure is broken. Anything else (its worker not loading offline) keeps the copy.
+ */
+export function isBrokenPdf(head: Uint8Array, error: unknown): boolean {
+  const name = (error as Error | null)?.name;
+  return sniffFile(head) !== 'pdf' || name === 'InvalidPDFException' || name === 'FormatError';
 }
 
 /** The PDF reader's state: one per page. */
@@ -70,11 +80,12 @@ export class PdfReaderModel {
   /** Opens the file in `container`; jumps to the saved page once the pages are laid out. */
   async open(container: HTMLDivElement): Promise<void> {
     const opening = ++this.opening;
-    // Whether a failure now is the file's own: read, but not opened as a book.
-    let fileRead = false;
+    // The bytes, once read and while the viewer has not taken them: a failure then may be the file's.
+    let head: Uint8Array | null = null;
     try {
       const read = this.readFile(this.path).then((bytes) => {
-        fileRead = true;
+        // A copy: the viewer takes the file's buffer away to its worker.
+        head = new Uint8Array(bytes.slice(0, HEAD_BYTES));
         return bytes;
       });
       const [data, { place }] = await Promise.all([read, openingPlace(this.positions, { url: this.id, path: this.path }, this.lastLoc)]);
@@ -84,7 +95,7 @@ export class PdfReaderModel {
         onFindCount: (count) => runInAction(() => this.searchVisible && (this.searchResult = count)),
       });
       // From here a failure is the screen's, not the file's.
-      fileRead = false;
+      head = null;
       if (opening !== this.opening) {
         await view.destroy();
         return;
@@ -99,7 +110,7 @@ export class PdfReaderModel {
       if (opening !== this.opening) return;
       console.log(`PDF not opened: ${String(error)}`);
       runInAction(() => (this.status = ReaderStatus.Failed));
-      await discardUnreadable(this.positions, { url: this.id, path: this.path }, fileRead, error);
+      await discardUnreadable(this.positions, { url: this.id, path: this.path }, head !== null && isBrokenPdf(head, error), error);
     }
   }
 
