@@ -13,6 +13,7 @@ const phones = {
   headRefused: '09123461208',
   whileReading: '09123461209',
   broken: '09123461211',
+  noFolder: '09123461212',
   swipe: '09123461210',
 };
 
@@ -121,6 +122,29 @@ for (const carrier of ['background', 'worker'] as const) {
     });
   });
 }
+
+test.describe('library downloads, in the page', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a downloads folder that cannot be opened fails the download before it starts; the cell is ready again', async ({ page, baseURL }) => {
+    await openLibrary(page, baseURL, phones.noFolder, [8]);
+    // A file where the folder should be: the worker cannot open its downloads folder.
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry('downloads', { recursive: true }).catch(() => undefined);
+      await root.getFileHandle('downloads', { create: true });
+    });
+    await page.getByTestId('library-book-8').click();
+    await expect(snack(page, 'error')).toHaveText('دانلود فایل انجام نشد', { timeout: 30_000 });
+    await expect(page.getByTestId('library-book-8-progress')).toHaveCount(0);
+    expect((await downloadTasks(page)).map((t) => [t.path, t.status])).toEqual([['worker', 4]]);
+    await page.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry('downloads'));
+    await expect(snack(page, 'error')).toHaveCount(0, { timeout: 15_000 });
+    await page.getByTestId('library-book-8').click();
+    await expect(shownRoute(page, 'BookTextRoute').getByTestId('book-text-page')).toHaveAttribute('data-status', 'ready', { timeout: 30_000 });
+    expect((await downloadTasks(page)).map((t) => t.status).sort()).toEqual([3, 4]);
+  });
+});
 
 test.describe('library downloads, background fetch', () => {
   test('a background download refused before it starts tells the cell, which is ready again', async ({ page, baseURL }) => {
