@@ -267,14 +267,14 @@ test.describe('library pages', () => {
     await page.getByTestId('library-books').evaluate(async (content: HTMLIonContentElement) => content.scrollToPoint(0, 400, 0));
     await expect.poll(() => scrollTopOf(page, 'library-books')).toBe(400);
 
-    await swipe(page, 200);
+    await swipe(page, 300);
     await expect(page.getByTestId('library-segment-audio-books')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('library-pages')).toHaveAttribute('data-index', '1');
     await expect(page.getByTestId('library-audio-book-102')).toBeInViewport();
     // The slide has settled once the books' page is wholly out of view.
     await expect(page.getByTestId('library-page-books')).not.toBeInViewport();
     await shot(page, 'library-swiped-to-audio-books');
-    await swipe(page, -200);
+    await swipe(page, -300);
     await expect(page.getByTestId('library-segment-books')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('library-pages')).toHaveAttribute('data-index', '0');
     expect(await scrollTopOf(page, 'library-books')).toBe(400);
