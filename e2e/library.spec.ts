@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Page } from '@playwright/test';
 import { test } from './support/test';
-import { type Carrier, downloadedNames, downloadTasks, expectCarrier, openLibrary } from './support/downloads';
+import { type Carrier, downloadedNames, downloadTasks, expectCarrier, openLibrary, serviceWorkerActive } from './support/downloads';
 import { control } from './support/fake_store';
 import { seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
 import { closeHomeNotification, obtainToken, seedToken } from './support/session';
@@ -30,6 +30,7 @@ test.afterEach(async ({ baseURL }) => {
 async function downloadsInStepsThenOpensOffline(page: Page, baseURL: string | undefined, context: BrowserContext, phone: string, carrier: Carrier, shots: boolean): Promise<void> {
   await control(baseURL).setDownloads({ path: 'books/book-8.epub', chunkBytes: 400, chunkDelayMs: 120 });
   await openLibrary(page, baseURL, phone, [8]);
+  if (carrier === 'background') await serviceWorkerActive(page);
   await expect(page.getByTestId('library-books')).toHaveAttribute('data-status', 'Loaded');
   if (shots) {
     expect(await seriousViolations(page)).toEqual([]);
@@ -66,6 +67,7 @@ async function failuresThenRetry(page: Page, baseURL: string | undefined, phone:
   // Four downloads, two of them slowed: on a busy machine this takes a while.
   test.slow();
   await openLibrary(page, baseURL, phone, [9, 11]);
+  if (carrier === 'background') await serviceWorkerActive(page);
   for (const [id, spec] of [
     [9, { path: 'books/book-9.pdf', dropAtPercent: 40, chunkBytes: 256, chunkDelayMs: 20, times: 1 }],
     [11, { path: 'books/book-11.epub', html: true, times: 1 }],

@@ -1,6 +1,6 @@
 import { type CDPSession, expect, type Page } from '@playwright/test';
 import { test } from './support/test';
-import { type Carrier, downloadedNames, downloadTasks, expectCarrier, openLibrary } from './support/downloads';
+import { type Carrier, downloadedNames, downloadTasks, expectCarrier, openLibrary, serviceWorkerActive } from './support/downloads';
 import { control } from './support/fake_store';
 import { shot, shown, shownRoute, snack } from './support/screen';
 
@@ -45,6 +45,7 @@ const filesOf = async (page: Page, bookId: number) => (await downloadedNames(pag
 /** A full disk part-way (the file comes without a length, so only the writes can tell): a clear text, nothing kept; with room the book downloads. */
 async function fullDiskThenRoom(page: Page, baseURL: string | undefined, phone: string, carrier: Carrier): Promise<void> {
   await openLibrary(page, baseURL, phone, [9]);
+  if (carrier === 'background') await serviceWorkerActive(page);
   await control(baseURL).setDownloads({ path: 'books/book-9.pdf', noLength: true, chunkBytes: 256 });
   await setRoom(page, 1000);
   await page.getByTestId('library-book-9').click();
@@ -69,6 +70,7 @@ async function fullDiskThenRoom(page: Page, baseURL: string | undefined, phone: 
 /** Two taps in one turn: one task, one body, one reader. */
 async function twoTapsInOneTurn(page: Page, baseURL: string | undefined, phone: string, carrier: Carrier): Promise<void> {
   await openLibrary(page, baseURL, phone, [8]);
+  if (carrier === 'background') await serviceWorkerActive(page);
   await control(baseURL).setDownloads({ path: 'books/book-8.epub', chunkBytes: 400, chunkDelayMs: 60 });
   await page.getByTestId('library-book-8').evaluate((cell: HTMLElement) => {
     cell.click();
@@ -86,6 +88,7 @@ async function twoTapsInOneTurn(page: Page, baseURL: string | undefined, phone: 
 /** An EPUB served as "x.pdf", then as a PDF with no name: its first bytes make it an EPUB, and the EPUB reader opens it. */
 async function epubServedAsPdf(page: Page, baseURL: string | undefined, phone: string, carrier: Carrier): Promise<void> {
   await openLibrary(page, baseURL, phone, [8, 11]);
+  if (carrier === 'background') await serviceWorkerActive(page);
   for (const [id, spec] of [
     [8, { path: 'books/book-8.epub', dispositionName: 'x.pdf', contentType: 'application/pdf' }],
     [11, { path: 'books/book-11.epub', noDisposition: true, contentType: 'application/pdf' }],
@@ -164,6 +167,7 @@ test.describe('library downloads, background fetch', () => {
       };
     });
     await openLibrary(page, baseURL, phones.earlyFailure, [8]);
+    await serviceWorkerActive(page);
     await page.getByTestId('library-book-8').click();
     await expect(snack(page, 'error')).toHaveText(noRoomText, { timeout: 30_000 });
     await expect(page.getByTestId('library-book-8-progress')).toHaveCount(0);
@@ -176,6 +180,7 @@ test.describe('library downloads, background fetch', () => {
 
   test('a file host that refuses HEAD still gives the book, downloaded in the page', async ({ page, baseURL }) => {
     await openLibrary(page, baseURL, phones.headRefused, [9]);
+    await serviceWorkerActive(page);
     await control(baseURL).setDownloads({ path: 'books/book-9.pdf', refuseHead: true });
     await page.getByTestId('library-book-9').click();
     await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible({ timeout: 30_000 });

@@ -57,3 +57,10 @@ export async function expectCarrier(page: Page, carrier: Carrier): Promise<void>
   else expect(await taskPaths(page)).toContain('background');
 }
 
+
+/** Waits for the app's service worker to be active (on a first visit it is still precaching): background downloads need it. */
+export async function serviceWorkerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
