@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import * as snackBar from '@/core/common/ui/snack_bar';
 import { DownloadManager } from '@/core/utils/download_manager/download_manager';
 import { DownloadTaskStatus } from '@/core/utils/download_manager/download_manager_data';
 import { FakeDownloader } from '@/test/fakes/fake_downloader';
@@ -14,6 +15,24 @@ import { DownloadedBookDataRepository } from './data/repository/downloaded_book_
 const URL_ = 'https://store.test/files/books/book-8.epub';
 
 describe('BookReaderOpener', () => {
+  it('a download failing after three taps is told once', async () => {
+    installMemoryStorage();
+    const { daos } = await everyCodecStore();
+    const source = new DownloadedBookDataSourceImpl(new DownloadedBookDataRepository(new DownloadedBookLocalDataSource(daos.downloadedBook)));
+    const downloader = new FakeDownloader();
+    const manager = new DownloadManager(downloader);
+    const opener = new BookReaderOpener(new BookReaderModel(source, manager));
+    const told = vi.spyOn(snackBar, 'showErrorSnakeBar').mockImplementation(() => undefined);
+    for (let tap = 0; tap < 3; tap++) await opener.openBook(URL_, () => undefined);
+    Object.assign(downloader.tasks.get('t1')!, { status: DownloadTaskStatus.failed, error: 'دانلود فایل انجام نشد' });
+    manager.receive(['t1', DownloadTaskStatus.failed, 30]);
+    await expect.poll(() => told.mock.calls.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(told.mock.calls).toEqual([['دانلود فایل انجام نشد']]);
+    told.mockRestore();
+  });
+
+
   it('three taps during a download open nothing when it ends; a tap afterwards opens the book once', async () => {
     const storage = installMemoryStorage();
     const dir = await storage.root.getDirectoryHandle('downloads', { create: true });
