@@ -33,7 +33,8 @@ const pwa = VitePWA({
   srcDir: 'src',
   filename: 'sw.ts',
   injectManifest: {
-    globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2,webmanifest}'],
+    // "mjs": the PDF viewer's worker, without which a downloaded PDF does not open offline.
+    globPatterns: ['**/*.{js,mjs,css,html,svg,png,jpg,woff2,webmanifest}'],
     maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
   },
 });

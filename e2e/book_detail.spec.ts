@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
+import { downloadTasks } from './support/downloads';
+import { control } from './support/fake_store';
 import { openLink } from './support/links';
 import { seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
 import { closeHomeNotification, openHomeSignedIn } from './support/session';
@@ -12,6 +14,7 @@ const phones = {
   offline: '09123450204',
   awkward: '09123450205',
   failures: '09123450206',
+  reading: '09123450207',
 };
 
 interface SentRequest {
@@ -305,6 +308,21 @@ test.describe('the book detail page', () => {
     await expect(text).toContainText('<b>پررنگ</b>');
     expect((await text.boundingBox())!.height).toBeLessThanOrEqual(60);
     await expect(detail.getByTestId('detail-header').getByTestId('network-image-broken')).toBeVisible();
+    // Each fold and unfold is a 300 ms animation of the box's height, to the text's measured height.
+    await text.evaluate((box) => {
+      const seen: string[] = [];
+      (window as unknown as { aboutTransitions: string[] }).aboutTransitions = seen;
+      box.addEventListener('transitionrun', (event) => seen.push(`${(event as TransitionEvent).propertyName} ${getComputedStyle(box).transitionDuration}`));
+    });
+    await detail.getByTestId('detail-about-toggle').click();
+    await expect(text).toHaveAttribute('data-collapsed', 'false');
+    const fullHeight = await text.evaluate((box) => box.querySelector('p')!.scrollHeight);
+    expect(fullHeight).toBeGreaterThan(1000);
+    // Layout heights, as the style sets them.
+    await expect.poll(() => text.evaluate((box) => box.clientHeight)).toBe(fullHeight);
+    await detail.getByTestId('detail-about-toggle').click();
+    await expect.poll(() => text.evaluate((box) => box.clientHeight)).toBe(50);
+    expect(await page.evaluate(() => (window as unknown as { aboutTransitions: string[] }).aboutTransitions)).toEqual(['height 0.3s', 'height 0.3s']);
     await detail.getByTestId('detail-about-toggle').click();
     await expect(text).toHaveAttribute('data-collapsed', 'false');
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
@@ -327,6 +345,29 @@ test.describe('the book detail page', () => {
     await answerOnce(page, 'v1/books/25', { data: noFile });
     await openLink(page, '/books/open?id=25');
     await expect(shown(page, 'book-detail-page').getByTestId('detail-read')).toBeDisabled();
+  });
+
+  test('Read pressed three times during the download opens nothing when it ends, even after the page was left; pressed again it opens the book once', async ({ page, baseURL }) => {
+    await openHomeSignedIn(page, baseURL, phones.reading);
+    await closeHomeNotification(page);
+    await control(baseURL).addPurchase(phones.reading, 'book', 8);
+    await control(baseURL).setDownloads({ path: 'books/book-8.epub', chunkBytes: 300, chunkDelayMs: 150 });
+    try {
+      let detail = await openBook(page, 8);
+      for (let tap = 0; tap < 3; tap++) await detail.getByTestId('detail-read').click();
+      await detail.getByTestId('back-button').click();
+      await expect(shown(page, 'home-page')).toBeVisible();
+      await expect.poll(async () => (await downloadTasks(page)).map((t) => t.status), { timeout: 45_000 }).toEqual([3]);
+      await expect(shown(page, 'home-page')).toBeVisible();
+      await expect(page.locator('[data-route="BookTextRoute"]')).toHaveCount(0);
+      detail = await openBook(page, 8);
+      await detail.getByTestId('detail-read').click();
+      await expect(shownRoute(page, 'BookTextRoute').getByTestId('book-text-page')).toHaveAttribute('data-status', 'ready', { timeout: 30_000 });
+      await expect(page.locator('[data-route="BookTextRoute"]')).toHaveCount(1);
+      expect(await downloadTasks(page)).toHaveLength(1);
+    } finally {
+      await control(baseURL).clearDownloads();
+    }
   });
 
   test('a refused cart request puts the flag and the cart line back and says so', async ({ page, baseURL }) => {

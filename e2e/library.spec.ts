@@ -1,65 +1,12 @@
 import { type BrowserContext, expect, type Page } from '@playwright/test';
 import { test } from './support/test';
+import { type Carrier, downloadedNames, downloadTasks, expectCarrier, openLibrary, serviceWorkerActive } from './support/downloads';
 import { control } from './support/fake_store';
 import { seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
 import { closeHomeNotification, obtainToken, seedToken } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
 const phones = { epub: '09123461101', faults: '09123461102', reload: '09123461103', hostile: '09123461104', invoice: '09123461105', workerEpub: '09123461106', workerFaults: '09123461107', lists: '09123461108', retry: '09123461109', workerReload: '09123461110' };
-
-/** A reader who bought the given books, signed in, on the library tab. */
-async function openLibrary(page: Page, baseURL: string | undefined, phone: string, bookIds: number[]): Promise<void> {
-  const token = await obtainToken(baseURL!, phone);
-  for (const id of bookIds) await control(baseURL).addPurchase(phone, 'book', id);
-  await seedToken(page, token);
-  await expect(shown(page, 'home-page')).toBeVisible();
-  await closeHomeNotification(page);
-  await page.getByTestId('tab-my-library').click();
-  await expect(shown(page, 'my-library-page')).toBeVisible();
-  for (const id of bookIds) await expect(page.getByTestId(`library-book-${id}`)).toBeVisible();
-}
-
-/** Names in the downloads folder of the origin-private file system. */
-const downloadedNames = (page: Page) =>
-  page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    const rootNames: string[] = [];
-    for await (const key of (root as unknown as { keys(): AsyncIterable<string> }).keys()) rootNames.push(key);
-    try {
-      const dir = await root.getDirectoryHandle('downloads');
-      for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
-    } catch {
-      // No folder yet.
-    }
-    return { names: names.sort(), rootNames };
-  });
-
-/** The tasks of the downloader's table: how each was carried and its status code. */
-const downloadTasks = (page: Page) =>
-  page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('folioharbor-downloads');
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const tasks = await new Promise<{ path: string; status: number }[]>((resolve, reject) => {
-      const all = db.transaction('tasks').objectStore('tasks').getAll();
-      all.onsuccess = () => resolve(all.result as { path: string; status: number }[]);
-      all.onerror = () => reject(all.error);
-    });
-    db.close();
-    return tasks;
-  });
-const taskPaths = async (page: Page) => [...new Set((await downloadTasks(page)).map((t) => t.path))];
-
-type Carrier = 'background' | 'worker';
-
-/** Without a service worker every download runs in the page; with one, a tap before it is active does too. */
-async function expectCarrier(page: Page, carrier: Carrier): Promise<void> {
-  if (carrier === 'worker') expect(await taskPaths(page)).toEqual(['worker']);
-  else expect(await taskPaths(page)).toContain('background');
-}
 
 /** Records every percent the cell's bar shows. */
 async function watchPercents(page: Page, bookId: number): Promise<void> {
@@ -83,6 +30,7 @@ test.afterEach(async ({ baseURL }) => {
 async function downloadsInStepsThenOpensOffline(page: Page, baseURL: string | undefined, context: BrowserContext, phone: string, carrier: Carrier, shots: boolean): Promise<void> {
   await control(baseURL).setDownloads({ path: 'books/book-8.epub', chunkBytes: 400, chunkDelayMs: 120 });
   await openLibrary(page, baseURL, phone, [8]);
+  if (carrier === 'background') await serviceWorkerActive(page);
   await expect(page.getByTestId('library-books')).toHaveAttribute('data-status', 'Loaded');
   if (shots) {
     expect(await seriousViolations(page)).toEqual([]);
@@ -119,6 +67,7 @@ async function failuresThenRetry(page: Page, baseURL: string | undefined, phone:
   // Four downloads, two of them slowed: on a busy machine this takes a while.
   test.slow();
   await openLibrary(page, baseURL, phone, [9, 11]);
+  if (carrier === 'background') await serviceWorkerActive(page);
   for (const [id, spec] of [
     [9, { path: 'books/book-9.pdf', dropAtPercent: 40, chunkBytes: 256, chunkDelayMs: 20, times: 1 }],
     [11, { path: 'books/book-11.epub', html: true, times: 1 }],

@@ -21,6 +21,12 @@ export interface DownloadSwitchSpec {
   noDisposition?: boolean;
   /** The content type sent instead of the file's own. */
   contentType?: string;
+  /** Sends no "Content-Length" (the body goes chunked), so the client learns the size only at the end. */
+  noLength?: boolean;
+  /** Sends bytes that are no book in place of the file, under the file's own name and type. */
+  garbage?: boolean;
+  /** Answers HEAD with 405, as some file hosts do. */
+  refuseHead?: boolean;
   /** How many answers the switch holds for; every one until cleared when absent. */
   times?: number;
 }
@@ -94,6 +100,10 @@ export async function answerDownload(
   defaultType: string,
 ): Promise<void> {
   const s = switches.take(relative, req.method ?? 'GET');
+  if (s.refuseHead && req.method === 'HEAD') {
+    res.writeHead(405, { Allow: 'GET', 'Cache-Control': 'no-store' }).end();
+    return;
+  }
   if (s.html) {
     const page = Buffer.from(HTML_PAGE);
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': page.length, 'Cache-Control': 'no-store' });
@@ -109,21 +119,21 @@ export async function answerDownload(
   if (!s.noDisposition) headers['Content-Disposition'] = `attachment; filename="${name.replace(/["\\]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`;
   // Audio elements seek with range requests; downloads may resume with them.
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
-  let body = file.body;
+  let body = s.garbage ? Buffer.from('these bytes are no book at all. '.repeat(64)) : file.body;
   let status = 200;
   if (range && (range[1] || range[2])) {
-    const size = file.body.length;
+    const size = body.length;
     const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
     const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
     if (start >= size || start > end) {
       res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
       return;
     }
-    body = file.body.subarray(start, end + 1);
+    body = body.subarray(start, end + 1);
     status = 206;
     headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
   }
-  headers['Content-Length'] = body.length;
+  if (!s.noLength) headers['Content-Length'] = body.length;
   res.writeHead(status, headers);
   if (req.method === 'HEAD') {
     res.end();

@@ -59,6 +59,16 @@ describe('file downloads', () => {
     expect([next.status, next.failed, next.headers.get('content-type')]).toEqual([200, false, 'application/pdf']);
   });
 
+  test('a host that refuses HEAD still serves GET, and a file may come without a length', async () => {
+    await store.control.setDownloads({ path: 'books/book-4.pdf', refuseHead: true, noLength: true, chunkBytes: 512 });
+    const head = await fetch(`${store.url}/files/books/book-4.pdf`, { method: 'HEAD' });
+    expect(head.status).toBe(405);
+    const whole = await download('books/book-4.pdf');
+    expect([whole.status, whole.failed, whole.headers.get('content-length')]).toEqual([200, false, null]);
+    expect(whole.bytes).toBeGreaterThan(0);
+    await store.control.clearDownloads();
+  });
+
   test('a throttled file still arrives whole', async () => {
     await store.control.setDownloads({ chunkBytes: 2048, chunkDelayMs: 1 });
     const slow = await download('books/book-3.epub');

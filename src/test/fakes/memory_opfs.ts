@@ -3,6 +3,9 @@
 
 const notFound = (name: string) => new DOMException(`${name} not found`, 'NotFoundError');
 
+/** Bytes the disk still takes; a write past it is cut short (sync handles) or refused (streams). */
+let room = Infinity;
+
 export class MemoryFileHandle {
   readonly kind = 'file';
   bytes = new Uint8Array(0);
@@ -28,8 +31,11 @@ export class MemoryFileHandle {
   createSyncAccessHandle(): Promise<unknown> {
     return Promise.resolve({
       write: (buffer: Uint8Array, options?: { at?: number }) => {
-        this.writeAt(buffer, options?.at ?? this.bytes.byteLength);
-        return buffer.byteLength;
+        // Like the browser's at the quota: only what fits is written, and the count says so.
+        const fits = buffer.subarray(0, Math.max(0, Math.min(buffer.byteLength, room)));
+        room -= fits.byteLength;
+        this.writeAt(fits, options?.at ?? this.bytes.byteLength);
+        return fits.byteLength;
       },
       truncate: (size: number) => {
         this.bytes = this.bytes.slice(0, size);
@@ -44,6 +50,8 @@ export class MemoryFileHandle {
     const pending: Uint8Array[] = [];
     return Promise.resolve({
       write: (chunk: Uint8Array) => {
+        if (chunk.byteLength > room) return Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+        room -= chunk.byteLength;
         pending.push(chunk.slice());
         return Promise.resolve();
       },
@@ -108,8 +116,15 @@ export class MemoryDirectoryHandle {
   }
 }
 
-/** A fresh file system as navigator.storage; `quota` bytes are free. */
-export function installMemoryStorage(quota = Number.MAX_SAFE_INTEGER): { root: MemoryDirectoryHandle; downloads: () => MemoryDirectoryHandle; persistAsked: () => number } {
+/**
+ * A fresh file system as navigator.storage; `quota` bytes are free as the estimate tells, and
+ * `writable` bytes can really be written (a disk that fills while a download runs).
+ */
+export function installMemoryStorage(
+  quota = Number.MAX_SAFE_INTEGER,
+  writable = Infinity,
+): { root: MemoryDirectoryHandle; downloads: () => MemoryDirectoryHandle; persistAsked: () => number } {
+  room = writable;
   const root = new MemoryDirectoryHandle('');
   let asked = 0;
   Object.defineProperty(navigator, 'storage', {

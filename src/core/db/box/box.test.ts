@@ -135,6 +135,24 @@ describe('writing', () => {
     expect(lines).toEqual([]);
   });
 
+  it('deletes a key for good, and a failed deletion puts it back', async () => {
+    const { fs, store, reopen } = setup();
+    const box = await store.openBox<WalletEntity>('b');
+    await box.putAll([[1, wallet(1)], [2, wallet(2)]]);
+    fs.inject({ op: 'write', path: DATA, partialBytes: 3 });
+    await expect(box.delete(1)).rejects.toThrow('Injected write failure');
+    expect(box.keys).toEqual([1, 2]);
+    expect(box.get(1)).toEqual(wallet(1));
+    await box.delete(1);
+    await box.delete(7);
+    expect(box.keys).toEqual([2]);
+    const again = await reopen<WalletEntity>();
+    expect(again.keys).toEqual([2]);
+    expect(again.get(1)).toBeNull();
+    await again.put(1, wallet(5));
+    expect((await reopen<WalletEntity>()).get(1)).toEqual(wallet(5));
+  });
+
   it.each<[string, number, unknown, unknown, number]>([
     ['the earlier write fails: the later one stands', 1, 'b', 'b', 0],
     ['the later write fails: the earlier one stands', 2, 'a', 'a', 1],

@@ -32,6 +32,8 @@ interface PendingWrite {
   generation: number;
   bytes: Uint8Array;
   frames: { key: BoxKey; entry: Entry }[];
+  /** A deletion's undo: the entry it took out goes back. */
+  restore?: () => void;
   resolve: () => void;
   reject: (e: unknown) => void;
 }
@@ -155,6 +157,31 @@ export class Box<T> {
   /** One frame per pair, all in one append. */
   putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
     return this.write(Array.from(entries));
+  }
+
+  /** Takes a key out with a deletion frame; a key the box does not hold changes nothing. */
+  delete(key: BoxKey): Promise<void> {
+    this.checkOpen();
+    checkKey(key);
+    const prev = this.index.get(key);
+    if (!prev) return Promise.resolve();
+    const writer = new BinaryWriter(this.host.registry);
+    writeFrame(writer, key, null, true);
+    unlinkStoredObject(prev.value, this, key);
+    this.index.delete(key);
+    this.removeSorted(key);
+    this.superseded++;
+    const restore = () => {
+      // A later put of the key stands.
+      if (this.index.has(key)) return;
+      this.index.set(key, prev);
+      linkStoredObject(prev.value, this, this.name, key);
+      this.insertSorted(key);
+      this.superseded--;
+    };
+    return new Promise<void>((resolve, reject) => {
+      this.enqueue({ kind: 'append', write: { generation: this.generation, bytes: writer.bytes(), frames: [], restore, resolve, reject } });
+    });
   }
 
   /** Puts under the auto-increment counter + 1 and returns that key. */
@@ -396,6 +423,7 @@ export class Box<T> {
   /** Takes a failed write out of the index, keeping later pending writes of the same keys. */
   private undo(w: PendingWrite): void {
     if (w.generation !== this.generation) return;
+    w.restore?.();
     for (let i = w.frames.length - 1; i >= 0; i--) {
       const { key, entry } = w.frames[i];
       const current = this.index.get(key);

@@ -27,6 +27,9 @@ class BrokenDataSource extends DownloadedBookDataSource {
   saveLastLoc(): Promise<void> {
     return Promise.resolve();
   }
+  delete(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 async function setUp(options: { broken?: boolean; noManager?: boolean } = {}) {
@@ -139,6 +142,16 @@ describe('BookReaderModel.openBook', () => {
     t.downloader.nextId = 't2';
     await t.open();
     expect(t.calls.at(-1)).toBe('enqueued t2');
+  });
+
+  it('a completed task with no file name is a failure, not a bar left at 100 %', async () => {
+    const t = await setUp();
+    await t.open();
+    Object.assign(t.downloader.tasks.get('t1')!, { status: DownloadTaskStatus.complete, filename: '' });
+    t.manager.receive(['t1', DownloadTaskStatus.complete, 100]);
+    await expect.poll(() => t.calls.at(-1)).toBe(`failed ${downloadErrorText.failed}`);
+    expect(t.calls.some((c) => c.startsWith('complete'))).toBe(false);
+    expect((await t.source.find(URL_)).data).toBeNull();
   });
 
   it('a completion of a task the downloader forgot records nothing', async () => {

@@ -137,10 +137,12 @@ export class BookReaderModel {
     return stop;
   }
 
+  /** A completion with no file to show for it (no name, or a task forgotten) is a failure. */
   private async completed(taskId: string, listener: DownloadListener): Promise<void> {
     await this.recorded.get(taskId);
     const task = await this.findDownloadTask(taskId);
     if (task?.filename) listener.onComplete?.(localPathOf(task), taskId);
+    else listener.onFailed?.(task?.error ?? downloadErrorText.failed);
   }
 
   /** Saves where the reader stopped; runs on without being awaited, its failures only logged. */

@@ -51,7 +51,10 @@ describe('finishBackgroundFetch', () => {
     { name: 'a web page in place of the file', fetch: fetched('bg', '<!doctype html><html></html>', 'application/pdf'), succeeded: true, error: downloadErrorText.notAFile },
     { name: 'a failed fetch', fetch: fetched('bg', full), succeeded: false, error: downloadErrorText.failed },
     { name: 'no answer kept', fetch: fetched('bg', full, 'application/pdf', 0), succeeded: true, error: downloadErrorText.failed },
-  ])('$name fails the task and leaves no file', async ({ fetch, succeeded, error }) => {
+    { name: 'a fetch the browser gave up for want of room', fetch: { ...fetched('bg', full), failureReason: 'quota-exceeded' }, succeeded: false, error: downloadErrorText.noRoom },
+    { name: 'a disk that fills during the copy', fetch: fetched('bg', full), succeeded: true, error: downloadErrorText.noRoom, writable: 5 },
+  ])('$name fails the task and leaves no file', async ({ fetch, succeeded, error, writable }) => {
+    if (writable !== undefined) storage = installMemoryStorage(undefined, writable);
     expect(await finishBackgroundFetch(fetch, succeeded, table)).toEqual(['bg', DownloadTaskStatus.failed, 40]);
     expect(await table.get('bg')).toMatchObject({ status: DownloadTaskStatus.failed, error });
     expect(storage.root.entries.get('downloads') ? storage.downloads().files() : {}).toEqual({});

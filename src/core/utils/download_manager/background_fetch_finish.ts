@@ -1,7 +1,7 @@
 // The service worker's half of a background download: the browser has the answer; it is copied
 // into the downloads folder, checked against the announced length, and only then complete.
 import { downloadErrorText } from './download_errors';
-import { downloadFileName, nameForContent, sniffFile } from './download_file_name';
+import { downloadFileName, FileHead, nameForContent, sniffFile } from './download_file_name';
 import { type DownloadEventMessage, DownloadTaskStatus } from './download_manager_data';
 import { type DownloadTask, DownloadTaskTable, partName } from './download_task_table';
 import { downloadsDirectory } from './downloaded_files';
@@ -14,6 +14,8 @@ export interface BackgroundDownloadMessage {
 
 export interface FinishedFetch {
   readonly id: string;
+  /** Why the browser gave up, when it did ("quota-exceeded": the disk was full). */
+  readonly failureReason?: string;
   matchAll(): Promise<{ responseReady: Promise<Response> }[]>;
 }
 
@@ -23,31 +25,34 @@ async function copyIntoDownloads(task: DownloadTask, response: Response): Promis
   if (!response.ok || !response.body) throw new CopyFailure(downloadErrorText.failed);
   const type = response.headers.get('content-type');
   if (/^\s*text\/html/i.test(type ?? '')) throw new CopyFailure(downloadErrorText.notAFile);
-  let name = downloadFileName(task.url, response.headers.get('content-disposition'), type);
+  const served = downloadFileName(task.url, response.headers.get('content-disposition'), type);
   const dir = await downloadsDirectory();
   const part = await dir.getFileHandle(partName(task.taskId), { create: true });
   const writable = await part.createWritable();
   let received = 0;
+  const head = new FileHead();
   try {
     const reader = response.body.getReader();
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      if (received === 0) {
-        if (sniffFile(value) === 'html') throw new CopyFailure(downloadErrorText.notAFile);
-        name = nameForContent(name, value);
-      }
+      if (head.add(value) && sniffFile(head.bytes) === 'html') throw new CopyFailure(downloadErrorText.notAFile);
       await writable.write(value);
       received += value.byteLength;
     }
+    if (sniffFile(head.bytes) === 'html') throw new CopyFailure(downloadErrorText.notAFile);
     // A cut connection was reported as success with a short body: only the announced length counts.
     if (received === 0 || (task.size !== null && received !== task.size)) throw new CopyFailure(downloadErrorText.incomplete);
     await writable.close();
+    // What the file holds, not what was sent, decides.
+    if ((await part.getFile()).size !== received) throw new CopyFailure(downloadErrorText.noRoom);
   } catch (error) {
     await writable.abort().catch(() => undefined);
     await dir.removeEntry(partName(task.taskId)).catch(() => undefined);
+    if ((error as DOMException | null)?.name === 'QuotaExceededError') throw new CopyFailure(downloadErrorText.noRoom);
     throw error;
   }
+  const name = nameForContent(served, head.bytes);
   let replacedSize: number | null;
   try {
     replacedSize = (await (await dir.getFileHandle(name)).getFile()).size;
@@ -67,7 +72,7 @@ export async function finishBackgroundFetch(fetched: FinishedFetch, succeeded: b
   const task = await table.get(fetched.id);
   if (!task || task.path !== 'background') return null;
   try {
-    if (!succeeded) throw new CopyFailure(downloadErrorText.failed);
+    if (!succeeded) throw new CopyFailure(fetched.failureReason === 'quota-exceeded' ? downloadErrorText.noRoom : downloadErrorText.failed);
     const records = await fetched.matchAll();
     if (records.length !== 1) throw new CopyFailure(downloadErrorText.failed);
     const { name, received, replacedSize } = await copyIntoDownloads(task, await records[0].responseReady);

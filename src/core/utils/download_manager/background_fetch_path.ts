@@ -69,25 +69,45 @@ export class BackgroundFetchPath {
     }
   }
 
-  /** Asks the file's size first, so the browser can show percent and the app can check the length. */
+  /**
+   * Asks the file's size first, so the browser can show percent and the app can check the length.
+   * A host that will not answer HEAD (or is not reached) fails with a plain error: the caller then
+   * downloads in the page, which needs no HEAD. Every task row written ends failed if the start fails.
+   */
   async enqueue(url: string): Promise<string> {
     let head: Response;
     try {
       head = await fetch(url, { method: 'HEAD', cache: 'no-store', credentials: 'omit' });
-    } catch {
-      throw new DownloadRefusedError(downloadErrorText.failed);
+    } catch (error) {
+      throw new Error(`HEAD not answered: ${String(error)}`, { cause: error });
     }
-    if (!head.ok) throw new DownloadRefusedError(downloadErrorText.failed);
+    if (!head.ok) throw new Error(`HEAD refused with ${head.status}`);
     if (/^\s*text\/html/i.test(head.headers.get('content-type') ?? '')) throw new DownloadRefusedError(downloadErrorText.notAFile);
     const length = head.headers.get('content-length');
     const size = length !== null && /^\d+$/.test(length) ? Number(length) : null;
     await ensureRoomFor(size);
     const taskId = crypto.randomUUID();
     await this.table.put({ ...newTask(taskId, url, 'background'), size });
-    const started = await this.registration.backgroundFetch.fetch(taskId, [url], { title: decodeURIComponent(url.split('/').pop() ?? ''), ...(size ? { downloadTotal: size } : {}) });
-    await this.table.update(taskId, (t) => {
-      t.status = DownloadTaskStatus.running;
-    });
+    let started: BackgroundFetchRegistrationLike;
+    try {
+      started = await this.registration.backgroundFetch.fetch(taskId, [url], { title: decodeURIComponent(url.split('/').pop() ?? ''), ...(size ? { downloadTotal: size } : {}) });
+    } catch (error) {
+      const quota = (error as DOMException | null)?.name === 'QuotaExceededError';
+      await this.table
+        .update(taskId, (t) => {
+          t.status = DownloadTaskStatus.failed;
+          t.error = quota ? downloadErrorText.noRoom : downloadErrorText.failed;
+        })
+        .catch(() => null);
+      if (quota) throw new DownloadRefusedError(downloadErrorText.noRoom);
+      throw error;
+    }
+    // The fetch runs now whatever the row says; the service worker ends it either way.
+    await this.table
+      .update(taskId, (t) => {
+        if (t.status === DownloadTaskStatus.enqueued) t.status = DownloadTaskStatus.running;
+      })
+      .catch(() => null);
     this.report([taskId, DownloadTaskStatus.running, 0]);
     this.watch(started);
     return taskId;

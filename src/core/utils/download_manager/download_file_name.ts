@@ -97,16 +97,56 @@ export function downloadFileName(address: string, disposition: string | null, co
 /** Whether a path names a PDF: its ending in any case. */
 export const isPdfPath = (path: string): boolean => path.toLowerCase().endsWith('.pdf');
 
+/** How many first bytes of a file are kept to tell what it is. */
+export const HEAD_BYTES = 256;
+
+const ascii = (bytes: Uint8Array, from: number, length: number): string => new TextDecoder('latin1').decode(bytes.subarray(from, from + length));
+
+/** Whether the bytes open a ZIP whose first entry is the EPUB container's stored "mimetype". */
+function isEpubContainer(head: Uint8Array): boolean {
+  if (head.byteLength < 30 || ascii(head, 0, 4) !== 'PK\u0003\u0004') return false;
+  const view = new DataView(head.buffer, head.byteOffset, head.byteLength);
+  const nameLength = view.getUint16(26, true);
+  const extraLength = view.getUint16(28, true);
+  if (ascii(head, 30, nameLength) !== 'mimetype') return false;
+  return ascii(head, 30 + nameLength + extraLength, 20) === 'application/epub+zip';
+}
+
 /** What the first bytes of a file say it is. */
-export function sniffFile(head: Uint8Array): 'pdf' | 'html' | 'other' {
-  const text = new TextDecoder('latin1').decode(head.subarray(0, 64));
+export function sniffFile(head: Uint8Array): 'pdf' | 'epub' | 'html' | 'other' {
+  const text = ascii(head, 0, 64);
   if (text.startsWith('%PDF-')) return 'pdf';
+  if (isEpubContainer(head)) return 'epub';
   if (/^\s*(<!doctype\s+html|<html|<head|<body)/i.test(text)) return 'html';
   return 'other';
 }
 
-/** The name a file gets once its first bytes are known: a file that starts with "%PDF-" is a PDF. */
+/**
+ * The name a file gets once its first bytes are known: bytes that tell (a PDF, an EPUB) decide
+ * the extension over the server's name and type, since the readers are chosen by it.
+ */
 export function nameForContent(name: string, head: Uint8Array): string {
-  if (sniffFile(head) !== 'pdf' || isPdfPath(name)) return name;
-  return `${name.replace(/\.[A-Za-z0-9]{1,5}$/, '')}.pdf`;
+  const kind = sniffFile(head);
+  if (kind !== 'pdf' && kind !== 'epub') return name;
+  if (name.toLowerCase().endsWith(`.${kind}`)) return name;
+  return `${name.replace(/\.[A-Za-z0-9]{1,5}$/, '')}.${kind}`;
+}
+
+/** The first bytes of a stream, gathered across its chunks. */
+export class FileHead {
+  private readonly buffer = new Uint8Array(HEAD_BYTES);
+  private length = 0;
+
+  /** Takes a chunk's share; true once enough bytes are in to tell (or never again). */
+  add(chunk: Uint8Array): boolean {
+    if (this.length >= HEAD_BYTES) return false;
+    const part = chunk.subarray(0, HEAD_BYTES - this.length);
+    this.buffer.set(part, this.length);
+    this.length += part.byteLength;
+    return this.length >= HEAD_BYTES;
+  }
+
+  get bytes(): Uint8Array {
+    return this.buffer.subarray(0, this.length);
+  }
 }

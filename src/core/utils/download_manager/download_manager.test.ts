@@ -90,6 +90,31 @@ describe('DownloadManager', () => {
     expect(downloader.enqueued).toHaveLength(enqueued);
   });
 
+  it('two taps in one turn share one task: the address is claimed before any wait', async () => {
+    const downloader = new FakeDownloader();
+    const manager = new DownloadManager(downloader);
+    const [first, second, other] = await Promise.all([manager.enqueue('u'), manager.enqueue('u'), manager.enqueue('v')]);
+    expect([first, second, other]).toEqual(['new-task', 'new-task', 'new-task']);
+    expect(downloader.enqueued).toEqual(['u', 'v']);
+    // Once handed over the claim is let go: a later tap asks the table again.
+    downloader.nextId = 'next-task';
+    await expect(manager.enqueue('u')).resolves.toBe('next-task');
+    expect(downloader.enqueued).toEqual(['u', 'v', 'u']);
+  });
+
+  it('a refusal lets the claim go, so the next tap tries again', async () => {
+    const downloader = new FakeDownloader();
+    downloader.enqueue = (url) => {
+      downloader.enqueued.push(url);
+      return Promise.reject(new DownloadRefusedError(downloadErrorText.noRoom));
+    };
+    const manager = new DownloadManager(downloader);
+    const both = [manager.enqueue('u'), manager.enqueue('u')];
+    for (const tap of both) await expect(tap).rejects.toThrow(downloadErrorText.noRoom);
+    await expect(manager.enqueue('u')).rejects.toThrow(downloadErrorText.noRoom);
+    expect(downloader.enqueued).toEqual(['u', 'u']);
+  });
+
   it('refuses an empty address with a text to show', async () => {
     const downloader = new FakeDownloader();
     await expect(new DownloadManager(downloader).enqueue('  ')).rejects.toEqual(new DownloadRefusedError(downloadErrorText.emptyAddress));

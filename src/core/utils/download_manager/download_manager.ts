@@ -11,6 +11,8 @@ import { logFailure } from '@/core/common/log/logger';
  */
 export class DownloadManager {
   private readonly subject = new ReplaySubject<DownloadManagerData>();
+  /** Addresses being handed over now; claimed before any wait, so taps in one turn share a task. */
+  private readonly claims = new Map<string, Promise<string | null>>();
 
   /** Made by `init`, which opens its channel first. */
   constructor(private readonly downloader: Downloader) {}
@@ -45,8 +47,16 @@ export class DownloadManager {
    * Starts a download of `url`, or follows the one already running for it; resolves with the task
    * id, or null when the downloader refused it. An empty address is refused with a text to show.
    */
-  async enqueue(url: string): Promise<string | null> {
-    if (url.trim() === '') throw new DownloadRefusedError(downloadErrorText.emptyAddress);
+  enqueue(url: string): Promise<string | null> {
+    if (url.trim() === '') return Promise.reject(new DownloadRefusedError(downloadErrorText.emptyAddress));
+    const claimed = this.claims.get(url);
+    if (claimed) return claimed;
+    const handing = this.handOver(url).finally(() => this.claims.delete(url));
+    this.claims.set(url, handing);
+    return handing;
+  }
+
+  private async handOver(url: string): Promise<string | null> {
     const running = (await this.downloader.tasksOf(url)).filter((t) => isActiveStatus(t.status)).pop();
     if (running) return running.taskId;
     return this.downloader.enqueue(url);

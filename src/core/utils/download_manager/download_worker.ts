@@ -1,5 +1,7 @@
 // The download worker: each download streams straight into a temporary file of the downloads
 // folder and gets its name only when every byte is there, so no half file is ever a book.
+import { downloadErrorText } from './download_errors';
+import { DownloadTaskStatus } from './download_manager_data';
 import { DownloadTaskTable } from './download_task_table';
 import { streamDownload } from './stream_download';
 import { logFailure } from '@/core/common/log/logger';
@@ -20,7 +22,17 @@ function report(taskId: string, status: number, percent: number): void {
 function start(taskId: string, url: string): void {
   navigator.locks
     .request(`download-task:${taskId}`, () => streamDownload(taskId, url, { table, report }))
-    .catch((error: unknown) => logFailure(`download ${taskId} failed: `, error));
+    .catch(async (error: unknown) => {
+      // Whatever stopped it before it could run, the task ends failed, so its cell hears of it.
+      logFailure(`download ${taskId} failed: `, error);
+      await table
+        .update(taskId, (t) => {
+          t.status = DownloadTaskStatus.failed;
+          t.error = downloadErrorText.failed;
+        })
+        .catch(() => null);
+      report(taskId, DownloadTaskStatus.failed, 0);
+    });
 }
 
 self.onmessage = (event: MessageEvent<DownloadWorkerRequest>) => {

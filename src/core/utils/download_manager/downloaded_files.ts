@@ -42,6 +42,15 @@ export async function localFileExists(path: string): Promise<boolean> {
   return (await openLocalFile(path)) !== null;
 }
 
+/** Removes a file; a missing one is no failure. */
+export async function removeLocalFile(path: string): Promise<void> {
+  try {
+    await (await downloadsDirectory()).removeEntry(nameOf(path));
+  } catch (e) {
+    if (!isNotFound(e)) throw e;
+  }
+}
+
 /** Removes every downloaded file (a sign-out); one that cannot go does not keep the others. */
 export async function removeAllLocalFiles(): Promise<void> {
   const dir = await downloadsDirectory();

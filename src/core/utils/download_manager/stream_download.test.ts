@@ -45,6 +45,8 @@ function fetchOf(answer: Answer | 'offline'): typeof fetch {
   }) as typeof fetch;
 }
 
+/** The start of an EPUB: a ZIP whose first entry is the stored "mimetype". */
+const EPUB_HEAD = `PK\u0003\u0004${'\u0000'.repeat(22)}\u0008\u0000\u0000\u0000mimetypeapplication/epub+zipPK\u0003\u0004 more`;
 const epubName = `book-8-${addressHash(URL_)}.epub`;
 const book = ['PK\u0003\u0004 chapter one ', 'chapter two ', 'chapter three'];
 
@@ -59,8 +61,8 @@ describe('streamDownload', () => {
     storage = installMemoryStorage();
   });
 
-  async function run(answer: Answer | 'offline', options: { idleMs?: number; quota?: number; before?: Record<string, string> } = {}) {
-    if (options.quota !== undefined) storage = installMemoryStorage(options.quota);
+  async function run(answer: Answer | 'offline', options: { idleMs?: number; quota?: number; writable?: number; before?: Record<string, string> } = {}) {
+    if (options.quota !== undefined || options.writable !== undefined) storage = installMemoryStorage(options.quota, options.writable);
     const dir = await storage.root.getDirectoryHandle('downloads', { create: true });
     for (const [name, text] of Object.entries(options.before ?? {})) (await dir.getFileHandle(name, { create: true })).bytes = bytes(text);
     await table.put(newTask('t1', URL_, 'worker'));
@@ -100,6 +102,26 @@ describe('streamDownload', () => {
     expect(files).toEqual({});
   });
 
+  it.each([
+    { name: 'with its length announced', length: undefined },
+    { name: 'with no length announced', length: null },
+  ])('a disk that fills part-way ($name) fails with "not enough room" and keeps nothing', async ({ length }) => {
+    const { task, events, files } = await run({ chunks: book, length }, { writable: 20 });
+    expect(task.status).toBe(DownloadTaskStatus.failed);
+    expect(task.error).toBe(downloadErrorText.noRoom);
+    expect(events.some(([, status]) => status === DownloadTaskStatus.complete)).toBe(false);
+    expect(files).toEqual({});
+  });
+
+  it('a downloads folder that cannot be opened fails the task with its text', async () => {
+    Object.defineProperty(navigator, 'storage', { configurable: true, value: { getDirectory: () => Promise.reject(new DOMException('quota', 'QuotaExceededError')) } });
+    await table.put(newTask('t1', URL_, 'worker'));
+    const events: [string, number, number][] = [];
+    await streamDownload('t1', URL_, { table, report: (id, status, percent) => events.push([id, status, percent]), fetch: fetchOf({ chunks: book }) });
+    expect(await table.get('t1')).toMatchObject({ status: DownloadTaskStatus.failed, error: downloadErrorText.noRoom });
+    expect(events.at(-1)?.[1]).toBe(DownloadTaskStatus.failed);
+  });
+
   it('asks for lasting storage before a large download (a refusal changes nothing)', async () => {
     const { task } = await run({ chunks: book, length: 6 * 1024 * 1024 });
     expect(storage.persistAsked()).toBe(1);
@@ -130,8 +152,12 @@ describe('streamDownload', () => {
     { name: 'a hostile server name', disposition: 'attachment; filename="../../x.pdf"', type: 'application/pdf', chunk: '%PDF-1.4 body', file: /^x-[0-9a-f]{8}\.pdf$/ },
     { name: 'a PDF by its first bytes', disposition: 'attachment; filename="book.bin"', type: 'application/octet-stream', chunk: '%PDF-1.7 body', file: /^book-[0-9a-f]{8}\.pdf$/ },
     { name: 'no server name', disposition: undefined, type: 'application/epub+zip', chunk: 'PK\u0003\u0004 body', file: /^book-8-[0-9a-f]{8}\.epub$/ },
+    { name: 'an EPUB served as "x.pdf"', disposition: 'attachment; filename="x.pdf"', type: 'application/pdf', chunk: EPUB_HEAD, file: /^x-[0-9a-f]{8}\.epub$/ },
+    { name: 'an EPUB served as a PDF without a name', disposition: undefined, type: 'application/pdf', chunk: EPUB_HEAD, file: /^book-8-[0-9a-f]{8}\.epub$/ },
+    { name: 'an EPUB whose head comes in small pieces', disposition: 'attachment; filename="x.pdf"', type: 'application/pdf', chunk: [EPUB_HEAD.slice(0, 7), EPUB_HEAD.slice(7, 40), EPUB_HEAD.slice(40)], file: /^x-[0-9a-f]{8}\.epub$/ },
+    { name: 'a ZIP that is no EPUB keeps the served name', disposition: 'attachment; filename="x.pdf"', type: 'application/pdf', chunk: 'PK\u0003\u0004 zip body', file: /^x-[0-9a-f]{8}\.pdf$/ },
   ])('$name gives a clean local name', async ({ disposition, type, chunk, file }) => {
-    const { task, files } = await run({ chunks: [chunk], disposition, type });
+    const { task, files } = await run({ chunks: Array.isArray(chunk) ? chunk : [chunk], disposition, type });
     expect(task.filename).toMatch(file);
     expect(Object.keys(files)).toEqual([task.filename]);
   });

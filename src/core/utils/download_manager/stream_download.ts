@@ -1,7 +1,7 @@
 // One download streamed into the downloads folder: written under a temporary name, checked
 // against the announced length, and renamed only when complete. Never held whole in memory.
 import { downloadErrorText, ensureRoomFor } from './download_errors';
-import { downloadFileName, nameForContent, sniffFile } from './download_file_name';
+import { downloadFileName, FileHead, nameForContent, sniffFile } from './download_file_name';
 import { DownloadTaskStatus } from './download_manager_data';
 import { type DownloadTask, type DownloadTaskTable, partName } from './download_task_table';
 import { downloadsDirectory } from './downloaded_files';
@@ -23,6 +23,9 @@ interface MovableFileHandle extends FileSystemFileHandle {
 }
 
 class DownloadFailure extends Error {}
+
+/** A write the disk refused for want of room. */
+const isQuotaError = (error: unknown): boolean => (error as DOMException | null)?.name === 'QuotaExceededError';
 
 async function sizeOf(dir: FileSystemDirectoryHandle, name: string): Promise<number | null> {
   try {
@@ -53,7 +56,7 @@ export async function streamDownload(taskId: string, url: string, { table, repor
       controller.abort();
     }, idleMs);
   };
-  const dir = await downloadsDirectory();
+  let dir: FileSystemDirectoryHandle | null = null;
   let handle: SyncAccessHandle | null = null;
   let received = 0;
   let percent = 0;
@@ -63,6 +66,7 @@ export async function streamDownload(taskId: string, url: string, { table, repor
       t.status = DownloadTaskStatus.running;
     });
     report(taskId, DownloadTaskStatus.running, 0);
+    dir = await downloadsDirectory();
     touch();
     const response = await fetchFile(url, { signal: controller.signal, cache: 'no-store', credentials: 'omit', redirect: 'follow' });
     if (!response.ok || !response.body) throw new DownloadFailure(downloadErrorText.failed);
@@ -71,24 +75,24 @@ export async function streamDownload(taskId: string, url: string, { table, repor
     const lengthHeader = response.headers.get('content-length');
     const size = lengthHeader !== null && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : null;
     await ensureRoomFor(size);
-    let name = downloadFileName(url, response.headers.get('content-disposition'), type);
+    const served = downloadFileName(url, response.headers.get('content-disposition'), type);
     await update((t) => {
       t.size = size;
     });
     const part = (await dir.getFileHandle(partName(taskId), { create: true })) as MovableFileHandle;
     handle = await part.createSyncAccessHandle();
     handle.truncate(0);
+    const head = new FileHead();
     const reader = response.body.getReader();
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
       touch();
-      if (received === 0) {
-        if (sniffFile(value) === 'html') throw new DownloadFailure(downloadErrorText.notAFile);
-        name = nameForContent(name, value);
-      }
-      handle.write(value, { at: received });
-      received += value.byteLength;
+      if (head.add(value) && sniffFile(head.bytes) === 'html') throw new DownloadFailure(downloadErrorText.notAFile);
+      // The disk may take fewer bytes than asked once it is full: only what it took counts.
+      const written = handle.write(value, { at: received });
+      received += written;
+      if (written !== value.byteLength) throw new DownloadFailure(downloadErrorText.noRoom);
       if (size) {
         const now = Math.min(100, (received * 100) / size);
         if (Math.floor(now / STEP) > Math.floor(percent / STEP) && now < 100) report(taskId, DownloadTaskStatus.running, now);
@@ -96,10 +100,15 @@ export async function streamDownload(taskId: string, url: string, { table, repor
       }
     }
     clearTimeout(idle);
+    if (sniffFile(head.bytes) === 'html') throw new DownloadFailure(downloadErrorText.notAFile);
     if (received === 0 || (size !== null && received !== size)) throw new DownloadFailure(downloadErrorText.incomplete);
     handle.flush();
     handle.close();
     handle = null;
+    // What the file holds, not what was sent, decides.
+    const kept = (await part.getFile()).size;
+    if (kept !== received) throw new DownloadFailure(kept < received ? downloadErrorText.noRoom : downloadErrorText.incomplete);
+    const name = nameForContent(served, head.bytes);
     const replacedSize = await sizeOf(dir, name);
     if (replacedSize !== null) await dir.removeEntry(name);
     await part.move(dir, name);
@@ -113,9 +122,20 @@ export async function streamDownload(taskId: string, url: string, { table, repor
     report(taskId, DownloadTaskStatus.complete, 100);
   } catch (error) {
     clearTimeout(idle);
-    handle?.close();
-    await dir.removeEntry(partName(taskId)).catch(() => undefined);
-    const text = error instanceof DownloadFailure || (error as Error).name === 'DownloadRefusedError' ? (error as Error).message : timedOut ? downloadErrorText.timeout : downloadErrorText.failed;
+    try {
+      handle?.close();
+    } catch {
+      // Already closed.
+    }
+    await dir?.removeEntry(partName(taskId)).catch(() => undefined);
+    const text =
+      error instanceof DownloadFailure || (error as Error).name === 'DownloadRefusedError'
+        ? (error as Error).message
+        : isQuotaError(error)
+          ? downloadErrorText.noRoom
+          : timedOut
+            ? downloadErrorText.timeout
+            : downloadErrorText.failed;
     await update((t) => {
       t.status = DownloadTaskStatus.failed;
       t.error = text;

@@ -124,6 +124,42 @@ describe('MyLibraryModel', () => {
     expect(t.model.downloads.has(1)).toBe(false);
   });
 
+  it('two taps in one turn start one download and open one reader', async () => {
+    const t = await setUp();
+    await Promise.all([t.model.openBook(a, t.push), t.model.openBook(a, t.push)]);
+    expect(t.downloader.enqueued).toHaveLength(1);
+    t.downloader.finish('t1', 'a.epub', 10, null);
+    t.manager.receive(['t1', DownloadTaskStatus.complete, 100]);
+    t.manager.receive(['t1', DownloadTaskStatus.complete, 100]);
+    await expect.poll(() => t.pushed.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(t.pushed).toHaveLength(1);
+  });
+
+  it('a download that ends while another page is shown opens nothing over it, and its bar goes', async () => {
+    const t = await setUp();
+    let shown = true;
+    await t.model.openBook(a, t.push, () => shown);
+    shown = false;
+    t.downloader.finish('t1', 'a.epub', 10, null);
+    t.manager.receive(['t1', DownloadTaskStatus.complete, 100]);
+    await expect.poll(() => t.model.downloads.has(1)).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(t.pushed).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a segment chosen slides the pages there in 300 ms', act: (m: MyLibraryModel) => m.setIndex(1), slides: [[1, 300]] },
+    { name: 'a swipe sets the segment without a slide of its own', act: (m: MyLibraryModel) => m.pageChanged(1), slides: [] },
+  ])('$name', async ({ act, slides }) => {
+    const t = await setUp();
+    const seen: number[][] = [];
+    t.model.attachPager({ slideTo: (index, speed) => seen.push([index, speed]) });
+    act(t.model);
+    expect(t.model.tabIndex).toBe(1);
+    expect(seen).toEqual(slides);
+  });
+
   it('opens nothing once the page has gone', async () => {
     const t = await setUp();
     await t.model.openBook(a, t.push);

@@ -64,6 +64,14 @@ export function readerRoute(book: PurchasedBook, path: string, lastLoc: string |
   return isPdfPath(path) ? new PdfReaderRoute({ id: book.fileUrl, path, lastLoc: location }) : new BookTextRoute({ id: book.id, path, lastLoc: location });
 }
 
+/** The segments' page controller as the model drives it (the pages' swiper). */
+export interface LibraryPager {
+  slideTo(index: number, speed: number): void;
+}
+
+/** How long the pages take to slide to a chosen segment. */
+export const PAGE_ANIMATION_MS = 300;
+
 /** The library page's state: one per reader; a model without a reader fetches nothing. */
 export class MyLibraryModel {
   tabIndex = 0;
@@ -74,6 +82,8 @@ export class MyLibraryModel {
   private booksSubscription: Subscription | null = null;
   private audioSubscription: Subscription | null = null;
   private readonly listeners = new Map<number, StopListening>();
+  /** Cells whose tap is being looked up now: a second tap in the meantime joins it. */
+  private readonly opening = new Set<number>();
 
   constructor(
     readonly userID: number | null,
@@ -84,31 +94,46 @@ export class MyLibraryModel {
     /** Shows a failure's text (the red snack bar). */
     private readonly showFailure: (text: string) => void,
   ) {
-    makeObservable<MyLibraryModel>(this, { tabIndex: observable, booksState: observableRef, audioBooksState: observableRef, setIndex: action });
+    makeObservable<MyLibraryModel>(this, { tabIndex: observable, booksState: observableRef, audioBooksState: observableRef, setIndex: action, pageChanged: action });
     if (userID !== null) this.refresh();
   }
 
   /**
    * Opens a book: its reader at once for a local copy, else after its download, with the cell's
-   * bar following this task only. A second tap follows the running download. Nothing opens once
-   * the page has gone.
+   * bar following this task only. A second tap follows the running download. A reader opens only
+   * while the library is the page shown (`isShown`), and once per tap: a download that ends while
+   * another book is read leaves that book in front.
    */
-  async openBook(book: PurchasedBook, push: (route: PageRouteInfo) => void): Promise<void> {
+  async openBook(book: PurchasedBook, push: (route: PageRouteInfo) => void, isShown: () => boolean = () => true): Promise<void> {
+    if (this.opening.has(book.id)) return;
+    this.opening.add(book.id);
+    try {
+      await this.startOpening(book, push, isShown);
+    } finally {
+      this.opening.delete(book.id);
+    }
+  }
+
+  private async startOpening(book: PurchasedBook, push: (route: PageRouteInfo) => void, isShown: () => boolean): Promise<void> {
     const set = (d: CellDownload | null) =>
       runInAction(() => {
         if (d) this.downloads.set(book.id, d);
         else this.downloads.delete(book.id);
       });
     this.listeners.get(book.id)?.();
+    this.listeners.delete(book.id);
     // The local copy is looked up first: the page may have gone meanwhile.
     const open = (route: PageRouteInfo) => {
-      if (!this.disposed) push(route);
+      if (!this.disposed && isShown()) push(route);
     };
+    let opened = false;
     const stop = await this.bookReader.openBook(
       (path, lastLoc) => open(readerRoute(book, path, lastLoc)),
       (path, taskId) => {
-        if (this.downloads.get(book.id)?.taskId !== taskId) return;
+        if (opened || this.downloads.get(book.id)?.taskId !== taskId) return;
+        opened = true;
         set(null);
+        this.listeners.delete(book.id);
         open(readerRoute(book, path, null));
       },
       (taskId) => set({ taskId, percent: 0 }),
@@ -157,7 +182,21 @@ export class MyLibraryModel {
     this.fetchPurchasedAudioBooks();
   }
 
+  private pager: LibraryPager | null = null;
+
+  /** The pages' controller, from the page once its pages are laid out (null when they go). */
+  attachPager(pager: LibraryPager | null): void {
+    this.pager = pager;
+  }
+
+  /** A segment chosen: the pages slide there (an ease-in-out cubic curve, in the page's style). */
   setIndex(index: number): void {
+    this.tabIndex = index;
+    this.pager?.slideTo(index, PAGE_ANIMATION_MS);
+  }
+
+  /** The pages were swiped (or reached their page): the segment follows, with no slide of its own. */
+  pageChanged(index: number): void {
     this.tabIndex = index;
   }
 

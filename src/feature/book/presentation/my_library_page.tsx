@@ -1,6 +1,8 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
 import { useTranslation } from 'react-i18next';
 import { useAppRouter, useRouteEntry, useRouteQuery } from '@/app/routes/route_scope';
 import { useModel } from '@/core/common/di/use_model';
@@ -8,7 +10,7 @@ import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress
 import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
 import { NotFoundWidget } from '@/core/common/ui/not_found_widget';
 import { ProfileModel } from '@/core/share/profile/profile_model';
-import { MyLibraryModel, MyLibStatus, type SegmentState } from './my_library_model';
+import { MyLibraryModel, MyLibStatus, PAGE_ANIMATION_MS, type SegmentState } from './my_library_model';
 import { LibraryAudioBookCell, LibraryBookCell } from './widgets/library_cells';
 import './my_library.css';
 
@@ -36,6 +38,8 @@ const MyLibraryView = observer(function MyLibraryView({ userID }: { userID: numb
   const push = (route: Parameters<typeof router.push>[0]) => {
     router.push(route);
   };
+  // A reader opens over the library only while the library is what the reader looks at.
+  const isShown = () => router.current === entry;
   const segments = [
     { title: t('title_text_books'), testId: 'library-segment-books' },
     { title: t('title_audio_books'), testId: 'library-segment-audio-books' },
@@ -60,25 +64,40 @@ const MyLibraryView = observer(function MyLibraryView({ userID }: { userID: numb
           </button>
         ))}
       </div>
-      {model.tabIndex === 0 ? (
-        <Segment state={model.booksState} onPull={() => model.fetchPurchasedBooks()} testId="library-books">
-          {model.booksState?.books.map((book) => (
-            <LibraryBookCell key={book.id} book={book} download={model.downloads.get(book.id)} onOpen={() => model.openBook(book, push)} />
-          ))}
-        </Segment>
-      ) : (
-        <Segment state={model.audioBooksState} onPull={() => model.fetchPurchasedAudioBooks()} testId="library-audio-books">
-          {model.audioBooksState?.books.map((book) => (
-            <LibraryAudioBookCell key={book.id} book={book} onPlay={() => model.playAudioBook(book)} />
-          ))}
-        </Segment>
-      )}
+      {/* Both pages stay mounted side by side, so each keeps its own scroll place. */}
+      <Swiper
+        dir="rtl"
+        slidesPerView={1}
+        initialSlide={model.tabIndex}
+        speed={PAGE_ANIMATION_MS}
+        onSwiper={(swiper) => model.attachPager(swiper)}
+        onDestroy={() => model.attachPager(null)}
+        onSlideChange={(swiper) => model.pageChanged(swiper.activeIndex)}
+        className="library-pages"
+        data-testid="library-pages"
+        data-index={model.tabIndex}
+      >
+        <SwiperSlide className="library-pages__page" data-testid="library-page-books">
+          <Segment state={model.booksState} onPull={() => model.fetchPurchasedBooks()} testId="library-books" shown={model.tabIndex === 0}>
+            {model.booksState?.books.map((book) => (
+              <LibraryBookCell key={book.id} book={book} download={model.downloads.get(book.id)} onOpen={() => model.openBook(book, push, isShown)} />
+            ))}
+          </Segment>
+        </SwiperSlide>
+        <SwiperSlide className="library-pages__page" data-testid="library-page-audio-books">
+          <Segment state={model.audioBooksState} onPull={() => model.fetchPurchasedAudioBooks()} testId="library-audio-books" shown={model.tabIndex === 1}>
+            {model.audioBooksState?.books.map((book) => (
+              <LibraryAudioBookCell key={book.id} book={book} onPlay={() => model.playAudioBook(book)} />
+            ))}
+          </Segment>
+        </SwiperSlide>
+      </Swiper>
     </IonPage>
   );
 });
 
 /** One segment from its state: nothing, a spinner, a retry, "nothing found", or the grid. */
-const Segment = observer(function Segment<T>({ state, onPull, testId, children }: { state: SegmentState<T> | null; onPull: () => void; testId: string; children: ReactNode }) {
+const Segment = observer(function Segment<T>({ state, onPull, testId, shown, children }: { state: SegmentState<T> | null; onPull: () => void; testId: string; shown: boolean; children: ReactNode }) {
   // The pull ends at once; the answer comes when it comes.
   const pulled = (event: CustomEvent<RefresherEventDetail>) => {
     onPull();
@@ -97,7 +116,7 @@ const Segment = observer(function Segment<T>({ state, onPull, testId, children }
     );
   }
   return (
-    <IonContent data-testid={testId} data-status={state?.status ?? 'none'}>
+    <IonContent data-testid={testId} data-status={state?.status ?? 'none'} aria-hidden={!shown} inert={!shown}>
       <IonRefresher slot="fixed" onIonRefresh={pulled} data-testid={`${testId}-refresher`}>
         <IonRefresherContent />
       </IonRefresher>

@@ -1,6 +1,7 @@
 import { DownloadedBookDataSourceImpl } from '@/core/utils/book_reader/data/datasource/downloaded_book_data_source';
 import { DownloadedBookLocalDataSource } from '@/core/utils/book_reader/data/datasource/downloaded_book_local_data_source';
 import { DownloadedBookDataRepository } from '@/core/utils/book_reader/data/repository/downloaded_book_data_repository';
+import { installMemoryStorage } from '@/test/fakes/memory_opfs';
 import { everyCodecStore } from '@/test/records/every_codec_store';
 import { openingPlace } from '../domain/reading_positions';
 import { DownloadedBookPathDao } from './dao/downloaded_book_path_dao';
@@ -17,6 +18,20 @@ async function positions() {
 }
 
 describe('DownloadedBookPositions', () => {
+  it.each([
+    ['by its download address', { url: PDF.url, path: PDF.path }],
+    ['by its local file when the route has no address', { path: PDF.path }],
+  ])('discards a copy that does not open, found %s: its record and its file go, the other book stays', async (_name, book) => {
+    const storage = installMemoryStorage();
+    const dir = await storage.root.getDirectoryHandle('downloads', { create: true });
+    for (const name of ['book-24-9f8e7d6c.pdf', 'book-21-0a1b2c3d.epub']) (await dir.getFileHandle(name, { create: true })).bytes = new Uint8Array([1]);
+    const { positions: p, books } = await positions();
+    await p.discard(book);
+    expect((await books.find(PDF.url)).data).toBeNull();
+    expect((await books.find(EPUB.url)).data?.path).toBe(EPUB.path);
+    expect(Object.keys(storage.downloads().files())).toEqual(['book-21-0a1b2c3d.epub']);
+  });
+
   it.each([
     ['by its download address', { url: PDF.url, path: '/elsewhere.pdf' }, PDF.url],
     ['by its local file when the route has no address', { path: EPUB.path }, EPUB.url],

@@ -1,4 +1,5 @@
 import type { DownloadedBookDataSource } from '@/core/utils/book_reader/data/datasource/downloaded_book_data_source';
+import { removeLocalFile } from '@/core/utils/download_manager/downloaded_files';
 import type { ReaderBook, ReaderRecord, ReadingPositions } from '../domain/reading_positions';
 import type { DownloadedBookPathDao } from './dao/downloaded_book_path_dao';
 
@@ -20,6 +21,14 @@ export class DownloadedBookPositions implements ReadingPositions {
     }
     const record = await this.byPath.findByPath(book.path);
     return record?.url ? { url: record.url, lastLoc: record.config?.lastLoc ?? null } : null;
+  }
+
+  /** The record that points at this very file goes first, then the file: a record never outlives its file. */
+  async discard(book: ReaderBook): Promise<void> {
+    const byUrl = book.url ? await this.books.find(book.url) : null;
+    const url = byUrl?.data?.path === book.path ? book.url : (await this.byPath.findByPath(book.path))?.url;
+    if (url) await this.books.delete(url);
+    await removeLocalFile(book.path);
   }
 
   save(url: string, lastLoc: string): Promise<void> {

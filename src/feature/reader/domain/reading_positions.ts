@@ -17,6 +17,21 @@ export interface ReadingPositions {
   find(book: ReaderBook): Promise<ReaderRecord | null>;
   /** Saves a place; a book without a record saves nothing. */
   save(url: string, lastLoc: string): Promise<void>;
+  /** A copy that does not open as a book: its file and its record go, so the next tap downloads it again. */
+  discard(book: ReaderBook): Promise<void>;
+}
+
+/**
+ * After a failed opening: a copy the reader found at fault (`broken`) is discarded, unless the
+ * viewer itself did not load; failures of the removal are only logged.
+ */
+export async function discardUnreadable(positions: ReadingPositions, book: ReaderBook, broken: boolean, error: unknown): Promise<void> {
+  if (!broken || (error as Error | null)?.name === 'ViewerUnavailableError') return;
+  try {
+    await positions.discard(book);
+  } catch (failure) {
+    logFailure('broken copy not removed: ', failure);
+  }
 }
 
 /** Where a reader opens, and the key it saves under (null: the book has no record to save in). */

@@ -3,7 +3,7 @@ import type { ReaderBook, ReaderRecord, ReadingPositions } from '../domain/readi
 import { BookTextConfig } from './book_text_config';
 import { BookTextModel, type EpubViewLoader } from './book_text_model';
 import type { EpubView } from './epub_view';
-import { ReaderStatus } from './reader_status';
+import { ReaderStatus, ViewerUnavailableError } from './reader_status';
 
 const URL = 'https://store.test/files/books/book-21.epub';
 const PATH = '/downloads/book-21-0a1b2c3d.epub';
@@ -17,6 +17,11 @@ class MemoryPositions implements ReadingPositions {
   find(book: ReaderBook): Promise<ReaderRecord | null> {
     this.asked.push(book);
     return this.record instanceof Error ? Promise.reject(this.record) : Promise.resolve(this.record);
+  }
+  readonly discarded: ReaderBook[] = [];
+  discard(book: ReaderBook): Promise<void> {
+    this.discarded.push(book);
+    return Promise.resolve();
   }
   save(url: string, lastLoc: string): Promise<void> {
     this.saves.push([url, lastLoc]);
@@ -166,10 +171,14 @@ describe('BookTextModel', () => {
     expect(model.getCurrentLoc()).toBe(CHAPTER_3);
   });
 
-  it('a file that is no EPUB fails the page instead of leaving it blank', async () => {
+  it.each([
+    { name: 'a file that is no EPUB fails the page and its copy is discarded', error: new Error('End of data reached'), discarded: [{ url: URL, path: PATH }] },
+    { name: 'a viewer that did not load fails the page and keeps the copy', error: new ViewerUnavailableError(new TypeError('Failed to fetch')), discarded: [] },
+  ])('$name', async ({ error, discarded }) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { model } = await openModel({ url: URL, lastLoc: null }, {}, new Error('End of data reached'));
+    const { model, positions } = await openModel({ url: URL, lastLoc: null }, { fileUrl: URL }, error);
     expect(model.status).toBe(ReaderStatus.Failed);
+    expect(positions.discarded).toEqual(discarded);
     log.mockRestore();
   });
 

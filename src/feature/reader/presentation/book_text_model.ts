@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { readLocalFile } from '@/core/utils/download_manager/downloaded_files';
-import { openingPlace, type ReadingPositions } from '../domain/reading_positions';
-import { READER_DEBOUNCE_MS, ReaderStatus } from './reader_status';
+import { discardUnreadable, openingPlace, type ReadingPositions } from '../domain/reading_positions';
+import { READER_DEBOUNCE_MS, ReaderStatus, viewerModule } from './reader_status';
 import { type ArgbColor, BookTextConfig, type ReaderFontFamily } from './book_text_config';
 import type { EpubView, TocEntry } from './epub_view';
 import { logFailure } from '@/core/common/log/logger';
@@ -17,7 +17,7 @@ export interface BookTextArgs {
 /** Opens the reading view; the library loads with it, only when a reader opens. */
 export type EpubViewLoader = (element: HTMLElement, data: ArrayBuffer, config: BookTextConfig, events: { onRelocated(cfi: string): void; onTap(): void }) => Promise<EpubView>;
 
-const loadEpubView: EpubViewLoader = async (element, data, config, events) => (await import('./epub_view')).EpubView.open(element, data, config, events);
+const loadEpubView: EpubViewLoader = async (element, data, config, events) => (await viewerModule(() => import('./epub_view'))).EpubView.open(element, data, config, events);
 
 /** The EPUB reader's state: one per page. */
 export class BookTextModel {
@@ -70,15 +70,21 @@ export class BookTextModel {
   /** Opens the book in `element`, at its saved place once the book has opened (earlier, the place is lost). */
   async open(element: HTMLElement): Promise<void> {
     const opening = ++this.opening;
+    // Whether a failure now is the file's own: read, but not opened as a book (epub.js reads it
+    // all in the page, so once its code is in, a failure to open is the file's).
+    let fileRead = false;
     try {
       // The record is looked up while the book opens; only the first display needs it.
       const placeAsked = openingPlace(this.positions, { url: this.args.fileUrl, path: this.args.path }, this.args.lastLoc);
       const data = await this.readFile(this.args.path);
+      fileRead = true;
       if (opening !== this.opening) return;
       const view = await this.loadView(element, data, this.config, {
         onRelocated: (cfi) => this.relocated(cfi),
         onTap: () => this.toggleSetting(),
       });
+      // From here a failure is the place's or the screen's, not the file's.
+      fileRead = false;
       const { key, place } = await placeAsked;
       if (opening !== this.opening) {
         view.destroy();
@@ -95,6 +101,7 @@ export class BookTextModel {
       if (opening !== this.opening) return;
       logFailure('book not opened: ', error);
       runInAction(() => (this.status = ReaderStatus.Failed));
+      await discardUnreadable(this.positions, { url: this.args.fileUrl, path: this.args.path }, fileRead, error);
     }
   }
 

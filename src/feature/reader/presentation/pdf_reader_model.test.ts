@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReaderBook, ReaderRecord, ReadingPositions } from '../domain/reading_positions';
 import { parseSavedPage, PdfReaderModel, type PdfViewLoader } from './pdf_reader_model';
 import type { FindCount, PdfView, PdfViewEvents } from './pdf_view';
-import { ReaderStatus } from './reader_status';
+import { ReaderStatus, ViewerUnavailableError } from './reader_status';
 
 const URL = 'https://store.test/files/books/book-24.pdf';
 
@@ -11,6 +11,11 @@ class MemoryPositions implements ReadingPositions {
   constructor(private record: ReaderRecord | null) {}
   find(_book: ReaderBook): Promise<ReaderRecord | null> {
     return Promise.resolve(this.record);
+  }
+  readonly discarded: ReaderBook[] = [];
+  discard(book: ReaderBook): Promise<void> {
+    this.discarded.push(book);
+    return Promise.resolve();
   }
   save(url: string, lastLoc: string): Promise<void> {
     this.saves.push([url, lastLoc]);
@@ -48,15 +53,17 @@ class FakeView {
   }
 }
 
-async function openModel(record: ReaderRecord | null, lastLoc: string | null = null, failWith?: Error) {
+async function openModel(record: ReaderRecord | null, lastLoc: string | null = null, failWith?: Error, bytes = '%PDF-1.7') {
   const positions = new MemoryPositions(record);
   let view: FakeView | null = null;
-  const loader: PdfViewLoader = (_container, _data, events) => {
+  const loader: PdfViewLoader = (_container, data, events) => {
+    // Like pdf.js, which hands the file's buffer to its worker.
+    structuredClone(data.buffer, { transfer: [data.buffer as ArrayBuffer] });
     if (failWith) return Promise.reject(failWith);
     view = new FakeView(events);
     return Promise.resolve(view as unknown as PdfView);
   };
-  const model = new PdfReaderModel({ id: URL, path: '/downloads/book-24.pdf', last_loc: lastLoc }, positions, loader, () => Promise.resolve(new ArrayBuffer(8)));
+  const model = new PdfReaderModel({ id: URL, path: '/downloads/book-24.pdf', last_loc: lastLoc }, positions, loader, () => Promise.resolve(new TextEncoder().encode(bytes).buffer));
   await model.open(document.createElement('div'));
   return { model, positions, view: view as FakeView | null };
 }
@@ -177,10 +184,17 @@ describe('PdfReaderModel', () => {
     expect(positions.saves).toHaveLength(1);
   });
 
-  it('a file the viewer cannot open fails the page instead of leaving it blank', async () => {
+  const pdfError = (name: string, message: string) => Object.assign(new Error(message), { name });
+  it.each([
+    { name: 'bytes that are no PDF fail the page and the copy is discarded', bytes: 'PK\u0003\u0004 a zip', error: new Error('Invalid PDF structure.'), discarded: true },
+    { name: 'a PDF pdf.js finds broken fails the page and the copy is discarded', bytes: '%PDF-1.7 cut', error: pdfError('InvalidPDFException', 'Invalid PDF structure.'), discarded: true },
+    { name: 'a PDF whose viewer worker did not load keeps the copy', bytes: '%PDF-1.7 whole', error: new Error('Setting up fake worker failed'), discarded: false },
+    { name: 'a viewer that did not load keeps the copy', bytes: 'not even a PDF', error: new ViewerUnavailableError(new TypeError('Failed to fetch')), discarded: false },
+  ])('$name', async ({ bytes, error, discarded }) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { model } = await openModel({ url: URL, lastLoc: null }, null, new Error('Invalid PDF structure.'));
+    const { model, positions } = await openModel({ url: URL, lastLoc: null }, null, error, bytes);
     expect(model.status).toBe(ReaderStatus.Failed);
+    expect(positions.discarded).toEqual(discarded ? [{ url: URL, path: '/downloads/book-24.pdf' }] : []);
     log.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { HEAD_BYTES, sniffFile } from '@/core/utils/download_manager/download_file_name';
 import { readLocalFile } from '@/core/utils/download_manager/downloaded_files';
-import { openingPlace, type ReadingPositions } from '../domain/reading_positions';
-import { READER_DEBOUNCE_MS, ReaderStatus } from './reader_status';
+import { discardUnreadable, openingPlace, type ReadingPositions } from '../domain/reading_positions';
+import { READER_DEBOUNCE_MS, ReaderStatus, viewerModule } from './reader_status';
 import type { FindCount, PdfView, PdfViewEvents } from './pdf_view';
 import { foldQuery } from './persian_search_text';
 import { logFailure } from '@/core/common/log/logger';
@@ -16,13 +17,22 @@ export interface PdfReaderArgs {
 
 export type PdfViewLoader = (container: HTMLDivElement, data: Uint8Array, events: PdfViewEvents) => Promise<PdfView>;
 
-const loadPdfView: PdfViewLoader = async (container, data, events) => (await import('./pdf_view')).PdfView.open(container, data, events);
+const loadPdfView: PdfViewLoader = async (container, data, events) => (await viewerModule(() => import('./pdf_view'))).PdfView.open(container, data, events);
 
 /** A saved page as the viewer counts it; anything else opens page 1. */
 export function parseSavedPage(saved: string | null | undefined): number {
   if (!saved || !/^\d+$/.test(saved.trim())) return 1;
   const page = Number(saved.trim());
   return Number.isSafeInteger(page) && page >= 1 ? page : 1;
+}
+
+/**
+ * Whether a failed opening is the file's fault: bytes that are no PDF, or pdf.js's own word that
+ * the structure is broken. Anything else (its worker not loading offline) keeps the copy.
+ */
+export function isBrokenPdf(head: Uint8Array, error: unknown): boolean {
+  const name = (error as Error | null)?.name;
+  return sniffFile(head) !== 'pdf' || name === 'InvalidPDFException' || name === 'FormatError';
 }
 
 /** The PDF reader's state: one per page. */
@@ -71,13 +81,22 @@ export class PdfReaderModel {
   /** Opens the file in `container`; jumps to the saved page once the pages are laid out. */
   async open(container: HTMLDivElement): Promise<void> {
     const opening = ++this.opening;
+    // The bytes, once read and while the viewer has not taken them: a failure then may be the file's.
+    let head: Uint8Array | null = null;
     try {
-      const [data, { place }] = await Promise.all([this.readFile(this.path), openingPlace(this.positions, { url: this.id, path: this.path }, this.lastLoc)]);
+      const read = this.readFile(this.path).then((bytes) => {
+        // A copy: the viewer takes the file's buffer away to its worker.
+        head = new Uint8Array(bytes.slice(0, HEAD_BYTES));
+        return bytes;
+      });
+      const [data, { place }] = await Promise.all([read, openingPlace(this.positions, { url: this.id, path: this.path }, this.lastLoc)]);
       if (opening !== this.opening) return;
       const view = await this.loadView(container, new Uint8Array(data), {
         onPageChange: (page) => this.pageChanged(page),
         onFindCount: (count) => runInAction(() => this.searchVisible && (this.searchResult = count)),
       });
+      // From here a failure is the screen's, not the file's.
+      head = null;
       if (opening !== this.opening) {
         await view.destroy();
         return;
@@ -92,6 +111,7 @@ export class PdfReaderModel {
       if (opening !== this.opening) return;
       logFailure('PDF not opened: ', error);
       runInAction(() => (this.status = ReaderStatus.Failed));
+      await discardUnreadable(this.positions, { url: this.id, path: this.path }, head !== null && isBrokenPdf(head, error), error);
     }
   }
 

@@ -33,6 +33,19 @@ describe('DownloadedBookDao', () => {
   });
 
   it.each([
+    ['a short address', 'https://cdn/x.epub'],
+    ['an address kept under its digest', `https://cdn/${'a'.repeat(300)}`],
+  ])('deletes the record of %s, and only that one', async (_, url) => {
+    const { daos } = await everyCodecStore();
+    await daos.downloadedBook.insert(url, download(url));
+    await daos.downloadedBook.insert('https://cdn/other.pdf', download('https://cdn/other.pdf'));
+    await daos.downloadedBook.delete(url);
+    await daos.downloadedBook.delete('https://cdn/never.epub');
+    expect(await daos.downloadedBook.getDownloadedBook(url)).toBeNull();
+    expect(await daos.downloadedBook.getDownloadedBook('https://cdn/other.pdf')).toStrictEqual(download('https://cdn/other.pdf'));
+  });
+
+  it.each([
     ['255 bytes', `https://cdn/${'a'.repeat(255 - 12)}`, (url: string) => url],
     ['256 bytes', `https://cdn/${'a'.repeat(256 - 12)}`, digestKey],
     ['256 bytes in 134 characters', `https://cdn/${'ش'.repeat(122)}`, digestKey],

@@ -42,6 +42,12 @@ export class DownloadedBookDao {
     await withBox<DownloadedBookEntity, number>(this.store, BOX, (box) => box.clear());
   }
 
+  /** Removes the record of an address; none is no failure. */
+  async delete(url: string): Promise<void> {
+    const key = await downloadedBookKey(url);
+    await this.openBox((box) => box.delete(key));
+  }
+
   private openBox<R>(operation: (box: Box<DownloadedBookEntity>) => R | Promise<R>, options: { leaveOpen?: boolean } = {}): Promise<R> {
     return options.leaveOpen ? withBoxLeftOpen(this.store, BOX, operation) : withBox(this.store, BOX, operation);
   }

@@ -7,6 +7,7 @@ export abstract class DownloadedBookDataSource {
   abstract find(url: string): Promise<Resource<DownloadedBookData>>;
   abstract save(request: SaveDownloadRequest): Promise<void>;
   abstract saveLastLoc(key: string, lastLoc: string): Promise<void>;
+  abstract delete(url: string): Promise<void>;
 }
 
 export class DownloadedBookDataSourceImpl extends DownloadedBookDataSource {
@@ -24,5 +25,9 @@ export class DownloadedBookDataSourceImpl extends DownloadedBookDataSource {
 
   saveLastLoc(key: string, lastLoc: string): Promise<void> {
     return this.repository.saveLastLoc(key, lastLoc);
+  }
+
+  delete(url: string): Promise<void> {
+    return this.repository.delete(url);
   }
 }

@@ -12,4 +12,8 @@ export class DownloadedBookLocalDataSource {
   save(key: string, book: DownloadedBookEntity): Promise<void> {
     return this.dao.insert(key, book);
   }
+
+  delete(key: string): Promise<void> {
+    return this.dao.delete(key);
+  }
 }

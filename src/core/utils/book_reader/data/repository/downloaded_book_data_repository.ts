@@ -31,6 +31,10 @@ export class DownloadedBookDataRepository extends DownloadedBookRepository {
     await this.local.save(url, new DownloadedBookEntity({ url, path, config }));
   }
 
+  delete(url: string): Promise<void> {
+    return this.local.delete(url);
+  }
+
   async saveLastLoc(key: string, lastLoc: string): Promise<void> {
     const stored = await this.local.find(key);
     if (!stored) return;

@@ -15,4 +15,6 @@ export abstract class DownloadedBookRepository {
   abstract find(url: string): Promise<Resource<DownloadedBookData>>;
   abstract save(request: SaveDownloadRequest): Promise<void>;
   abstract saveLastLoc(key: string, lastLoc: string): Promise<void>;
+  /** Forgets the download of an address (its file is the caller's). */
+  abstract delete(url: string): Promise<void>;
 }
