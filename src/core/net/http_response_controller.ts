@@ -1,6 +1,5 @@
 import { firstValueFrom, Observable, ReplaySubject } from 'rxjs';
-import { errorText } from '@/core/exception/error_text';
-import { isStorageFailure, storageFailureText } from '@/core/exception/storage_failure_text';
+import { errorText, logText } from '@/core/exception/error_text';
 import type { ApiResource } from './api_resource';
 import { Resource } from './resource';
 
@@ -46,9 +45,8 @@ export class HttpResponseController<E, M> {
         });
       });
     } catch (error) {
-      const text = errorText(error);
-      this.subject.next(Resource.failed(isStorageFailure(error) ? storageFailureText : text));
-      console.log(`http db error : ${text}`);
+      this.subject.next(Resource.failed(errorText(error)));
+      console.log(`http db error : ${logText(error)}`);
     }
   }
 
@@ -80,9 +78,8 @@ export class HttpResponseController<E, M> {
         this.subject.next(Resource.failed(answer.errorMessage));
       }
     } catch (error) {
-      const text = errorText(error);
-      console.log(`http db save error : ${text}`);
-      this.subject.next(Resource.failed(isStorageFailure(error) ? storageFailureText : text));
+      console.log(`http db save error : ${logText(error)}`);
+      this.subject.next(Resource.failed(errorText(error)));
     }
     this.subject.complete();
   }
