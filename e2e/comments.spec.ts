@@ -5,7 +5,7 @@ import { apiRequests, seriousViolations, shot, shown, snack } from './support/sc
 import { obtainToken, seedToken } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
-const phones = { own: '09123460601', empty: '09123460602', votes: '09123460603', pull: '09123460604', retry: '09123460605', bookRetry: '09123460606' };
+const phones = { own: '09123460601', empty: '09123460602', votes: '09123460603', pull: '09123460604', retry: '09123460605', bookRetry: '09123460606', many: '09123460607' };
 
 const AWKWARD = [
   '<img src=x onerror=alert(1)>',
@@ -93,6 +93,31 @@ test.describe("the reader's comments", () => {
 
     await comments.getByTestId('back-button').click();
     await expect(shown(page, 'profile-page')).toBeVisible();
+  });
+
+  test('a delete on the first page after the second came skips no comment and shows none twice', async ({ page, baseURL }) => {
+    const contents = Array.from({ length: 61 }, (_, i) => `نظر شماره ${i + 1}`);
+    const token = await obtainToken(baseURL!, phones.many);
+    const ids: number[] = [];
+    for (const [i, content] of contents.entries()) ids.push(await post(baseURL!, token, 5 + (i % 10), content));
+    const { userId, comments } = await openOwnComments(page, baseURL, phones.many, []);
+    const cards = comments.getByTestId('comment-item');
+    await expect(cards).toHaveCount(30);
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(60);
+    await cards.first().scrollIntoViewIfNeeded();
+    await cards.first().getByTestId('comment-delete').click();
+    await expect(cards).toHaveCount(59);
+    // The server's pages moved up by one: the comment pulled into page 2 comes with the next page.
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(60);
+    await expect(comments.getByTestId('user-comments-list-items')).toHaveAttribute('data-last-page', 'true');
+    const shownTexts = await comments.getByTestId('comment-content').allTextContents();
+    expect(new Set(shownTexts).size).toBe(60);
+    // The newest come first: the first card was the last written.
+    expect(shownTexts).not.toContain(contents[60]);
+    expect((await fetch(`${baseURL}/api/v1/users/${userId}/comments?page=3&limit=30`).then((r) => r.json())).data).toEqual([]);
+    expect(ids).toHaveLength(61);
   });
 
   test('shows the empty view for a reader without comments', async ({ page, baseURL }) => {

@@ -1,6 +1,5 @@
 import { firstValueFrom, Observable, ReplaySubject } from 'rxjs';
-import { errorText } from '@/core/exception/error_text';
-import { isStorageFailure, storageFailureText } from '@/core/exception/storage_failure_text';
+import { errorText, logText } from '@/core/exception/error_text';
 import type { ApiResource } from './api_resource';
 import { Resource } from './resource';
 import { logLine } from '@/core/common/log/logger';
@@ -47,9 +46,8 @@ export class HttpResponseController<E, M> {
         });
       });
     } catch (error) {
-      const text = errorText(error);
-      this.subject.next(Resource.failed(isStorageFailure(error) ? storageFailureText : text));
-      logLine(`http db error : ${text}`);
+      this.subject.next(Resource.failed(errorText(error)));
+      logLine(`http db error : ${logText(error)}`);
     }
   }
 
@@ -81,9 +79,8 @@ export class HttpResponseController<E, M> {
         this.subject.next(Resource.failed(answer.errorMessage));
       }
     } catch (error) {
-      const text = errorText(error);
-      logLine(`http db save error : ${text}`);
-      this.subject.next(Resource.failed(isStorageFailure(error) ? storageFailureText : text));
+      logLine(`http db save error : ${logText(error)}`);
+      this.subject.next(Resource.failed(errorText(error)));
     }
     this.subject.complete();
   }

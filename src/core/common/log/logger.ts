@@ -1,4 +1,4 @@
-import { errorText } from '@/core/exception/error_text';
+import { logText } from '@/core/exception/error_text';
 
 /**
  * The app's console lines, always plain text. A failure is written as its text only, never as the
@@ -9,7 +9,7 @@ import { errorText } from '@/core/exception/error_text';
 export function failureText(error: unknown): string {
   // A failure from another realm or library that is no Error but still says what went wrong.
   const message = error instanceof Error ? null : (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : errorText(error);
+  return typeof message === 'string' ? message : logText(error);
 }
 
 export function logLine(line: string): void {
