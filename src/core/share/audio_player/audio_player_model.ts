@@ -40,6 +40,11 @@ export function storableFileID(id: string): number | null {
   return Number.isSafeInteger(value) && value <= 0xffffffff ? value : null;
 }
 
+/** The downloaded-audio key of an entry whose id the server gave; null for an id made here. */
+function serverFileID(audio: AudioData): number | null {
+  return audio.madeUpId ? null : storableFileID(audio.id);
+}
+
 export function toMediaItem(audio: AudioData): MediaItem {
   return { id: audio.url, title: audio.title, artist: audio.subtitle, artUri: audio.image, playable: true };
 }
@@ -110,6 +115,8 @@ export class AudioPlayerModel {
     );
     handler.currentIndex.subscribe((index) => this.setCurrentIndex(index));
     handler.remainingStream.subscribe((remaining) => runInAction(() => (this.remaining = remaining)));
+    // A timer that has acted no longer acts: the dialog marks off again.
+    handler.timerEnded.subscribe(() => this.selectTimer(0));
     handler.failures.subscribe((error) => this.fail(error));
     deps.onSessionChange((event) => {
       if (event === 'signedOut') this.forget().catch((error: unknown) => console.log(`player not cleared: ${errorText(error)}`));
@@ -144,8 +151,9 @@ export class AudioPlayerModel {
     }
   }
 
-  /** Closes the panel, forgets the current item and stops the player. */
+  /** Closes the panel, forgets the current item and stops the player, with any playlist still loading. */
   async stop(): Promise<void> {
+    this.startGeneration++;
     this.closePanel();
     runInAction(() => (this.current = null));
     await this.deps.handler.stop();
@@ -218,7 +226,7 @@ export class AudioPlayerModel {
 
   private async download(entry: AudioData): Promise<void> {
     if (entry.downloaded || this.downloading.has(entry)) return;
-    const fileID = storableFileID(entry.id);
+    const fileID = serverFileID(entry);
     const url = this.remoteUrls.get(entry) ?? entry.url;
     runInAction(() => this.downloading.set(entry, 0));
     const settle = action((downloaded: boolean) => {
@@ -243,30 +251,32 @@ export class AudioPlayerModel {
   }
 
   private async recordDownload(fileID: number | null, path: string): Promise<void> {
-    // A sample (or any entry whose id is no whole number) plays from the server every time.
+    // An id made here could be another file's server id; such a copy is found by its address.
     if (fileID === null) return;
     await this.deps.dao.insert(new DownloadedAudioEntity({ id: fileID, path }));
   }
 
   private markDownloaded(id: string, entry: AudioData): void {
     entry.downloaded = true;
-    for (const item of this.playlist) if (item.id === id) item.downloaded = true;
+    for (const item of this.playlist) if (item.id === id && item.madeUpId === entry.madeUpId) item.downloaded = true;
   }
 
-  /** Switches an entry with a recorded local copy to it; any other entry plays from the server. */
+  /**
+   * Switches an entry with a recorded local copy to it; any other entry plays from the server.
+   * A server id is looked up in the downloaded audios, then the address; an id made here only
+   * by the address.
+   */
   private async useLocalCopy(item: AudioData): Promise<void> {
     const remote = this.remoteUrls.get(item) ?? (item.url.startsWith(localAudioPrefix) ? null : item.url);
     let path: string | null = null;
     try {
-      const fileID = storableFileID(item.id);
-      if (fileID !== null) {
-        // Both records at once: the tap waits for the slower of the two, not their sum.
-        const byAddress = remote ? this.deps.downloads.localCopy(remote) : Promise.resolve(null);
-        byAddress.catch(() => undefined);
-        const record = await this.deps.dao.find(fileID);
-        if (record && (await this.deps.fileExists(record.path))) path = record.path;
-        else path = (await byAddress)?.path ?? null;
-      }
+      const fileID = serverFileID(item);
+      // Both records at once: the tap waits for the slower of the two, not their sum.
+      const byAddress = remote ? this.deps.downloads.localCopy(remote) : Promise.resolve(null);
+      byAddress.catch(() => undefined);
+      const record = fileID === null ? null : await this.deps.dao.find(fileID);
+      if (record && (await this.deps.fileExists(record.path))) path = record.path;
+      else path = (await byAddress)?.path ?? null;
     } catch (error) {
       console.log(`local copy not looked up: ${errorText(error)}`);
     }
