@@ -76,7 +76,7 @@ export const DashboardPage = observer(function DashboardPage() {
         />
       </div>
       <BottomNavigationWidget tabs={tabs} />
-      <CartButtonWidget />
+      <CartButtonWidget covered={panel.slide > 0} />
     </div>
   );
 });

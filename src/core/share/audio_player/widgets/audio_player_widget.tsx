@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { assetUrl } from '@/core/common/assets/asset_url';
 import { BaseNetworkImage } from '@/core/common/ui/base_network_image';
 import type { AudioData } from '../audio_data';
@@ -7,6 +7,7 @@ import type { AudioPlayerModel } from '../audio_player_model';
 import type { AudioRepeatMode } from '../media_item';
 import { AudioIcon } from './audio_icons';
 import { speedLabel, timeText } from './audio_texts';
+import { PanelDrag } from './panel_drag';
 import { SpeedSelectDialog, TimerSelectDialog } from './select_dialogs';
 import './audio_player.css';
 
@@ -19,16 +20,52 @@ export interface AudioPlayerWidgetProps {
   onDriveMode: () => void;
 }
 
-/** The sliding player panel: the bar when collapsed, the whole player when open. */
+/**
+ * The sliding player panel: the bar when collapsed, the whole player when open. It follows a
+ * finger up or down (from the bar, or from the open player's top or its list scrolled to the top),
+ * and its open fraction goes to the model as it moves.
+ */
 export const AudioPlayerWidget = observer(function AudioPlayerWidget({ model, onDriveMode }: AudioPlayerWidgetProps) {
   const open = model.slide > 0;
+  const [drag] = useState(() => new PanelDrag(model));
+  const [dragging, setDragging] = useState(false);
+  // The click that ends a drag is no tap on what lay under the finger.
+  const swallowClick = useRef(false);
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    const panel = event.currentTarget;
+    const list = (event.target as Element).closest('[data-testid="audio-panel-list"]');
+    if (list && list.scrollTop > 0) return;
+    const height = panel.parentElement?.clientHeight ?? 0;
+    drag.down(event.clientX, event.clientY, height - collapsedPanelHeight, list !== null && !(event.target as Element).closest('.audio-panel__collapse'));
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    const wasDragging = drag.isDragging;
+    if (!drag.move(event.clientX, event.clientY) || wasDragging) return;
+    setDragging(true);
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerEnd = () => {
+    if (drag.up()) swallowClick.current = true;
+    setDragging(false);
+  };
   return (
     <section
-      className={`audio-panel${open ? ' audio-panel--open' : ''}`}
-      style={{ height: open ? '100%' : collapsedPanelHeight }}
+      className={`audio-panel${open ? ' audio-panel--open' : ''}${dragging ? ' audio-panel--dragging' : ''}`}
+      style={{ height: `calc(${collapsedPanelHeight}px + (100% - ${collapsedPanelHeight}px) * ${model.slide})` }}
       aria-label="پخش کننده"
       data-testid="audio-panel"
       data-open={open}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(event) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
     >
       <AudioPanelPage model={model} onDriveMode={onDriveMode} open={open} />
     </section>
@@ -91,13 +128,15 @@ export const AudioHeaderWidget = observer(function AudioHeaderWidget({ model }: 
       <div className="audio-header__cover">
         <BaseNetworkImage imageUrl={current?.image ?? ''} />
       </div>
-      <button type="button" className="audio-header__texts" aria-label="باز کردن پخش کننده" data-testid="audio-open">
+      {/* Named by what it shows, then what it does: a spoken name holds the visible text. */}
+      <button type="button" className="audio-header__texts" data-testid="audio-open">
         <span className="audio-header__title text-title-small" data-testid="audio-title">
           {current?.title ?? ''}
         </span>
         <span className="audio-header__subtitle text-body-small" data-testid="audio-subtitle">
           {current?.subtitle ?? ''}
         </span>
+        <span className="audio-visually-hidden">باز کردن پخش کننده</span>
       </button>
       <PlayPauseButton model={model} size={40} testId="audio-header-play" />
     </div>
@@ -141,7 +180,7 @@ export const AudioBodyWidget = observer(function AudioBodyWidget({ model, onDriv
       </div>
       <PositionSlider model={model} />
       <div className="audio-body__controls">
-        <button type="button" className="audio-speed text-title-medium" aria-label="سرعت صوت" data-testid="audio-speed" onClick={() => setDialog('speed')}>
+        <button type="button" className="audio-speed text-title-medium" aria-label={`سرعت صوت ${speedLabel(model.speed)}`} data-testid="audio-speed" onClick={() => setDialog('speed')}>
           {speedLabel(model.speed)}
         </button>
         <button type="button" className="audio-icon-button" aria-label="قبلی" data-testid="audio-previous" onClick={() => model.skipToPrevious()}>
