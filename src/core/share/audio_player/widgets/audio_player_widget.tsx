@@ -31,23 +31,44 @@ export const AudioPlayerWidget = observer(function AudioPlayerWidget({ model, on
   const [dragging, setDragging] = useState(false);
   // The click that ends a drag is no tap on what lay under the finger.
   const swallowClick = useRef(false);
+  const endPress = useRef<(() => void) | null>(null);
+  useEffect(() => () => endPress.current?.(), []);
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    // A drag let go off the panel leaves its click elsewhere: this press is not that click.
+    swallowClick.current = false;
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
     const panel = event.currentTarget;
-    const list = (event.target as Element).closest('[data-testid="audio-panel-list"]');
+    const target = event.target as Element;
+    const list = target.closest('[data-testid="audio-panel-list"]');
     if (list && list.scrollTop > 0) return;
-    const height = panel.parentElement?.clientHeight ?? 0;
-    drag.down(event.clientX, event.clientY, height - collapsedPanelHeight, list !== null && !(event.target as Element).closest('.audio-panel__collapse'));
-  };
-  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
-    const wasDragging = drag.isDragging;
-    if (!drag.move(event.clientX, event.clientY) || wasDragging) return;
-    setDragging(true);
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerEnd = () => {
-    if (drag.up()) swallowClick.current = true;
-    setDragging(false);
+    // On screen, as the finger moves: a scaled page makes it differ from the laid-out height.
+    const height = panel.parentElement?.getBoundingClientRect().height ?? 0;
+    drag.down(event.clientX, event.clientY, height - collapsedPanelHeight, list !== null && !target.closest('.audio-panel__collapse'));
+    // The finger soon leaves the panel's old place: the rest of the press is followed on the window.
+    const pointerId = event.pointerId;
+    const move = (e: globalThis.PointerEvent) => {
+      if (e.pointerId !== pointerId) return;
+      const wasDragging = drag.isDragging;
+      if (!drag.move(e.clientX, e.clientY) || wasDragging) return;
+      setDragging(true);
+    };
+    const end = (e: globalThis.PointerEvent) => {
+      if (e.pointerId !== pointerId) return;
+      stop();
+      if (drag.up()) swallowClick.current = true;
+      setDragging(false);
+    };
+    const stop = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      endPress.current = null;
+    };
+    endPress.current?.();
+    endPress.current = stop;
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
   };
   return (
     <section
@@ -57,9 +78,8 @@ export const AudioPlayerWidget = observer(function AudioPlayerWidget({ model, on
       data-testid="audio-panel"
       data-open={open}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      // The browser's own drag of a picture or a text would cancel the press.
+      onDragStart={(event) => event.preventDefault()}
       onClickCapture={(event) => {
         if (!swallowClick.current) return;
         swallowClick.current = false;
