@@ -20,6 +20,7 @@ const phones = {
   drag: '09123462011',
   axe1: '09123462012',
   axe2: '09123462013',
+  sample: '09123462014',
 };
 /** Three parts of 30 seconds each. */
 const audioBookId = 101;
@@ -424,6 +425,30 @@ test.describe('the audio player', () => {
     await expect.poll(async () => (await audioState(page)).src).toMatch(/^blob:/);
     await expect.poll(async () => (await audioState(page)).currentTime, { timeout: 15_000 }).toBeGreaterThan(0);
     await shot(page, 'audio-copies-both-ways');
+  });
+
+  test('a downloaded sample plays from the device the next time', async ({ page, baseURL }) => {
+    // A reader who has not bought it: the detail page offers the sample.
+    await seedToken(page, await obtainToken(baseURL!, phones.sample));
+    await expect(shown(page, 'home-page')).toBeVisible();
+    await closeHomeNotification(page);
+    await openLink(page, `/audio-books/open?id=${audioBookId}`);
+    const detail = shown(page, 'audio-book-detail-page');
+    await detail.getByTestId('detail-sample').click();
+    await expect(page.getByTestId('audio-header-play')).toHaveAttribute('data-playing', 'true');
+    await page.getByTestId('audio-open').click();
+    const entry = page.getByTestId('audio-entry');
+    await expect(entry).toHaveCount(1);
+    await entry.getByTestId('audio-entry-download').click();
+    await expect(entry).toHaveAttribute('data-downloaded', 'true', { timeout: 30_000 });
+    await page.getByTestId('audio-panel-collapse').click();
+    await page.getByTestId('audio-close').click();
+
+    await detail.getByTestId('detail-sample').click();
+    await expect.poll(async () => (await audioState(page)).src).toMatch(/^blob:/);
+    await page.getByTestId('audio-open').click();
+    await expect(entry).toHaveAttribute('data-downloaded', 'true');
+    await expect(entry.getByTestId('audio-entry-download')).toHaveCount(0);
   });
 
   test('the panel follows a finger and settles open or closed when let go', async ({ page, baseURL }) => {
