@@ -60,7 +60,7 @@ export class FakeAudioDownloads implements AudioDownloads {
     this.started.push({ url, listener });
     return Promise.resolve(() => undefined);
   }
-  localCopy(url: string): Promise<{ path: string } | null> {
+  recordedCopy(url: string): Promise<{ path: string } | null> {
     const path = this.copies.get(url);
     return Promise.resolve(path ? { path } : null);
   }
@@ -79,7 +79,7 @@ export function testAudioPlayer() {
   const handler = new CustomAudioHandler(player, clock);
   const box = new Map<number, DownloadedAudioEntity>();
   const dao = {
-    find: (id: number) => Promise.resolve(box.get(id) ?? null),
+    findAll: (ids: readonly number[]) => Promise.resolve(new Map(ids.flatMap((id) => (box.has(id) ? [[id, box.get(id)!] as const] : [])))),
     insert: (audio: DownloadedAudioEntity) => {
       box.set(audio.id, audio);
       return Promise.resolve();
@@ -92,7 +92,6 @@ export function testAudioPlayer() {
     handler,
     downloads,
     dao,
-    fileExists: (path) => Promise.resolve(files.has(path)),
     onSessionChange: (listener) => {
       sessionListeners.add(listener);
       return () => sessionListeners.delete(listener);

@@ -283,7 +283,6 @@ export async function configureDependencies(c: ServiceContainer = getIt, module:
       handler: k.get(CustomAudioHandler),
       downloads: k.get(BookReaderModel),
       dao: k.get(DownloadedAudioDao),
-      fileExists: (path) => k.get(LocalAudioFileCache).exists(path),
       onSessionChange: (listener) => auth.onSessionChange(listener),
       reportFailure: showErrorSnakeBar,
     });

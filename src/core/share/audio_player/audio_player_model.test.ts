@@ -69,6 +69,19 @@ describe('AudioPlayerModel', () => {
     expect([items[0].url, items[0].downloaded, t.element.src]).toEqual(['https://s/11.wav', false, 'https://s/11.wav']);
   });
 
+  it('plays a later part whose recorded copy is gone from the server when its turn comes, without a failure', async () => {
+    const t = testAudioPlayer();
+    await t.dao.insert(new DownloadedAudioEntity({ id: 12, path: '/downloads/gone.wav' }));
+    const items = book();
+    await started(t, items);
+    // Not opened before it plays.
+    expect([items[1].url, items[1].downloaded]).toEqual(['file:///downloads/gone.wav', true]);
+    t.model.skipTo(1);
+    await settle();
+    expect([items[1].url, items[1].downloaded, t.element.src, t.model.current, t.failures]).toEqual(['https://s/12.wav', false, 'https://s/12.wav', items[1], []]);
+    expect(t.handler.queue.value[1].id).toBe('https://s/12.wav');
+  });
+
   it.each([
     ['an empty list', [] as AudioData[], emptyPlaylistText],
     ['an item without an address', [audio('11'), audio('12', '')], playerFailureText.emptyAddress],
@@ -206,10 +219,10 @@ describe('AudioPlayerModel', () => {
     const gate = deferred<void>();
     const second = [audio('41'), audio('42')];
     if (stage === 'lookup') {
-      const find = t.dao.find;
-      t.dao.find = async (id) => {
+      const findAll = t.dao.findAll;
+      t.dao.findAll = async (ids) => {
         await gate.promise;
-        return find(id);
+        return findAll(ids);
       };
     } else {
       await t.dao.insert(new DownloadedAudioEntity({ id: 41, path: '/downloads/41.wav' }));

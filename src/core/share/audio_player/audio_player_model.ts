@@ -12,16 +12,14 @@ import { localAudioPrefix, playerFailureText } from './player/playlist_player';
 /** The downloads the player starts and the copies it finds by address. */
 export interface AudioDownloads {
   download(url: string, listener: DownloadListener): Promise<StopListening>;
-  /** A recorded copy of this address whose file is still there. */
-  localCopy(url: string): Promise<{ path: string } | null>;
+  /** The recorded copy of this address; its file is not opened (the player finds out when it plays). */
+  recordedCopy(url: string): Promise<{ path: string } | null>;
 }
 
 export interface AudioPlayerModelDeps {
   handler: CustomAudioHandler;
   downloads: AudioDownloads;
-  dao: Pick<DownloadedAudioDao, 'find' | 'insert'>;
-  /** Whether a local path still holds its file. */
-  fileExists(path: string): Promise<boolean>;
+  dao: Pick<DownloadedAudioDao, 'findAll' | 'insert'>;
   /** Sign-in and sign-out. */
   onSessionChange(listener: SessionListener): () => void;
   /** Shows a failure to the reader (the red snack bar). */
@@ -45,8 +43,9 @@ function serverFileID(audio: AudioData): number | null {
   return audio.madeUpId ? null : storableFileID(audio.id);
 }
 
-export function toMediaItem(audio: AudioData): MediaItem {
-  return { id: audio.url, title: audio.title, artist: audio.subtitle, artUri: audio.image, playable: true };
+export function toMediaItem(audio: AudioData, remoteUrl?: string): MediaItem {
+  const item = { id: audio.url, title: audio.title, artist: audio.subtitle, artUri: audio.image, playable: true };
+  return remoteUrl && remoteUrl !== audio.url ? { ...item, extras: { remoteUrl } } : item;
 }
 
 const zeroPosition: PositionAndDuration = { position: 0, duration: null };
@@ -117,6 +116,7 @@ export class AudioPlayerModel {
     handler.remainingStream.subscribe((remaining) => runInAction(() => (this.remaining = remaining)));
     // A timer that has acted no longer acts: the dialog marks off again.
     handler.timerEnded.subscribe(() => this.selectTimer(0));
+    handler.localCopyGone.subscribe((index) => this.copyGone(index));
     handler.failures.subscribe((error) => this.fail(error));
     deps.onSessionChange((event) => {
       if (event === 'signedOut') this.forget().catch((error: unknown) => console.log(`player not cleared: ${errorText(error)}`));
@@ -139,13 +139,13 @@ export class AudioPlayerModel {
       await this.deps.handler.stop();
       return;
     }
-    await Promise.all(items.map((item) => this.useLocalCopy(item)));
+    await this.useLocalCopies(items);
     if (generation !== this.startGeneration) return;
     runInAction(() => {
       this.playlist = [...items];
     });
     try {
-      await this.deps.handler.setPlaylist(items.map(toMediaItem));
+      await this.deps.handler.setPlaylist(items.map((item) => toMediaItem(item, this.remoteUrls.get(item))));
     } catch (error) {
       if (generation === this.startGeneration) this.fail(error);
     }
@@ -262,33 +262,47 @@ export class AudioPlayerModel {
   }
 
   /**
-   * Switches an entry with a recorded local copy to it; any other entry plays from the server.
-   * A server id is looked up in the downloaded audios, then the address; an id made here only
-   * by the address.
+   * Switches each entry with a recorded local copy to it; any other entry plays from the server.
+   * Server ids are looked up in the downloaded audios, all in one read, and every address in
+   * the downloaded books at the same time; an id made here only by its address. No file is opened
+   * here: one that is gone when its entry plays gives way to the server's address.
    */
-  private async useLocalCopy(item: AudioData): Promise<void> {
-    const remote = this.remoteUrls.get(item) ?? (item.url.startsWith(localAudioPrefix) ? null : item.url);
-    let path: string | null = null;
-    try {
-      const fileID = serverFileID(item);
-      // Both records at once: the tap waits for the slower of the two, not their sum.
-      const byAddress = remote ? this.deps.downloads.localCopy(remote) : Promise.resolve(null);
-      byAddress.catch(() => undefined);
-      const record = fileID === null ? null : await this.deps.dao.find(fileID);
-      if (record && (await this.deps.fileExists(record.path))) path = record.path;
-      else path = (await byAddress)?.path ?? null;
-    } catch (error) {
-      console.log(`local copy not looked up: ${errorText(error)}`);
-    }
+  private async useLocalCopies(items: readonly AudioData[]): Promise<void> {
+    const remotes = items.map((item) => this.remoteUrls.get(item) ?? (item.url.startsWith(localAudioPrefix) ? null : item.url));
+    const ids = items.map(serverFileID);
+    const byId = this.deps.dao.findAll(ids.filter((id): id is number => id !== null));
+    const byAddress = remotes.map((remote) => (remote ? this.deps.downloads.recordedCopy(remote) : Promise.resolve(null)));
+    const quiet = <T,>(lookUp: Promise<T>): Promise<T | null> =>
+      lookUp.catch((error: unknown) => {
+        console.log(`local copy not looked up: ${errorText(error)}`);
+        return null;
+      });
+    const [records, addressed] = await Promise.all([quiet(byId), Promise.all(byAddress.map(quiet))]);
     runInAction(() => {
-      if (path) {
-        if (remote) this.remoteUrls.set(item, remote);
-        item.url = `${localAudioPrefix}${path}`;
-        item.downloaded = true;
-      } else {
-        if (remote) item.url = remote;
-        item.downloaded = false;
-      }
+      items.forEach((item, i) => {
+        const id = ids[i];
+        const remote = remotes[i];
+        const path = (id === null ? null : records?.get(id)?.path) ?? addressed[i]?.path ?? null;
+        if (path) {
+          if (remote) this.remoteUrls.set(item, remote);
+          item.url = `${localAudioPrefix}${path}`;
+          item.downloaded = true;
+        } else {
+          if (remote) item.url = remote;
+          item.downloaded = false;
+        }
+      });
+    });
+  }
+
+  /** The entry's local copy was gone when it played: it plays, and shows, as not downloaded. */
+  private copyGone(index: number): void {
+    const entry = this.playlist[index];
+    const remote = entry && this.remoteUrls.get(entry);
+    if (!entry || !remote) return;
+    runInAction(() => {
+      entry.url = remote;
+      entry.downloaded = false;
     });
   }
 

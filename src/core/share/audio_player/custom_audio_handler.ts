@@ -44,6 +44,8 @@ export class CustomAudioHandler {
   readonly remainingStream = new Subject<number>();
   /** The sleep timer acted (its countdown ended, or the end of the item paused): it is off now. */
   readonly timerEnded = new Subject<void>();
+  /** The queue index of an item whose local copy was gone: it plays from its server address now. */
+  readonly localCopyGone = new Subject<number>();
   readonly positionAndDurationStream: Observable<PositionAndDuration>;
   private readonly failureSubject = new Subject<Error>();
   private stopped = false;
@@ -71,6 +73,7 @@ export class CustomAudioHandler {
       this.publishItem(this.queue.value[index] ?? null);
     });
     player.itemEndPause$.subscribe(() => this.timerEnded.next());
+    player.localCopyGone$.subscribe(({ index, address }) => this.copyGone(index, address));
     // The notification's position is set again only when it jumps, not on every tick.
     merge(player.discontinuity$, player.duration$).subscribe(() => this.showPosition());
     this.publishState({ ...initialPlaybackState, controls: ['previous', 'play', 'next'] });
@@ -183,6 +186,7 @@ export class CustomAudioHandler {
       await this.player.setAudioSource(
         items.map((item) => item.id),
         this.index,
+        items.map((item) => item.extras?.remoteUrl ?? null),
       );
     } catch (error) {
       if (generation === this.playlistGeneration) await this.stop();
@@ -230,6 +234,16 @@ export class CustomAudioHandler {
         this.timerEnded.next();
       }
     }, 1000);
+  }
+
+  private copyGone(index: number, address: string): void {
+    const queue = this.queue.value;
+    const item = queue[index];
+    if (!item) return;
+    const playsFrom: MediaItem = { ...item, id: address, extras: undefined };
+    this.queue.next(queue.map((entry, i) => (i === index ? playsFrom : entry)));
+    if (this.currentIndex.value === index) this.publishItem(playsFrom);
+    this.localCopyGone.next(index);
   }
 
   private playingChanged(playing: boolean): void {

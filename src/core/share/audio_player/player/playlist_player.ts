@@ -56,7 +56,10 @@ export class PlaylistPlayer {
   private readonly discontinuitySubject = new Subject<void>();
   private readonly errorSubject = new Subject<PlayerError>();
   private readonly itemEndPauseSubject = new Subject<void>();
-  private sources: readonly string[] = [];
+  private readonly localCopyGoneSubject = new Subject<{ index: number; address: string }>();
+  private sources: string[] = [];
+  /** Per item, the server address to play when its local copy is gone. */
+  private fallbacks: (string | null)[] = [];
   private order: number[] = [];
   private loop: LoopMode = 'off';
   private shuffled = false;
@@ -139,6 +142,10 @@ export class PlaylistPlayer {
   get itemEndPause$(): Observable<void> {
     return this.itemEndPauseSubject;
   }
+  /** An item's local copy was gone when it was to play: from now on it plays from `address`. */
+  get localCopyGone$(): Observable<{ index: number; address: string }> {
+    return this.localCopyGoneSubject;
+  }
   get speed(): number {
     return this.rate;
   }
@@ -146,9 +153,13 @@ export class PlaylistPlayer {
     return this.sources.length;
   }
 
-  /** Takes a new playlist and loads the item at `initialIndex`; resolves once its source is set. */
-  async setAudioSource(sources: readonly string[], initialIndex = 0): Promise<void> {
+  /**
+   * Takes a new playlist and loads the item at `initialIndex`; resolves once its source is set.
+   * `fallbacks` gives, per item, the server address of a local copy, played if the copy is gone.
+   */
+  async setAudioSource(sources: readonly string[], initialIndex = 0, fallbacks: readonly (string | null)[] = []): Promise<void> {
     this.sources = [...sources];
+    this.fallbacks = sources.map((_, i) => fallbacks[i] ?? null);
     this.order = this.makeOrder(initialIndex);
     if (this.sources.length === 0) {
       this.clear();
@@ -191,6 +202,7 @@ export class PlaylistPlayer {
     this.currentFailed = false;
     this.setPlaying(false);
     this.sources = [];
+    this.fallbacks = [];
     this.order = [];
     this.element.pause();
     this.element.removeAttribute('src');
@@ -277,10 +289,20 @@ export class PlaylistPlayer {
     const wish = { index, positionMs };
     this.loading = wish;
     this.pendingLoad = null;
-    const address = this.sources[index];
+    let address = this.sources[index];
     let src: string;
     try {
-      src = await this.resolve(address);
+      src = await this.resolve(address, index);
+      if (src === '' && generation === this.generation) {
+        // The local copy is gone: the server's address plays, now and at every later load.
+        address = this.fallbacks[index]!;
+        this.sources[index] = address;
+        this.fallbacks[index] = null;
+        this.localCopyGoneSubject.next({ index, address });
+        src = address;
+      } else if (src === '') {
+        return;
+      }
     } catch (error) {
       if (generation === this.generation) this.pendingLoad = wish;
       throw error;
@@ -305,12 +327,14 @@ export class PlaylistPlayer {
     if (this.playingSubject.value) this.startElement();
   }
 
-  private async resolve(address: string): Promise<string> {
+  /** The element's address for an item; '' when its local copy is gone and a server address stands in. */
+  private async resolve(address: string, index: number): Promise<string> {
     if (!address || address.trim() === '') throw new PlayerError(playerFailureText.emptyAddress);
     if (!address.startsWith(localAudioPrefix)) return address;
     const url = await this.local.urlOf(address.slice(localAudioPrefix.length));
-    if (!url) throw new PlayerError(playerFailureText.localFileGone);
-    return url;
+    if (url) return url;
+    if (this.fallbacks[index]) return '';
+    throw new PlayerError(playerFailureText.localFileGone);
   }
 
   private revokeObjectUrl(): void {
