@@ -13,7 +13,7 @@ import { CartButtonTarget, TimelineAnimator } from './cart_button_timeline';
  * either way the button comes in, stays about 7 seconds and leaves again.
  * A burst of changes, as at start, counts as one (see CartButtonTarget).
  */
-export const CartButtonWidget = observer(function CartButtonWidget() {
+export const CartButtonWidget = observer(function CartButtonWidget({ covered = false }: { covered?: boolean }) {
   const cart = useCurrentCartsModel();
   const router = useAppRouter();
   const { t } = useTranslation();
@@ -44,7 +44,9 @@ export const CartButtonWidget = observer(function CartButtonWidget() {
     <button
       ref={button}
       type="button"
-      className="cart-button"
+      // Under the player panel while it opens, and out of reach once it covers the screen.
+      className={`cart-button${covered ? ' cart-button--covered' : ''}`}
+      inert={covered}
       aria-label={t('title_cart')}
       data-testid="cart-button"
       onClick={() => {

@@ -94,9 +94,14 @@ export const DashboardPage = observer(function DashboardPage() {
         )}
       </div>
       <BottomNavigationWidget tabs={tabs} />
-      <CartButtonWidget />
+      <PanelCartButton panel={panel} />
     </div>
   );
+});
+
+/** The cart button under the player panel while it is open; a drag of the panel re-renders only this. */
+const PanelCartButton = observer(function PanelCartButton({ panel }: { panel: PlayerPanel }) {
+  return <CartButtonWidget covered={panel.slide > 0} />;
 });
 
 /** Every tab shown once stays built; only the active one is on screen. */

@@ -60,7 +60,7 @@ export class FakeAudioDownloads implements AudioDownloads {
     this.started.push({ url, listener });
     return Promise.resolve(() => undefined);
   }
-  localCopy(url: string): Promise<{ path: string } | null> {
+  recordedCopy(url: string): Promise<{ path: string } | null> {
     const path = this.copies.get(url);
     return Promise.resolve(path ? { path } : null);
   }
@@ -72,12 +72,14 @@ export function testAudioPlayer() {
   /** Local paths whose files exist, with the object URL each plays from. */
   const files = new Map<string, string>();
   const revoked: string[] = [];
-  const player = new PlaylistPlayer(element, { urlOf: (path) => Promise.resolve(files.get(path) ?? null) });
+  /** Where the player opens local copies; a test may hold `urlOf` back. */
+  const local = { urlOf: (path: string): Promise<string | null> => Promise.resolve(files.get(path) ?? null) };
+  const player = new PlaylistPlayer(element, { urlOf: (path) => local.urlOf(path) });
   const clock = new ManualClock();
   const handler = new CustomAudioHandler(player, clock);
   const box = new Map<number, DownloadedAudioEntity>();
   const dao = {
-    find: (id: number) => Promise.resolve(box.get(id) ?? null),
+    findAll: (ids: readonly number[]) => Promise.resolve(new Map(ids.flatMap((id) => (box.has(id) ? [[id, box.get(id)!] as const] : [])))),
     insert: (audio: DownloadedAudioEntity) => {
       box.set(audio.id, audio);
       return Promise.resolve();
@@ -90,7 +92,6 @@ export function testAudioPlayer() {
     handler,
     downloads,
     dao,
-    fileExists: (path) => Promise.resolve(files.has(path)),
     onSessionChange: (listener) => {
       sessionListeners.add(listener);
       return () => sessionListeners.delete(listener);
@@ -98,7 +99,14 @@ export function testAudioPlayer() {
     reportFailure: (text) => failures.push(text),
   });
   const signOut = () => sessionListeners.forEach((listener) => listener('signedOut'));
-  return { element, files, revoked, player, clock, handler, box, dao, downloads, failures, model, signOut };
+  return { element, files, local, revoked, player, clock, handler, box, dao, downloads, failures, model, signOut };
+}
+
+/** A promise the test resolves by hand. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
 }
 
 /** Lets the queued microtasks and promise chains run. */

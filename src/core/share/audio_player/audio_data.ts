@@ -11,6 +11,8 @@ export interface AudioDataFields {
   /** The audio file id in decimal digits. */
   readonly id: string;
   readonly downloaded?: boolean;
+  /** The id was made here (from the address, or a sample's), not sent by the server. */
+  readonly madeUpId?: boolean;
 }
 
 /** One playable audio file; its address and downloaded flag change in place. */
@@ -21,6 +23,11 @@ export class AudioData {
   url: string;
   readonly id: string;
   downloaded: boolean;
+  /**
+   * The id was made here: it may equal another file's server id, so a local copy counts only
+   * when it was recorded under this part's own address.
+   */
+  readonly madeUpId: boolean;
 
   constructor(p: AudioDataFields) {
     this.title = p.title;
@@ -29,6 +36,7 @@ export class AudioData {
     this.url = p.url;
     this.id = p.id;
     this.downloaded = p.downloaded ?? false;
+    this.madeUpId = p.madeUpId ?? false;
     makeObservable(this, { url: observable, downloaded: observable });
   }
 

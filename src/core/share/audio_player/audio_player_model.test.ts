@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { settle, testAudioPlayer } from '@/test/audio/test_audio_player';
+import { deferred, settle, testAudioPlayer } from '@/test/audio/test_audio_player';
 import { AudioData } from './audio_data';
 import { downloadFailedText, storableFileID } from './audio_player_model';
 import { emptyPlaylistText } from './custom_audio_handler';
 import { DownloadedAudioEntity } from './entity/downloaded_audio_entity';
 import { playerFailureText } from './player/playlist_player';
 
-const audio = (id: string, url = `https://s/${id}.wav`) => new AudioData({ title: 'کتاب', subtitle: 'گوینده', image: 'cover.png', url, id });
+const audio = (id: string, url = `https://s/${id}.wav`, madeUpId = false) => new AudioData({ title: 'کتاب', subtitle: 'گوینده', image: 'cover.png', url, id, madeUpId });
 const book = () => [audio('11'), audio('12'), audio('13')];
 const localPath = '/downloads/part-12.wav';
 
@@ -67,6 +67,19 @@ describe('AudioPlayerModel', () => {
     const items = book();
     await started(t, items);
     expect([items[0].url, items[0].downloaded, t.element.src]).toEqual(['https://s/11.wav', false, 'https://s/11.wav']);
+  });
+
+  it('plays a later part whose recorded copy is gone from the server when its turn comes, without a failure', async () => {
+    const t = testAudioPlayer();
+    await t.dao.insert(new DownloadedAudioEntity({ id: 12, path: '/downloads/gone.wav' }));
+    const items = book();
+    await started(t, items);
+    // Not opened before it plays.
+    expect([items[1].url, items[1].downloaded]).toEqual(['file:///downloads/gone.wav', true]);
+    t.model.skipTo(1);
+    await settle();
+    expect([items[1].url, items[1].downloaded, t.element.src, t.model.current, t.failures]).toEqual(['https://s/12.wav', false, 'https://s/12.wav', items[1], []]);
+    expect(t.handler.queue.value[1].id).toBe('https://s/12.wav');
   });
 
   it.each([
@@ -183,5 +196,111 @@ describe('AudioPlayerModel', () => {
     await settle();
     expect(t.failures).toEqual([playerFailureText.unplayable]);
     expect(t.model.playing).toBe(false);
+  });
+  it('after the close, the media session\'s play shows the part it plays again', async () => {
+    const t = testAudioPlayer();
+    const items = book();
+    await started(t, items);
+    t.model.close();
+    await settle();
+    expect([t.model.current, t.element.paused]).toEqual([null, true]);
+    await t.handler.play();
+    await settle();
+    expect([t.model.current, t.model.playing, t.element.paused]).toEqual([items[0], true, false]);
+  });
+
+  it.each([
+    ['its look-ups', 'lookup'],
+    ['the opening of its local copy', 'open'],
+  ] as const)('a stop during %s of a new playlist leaves silence, and a later play starts that playlist', async (_, stage) => {
+    const t = testAudioPlayer();
+    const first = book();
+    await started(t, first);
+    const gate = deferred<void>();
+    const second = [audio('41'), audio('42')];
+    if (stage === 'lookup') {
+      const findAll = t.dao.findAll;
+      t.dao.findAll = async (ids) => {
+        await gate.promise;
+        return findAll(ids);
+      };
+    } else {
+      await t.dao.insert(new DownloadedAudioEntity({ id: 41, path: '/downloads/41.wav' }));
+      t.files.set('/downloads/41.wav', 'blob:41');
+      t.local.urlOf = async (path) => {
+        await gate.promise;
+        return t.files.get(path) ?? null;
+      };
+    }
+    const starting = t.model.start(second);
+    await settle();
+    await t.model.stop();
+    gate.resolve();
+    await starting;
+    await settle();
+    expect([t.model.current, t.model.playing, t.element.paused]).toEqual([null, false, true]);
+    await t.handler.play();
+    await settle();
+    // Cut short before the handler had it, the new list never became the playlist.
+    expect([t.model.current, t.element.paused]).toEqual([stage === 'lookup' ? first[0] : second[0], false]);
+  });
+
+  it.each([
+    ['play', (t: ReturnType<typeof testAudioPlayer>) => t.model.play()],
+    ['a tap on its entry', (t: ReturnType<typeof testAudioPlayer>) => t.model.skipTo(0)],
+  ])('%s loads a failed part again: a new failure while it fails, playback once it plays', async (_, again) => {
+    const t = testAudioPlayer();
+    t.element.broken.add('https://s/11.wav');
+    await started(t, book());
+    expect([t.failures, t.model.playing]).toEqual([[playerFailureText.unplayable], false]);
+    again(t);
+    await settle();
+    expect([t.failures.length, t.model.playing]).toEqual([2, false]);
+    t.element.broken.delete('https://s/11.wav');
+    again(t);
+    await settle();
+    expect([t.failures.length, t.model.playing, t.element.paused, t.element.src]).toEqual([2, true, false, 'https://s/11.wav']);
+  });
+
+  it.each([
+    ['an id made from the address, equal to another file\'s record', audio('12', 'https://s/other.wav', true), null, ['https://s/other.wav', false]],
+    ['an id made from the address, whose address was downloaded', audio('77', 'https://s/77.wav', true), 'https://s/77.wav', ['file:///downloads/by-address.wav', true]],
+    ['a sample, whose address was downloaded', audio('sample-5', 'https://s/sample.wav', true), 'https://s/sample.wav', ['file:///downloads/by-address.wav', true]],
+    ['a server id with a record', audio('12', 'https://s/12.wav'), null, [`file://${localPath}`, true]],
+  ])('finds the local copy of %s only where it belongs', async (_, item, downloadedAddress, expected) => {
+    const t = testAudioPlayer();
+    await t.dao.insert(new DownloadedAudioEntity({ id: 12, path: localPath }));
+    t.files.set(localPath, 'blob:part-12');
+    t.files.set('/downloads/by-address.wav', 'blob:by-address');
+    if (downloadedAddress) t.downloads.copies.set(downloadedAddress, '/downloads/by-address.wav');
+    await started(t, [item]);
+    expect([item.url, item.downloaded]).toEqual(expected);
+  });
+
+  it('records a download of a part whose id was made here only under its address', async () => {
+    const t = testAudioPlayer();
+    const part = audio('12', 'https://s/detail-part.wav', true);
+    await started(t, [part]);
+    t.model.startDownload(part);
+    await settle();
+    t.downloads.started[0].listener.onComplete?.('/downloads/detail-part.wav', 'task-1');
+    await settle();
+    expect([part.downloaded, t.box.size, t.downloads.started[0].url]).toEqual([true, 0, 'https://s/detail-part.wav']);
+  });
+
+  it.each([
+    ['the end of the part', 1, (t: ReturnType<typeof testAudioPlayer>) => t.element.advance(10)],
+    ['ten minutes', 10, (t: ReturnType<typeof testAudioPlayer>) => t.clock.advance(600_000)],
+  ])('turns the timer choice back to off once %s has paused', async (_, choice, pass) => {
+    const t = testAudioPlayer();
+    t.element.durations.set('https://s/11.wav', choice === 1 ? 10 : 10_000);
+    await started(t, book());
+    t.model.selectTimer(choice);
+    t.model.setTimer(choice);
+    await settle();
+    expect(t.model.timerChoice).toBe(choice);
+    pass(t);
+    await settle();
+    expect([t.model.timerChoice, t.model.playing]).toEqual([0, false]);
   });
 });

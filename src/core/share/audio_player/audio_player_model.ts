@@ -13,16 +13,14 @@ import { logFailure } from '@/core/common/log/logger';
 /** The downloads the player starts and the copies it finds by address. */
 export interface AudioDownloads {
   download(url: string, listener: DownloadListener): Promise<StopListening>;
-  /** A recorded copy of this address whose file is still there. */
-  localCopy(url: string): Promise<{ path: string } | null>;
+  /** The recorded copy of this address; its file is not opened (the player finds out when it plays). */
+  recordedCopy(url: string): Promise<{ path: string } | null>;
 }
 
 export interface AudioPlayerModelDeps {
   handler: CustomAudioHandler;
   downloads: AudioDownloads;
-  dao: Pick<DownloadedAudioDao, 'find' | 'insert'>;
-  /** Whether a local path still holds its file. */
-  fileExists(path: string): Promise<boolean>;
+  dao: Pick<DownloadedAudioDao, 'findAll' | 'insert'>;
   /** Sign-in and sign-out. */
   onSessionChange(listener: SessionListener): () => void;
   /** Shows a failure to the reader (the red snack bar). */
@@ -41,8 +39,14 @@ export function storableFileID(id: string): number | null {
   return Number.isSafeInteger(value) && value <= 0xffffffff ? value : null;
 }
 
-export function toMediaItem(audio: AudioData): MediaItem {
-  return { id: audio.url, title: audio.title, artist: audio.subtitle, artUri: audio.image, playable: true };
+/** The downloaded-audio key of an entry whose id the server gave; null for an id made here. */
+function serverFileID(audio: AudioData): number | null {
+  return audio.madeUpId ? null : storableFileID(audio.id);
+}
+
+export function toMediaItem(audio: AudioData, remoteUrl?: string): MediaItem {
+  const item = { id: audio.url, title: audio.title, artist: audio.subtitle, artUri: audio.image, playable: true };
+  return remoteUrl && remoteUrl !== audio.url ? { ...item, extras: { remoteUrl } } : item;
 }
 
 const zeroPosition: PositionAndDuration = { position: 0, duration: null };
@@ -111,6 +115,9 @@ export class AudioPlayerModel {
     );
     handler.currentIndex.subscribe((index) => this.setCurrentIndex(index));
     handler.remainingStream.subscribe((remaining) => runInAction(() => (this.remaining = remaining)));
+    // A timer that has acted no longer acts: the dialog marks off again.
+    handler.timerEnded.subscribe(() => this.selectTimer(0));
+    handler.localCopyGone.subscribe((index) => this.copyGone(index));
     handler.failures.subscribe((error) => this.fail(error));
     deps.onSessionChange((event) => {
       if (event === 'signedOut') this.forget().catch((error: unknown) => logFailure('player not cleared: ', error));
@@ -133,20 +140,21 @@ export class AudioPlayerModel {
       await this.deps.handler.stop();
       return;
     }
-    await Promise.all(items.map((item) => this.useLocalCopy(item)));
+    await this.useLocalCopies(items);
     if (generation !== this.startGeneration) return;
     runInAction(() => {
       this.playlist = [...items];
     });
     try {
-      await this.deps.handler.setPlaylist(items.map(toMediaItem));
+      await this.deps.handler.setPlaylist(items.map((item) => toMediaItem(item, this.remoteUrls.get(item))));
     } catch (error) {
       if (generation === this.startGeneration) this.fail(error);
     }
   }
 
-  /** Closes the panel, forgets the current item and stops the player. */
+  /** Closes the panel, forgets the current item and stops the player, with any playlist still loading. */
   async stop(): Promise<void> {
+    this.startGeneration++;
     this.closePanel();
     runInAction(() => (this.current = null));
     await this.deps.handler.stop();
@@ -219,7 +227,7 @@ export class AudioPlayerModel {
 
   private async download(entry: AudioData): Promise<void> {
     if (entry.downloaded || this.downloading.has(entry)) return;
-    const fileID = storableFileID(entry.id);
+    const fileID = serverFileID(entry);
     const url = this.remoteUrls.get(entry) ?? entry.url;
     runInAction(() => this.downloading.set(entry, 0));
     const settle = action((downloaded: boolean) => {
@@ -244,42 +252,58 @@ export class AudioPlayerModel {
   }
 
   private async recordDownload(fileID: number | null, path: string): Promise<void> {
-    // A sample (or any entry whose id is no whole number) plays from the server every time.
+    // An id made here could be another file's server id; such a copy is found by its address.
     if (fileID === null) return;
     await this.deps.dao.insert(new DownloadedAudioEntity({ id: fileID, path }));
   }
 
   private markDownloaded(id: string, entry: AudioData): void {
     entry.downloaded = true;
-    for (const item of this.playlist) if (item.id === id) item.downloaded = true;
+    for (const item of this.playlist) if (item.id === id && item.madeUpId === entry.madeUpId) item.downloaded = true;
   }
 
-  /** Switches an entry with a recorded local copy to it; any other entry plays from the server. */
-  private async useLocalCopy(item: AudioData): Promise<void> {
-    const remote = this.remoteUrls.get(item) ?? (item.url.startsWith(localAudioPrefix) ? null : item.url);
-    let path: string | null = null;
-    try {
-      const fileID = storableFileID(item.id);
-      if (fileID !== null) {
-        // Both records at once: the tap waits for the slower of the two, not their sum.
-        const byAddress = remote ? this.deps.downloads.localCopy(remote) : Promise.resolve(null);
-        byAddress.catch(() => undefined);
-        const record = await this.deps.dao.find(fileID);
-        if (record && (await this.deps.fileExists(record.path))) path = record.path;
-        else path = (await byAddress)?.path ?? null;
-      }
-    } catch (error) {
-      logFailure('local copy not looked up: ', error);
-    }
+  /**
+   * Switches each entry with a recorded local copy to it; any other entry plays from the server.
+   * Server ids are looked up in the downloaded audios, all in one read, and every address in
+   * the downloaded books at the same time; an id made here only by its address. No file is opened
+   * here: one that is gone when its entry plays gives way to the server's address.
+   */
+  private async useLocalCopies(items: readonly AudioData[]): Promise<void> {
+    const remotes = items.map((item) => this.remoteUrls.get(item) ?? (item.url.startsWith(localAudioPrefix) ? null : item.url));
+    const ids = items.map(serverFileID);
+    const byId = this.deps.dao.findAll(ids.filter((id): id is number => id !== null));
+    const byAddress = remotes.map((remote) => (remote ? this.deps.downloads.recordedCopy(remote) : Promise.resolve(null)));
+    const quiet = <T,>(lookUp: Promise<T>): Promise<T | null> =>
+      lookUp.catch((error: unknown) => {
+        logFailure('local copy not looked up: ', error);
+        return null;
+      });
+    const [records, addressed] = await Promise.all([quiet(byId), Promise.all(byAddress.map(quiet))]);
     runInAction(() => {
-      if (path) {
-        if (remote) this.remoteUrls.set(item, remote);
-        item.url = `${localAudioPrefix}${path}`;
-        item.downloaded = true;
-      } else {
-        if (remote) item.url = remote;
-        item.downloaded = false;
-      }
+      items.forEach((item, i) => {
+        const id = ids[i];
+        const remote = remotes[i];
+        const path = (id === null ? null : records?.get(id)?.path) ?? addressed[i]?.path ?? null;
+        if (path) {
+          if (remote) this.remoteUrls.set(item, remote);
+          item.url = `${localAudioPrefix}${path}`;
+          item.downloaded = true;
+        } else {
+          if (remote) item.url = remote;
+          item.downloaded = false;
+        }
+      });
+    });
+  }
+
+  /** The entry's local copy was gone when it played: it plays, and shows, as not downloaded. */
+  private copyGone(index: number): void {
+    const entry = this.playlist[index];
+    const remote = entry && this.remoteUrls.get(entry);
+    if (!entry || !remote) return;
+    runInAction(() => {
+      entry.url = remote;
+      entry.downloaded = false;
     });
   }
 

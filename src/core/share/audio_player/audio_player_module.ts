@@ -25,7 +25,6 @@ export const audioPlayerModule: FeatureModule = {
         handler: k.get(CustomAudioHandler),
         downloads: k.get(BookReaderModel),
         dao: k.get(DownloadedAudioDao),
-        fileExists: (path) => k.get(LocalAudioFileCache).exists(path),
         onSessionChange: (listener) => auth.onSessionChange(listener),
         reportFailure: showErrorSnakeBar,
       });

@@ -142,11 +142,24 @@ describe('CustomAudioHandler', () => {
     ['seekbackward', { seekOffset: 5 }, [0]],
   ] as const)('answers the notification\'s "%s"', async (action, details, seeks) => {
     const t = setUp();
+    t.element.durations.set(parts[0].id, 60);
     await playing(t);
     t.element.advance(3);
     t.session.press(action, details);
     await settle();
     expect(t.element.seeks).toEqual(seeks);
+  });
+
+  it('keeps a seek beyond the end within the duration, in what it publishes too', async () => {
+    const t = setUp();
+    t.element.durations.set(parts[0].id, 60);
+    await playing(t);
+    const positions: number[] = [];
+    t.handler.positionAndDurationStream.subscribe((value) => positions.push(value.position));
+    t.session.press('seekto', { seekTime: 10_000 });
+    await settle();
+    expect(t.element.seeks).toEqual([60]);
+    expect(Math.max(...positions)).toBe(60_000);
   });
 
   it('counts the sleep timer down from its deadline and pauses at zero', async () => {

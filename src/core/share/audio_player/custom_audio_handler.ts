@@ -42,11 +42,17 @@ export class CustomAudioHandler {
   readonly currentIndex = new BehaviorSubject<number | null>(null);
   readonly playbackState = new BehaviorSubject<PlaybackState>(initialPlaybackState);
   readonly remainingStream = new Subject<number>();
+  /** The sleep timer acted (its countdown ended, or the end of the item paused): it is off now. */
+  readonly timerEnded = new Subject<void>();
+  /** The queue index of an item whose local copy was gone: it plays from its server address now. */
+  readonly localCopyGone = new Subject<number>();
   readonly positionAndDurationStream: Observable<PositionAndDuration>;
   private readonly failureSubject = new Subject<Error>();
   private stopped = false;
   private index = 0;
   private playlistGeneration = 0;
+  /** Each stop takes a new number: a skip or a playlist still loading then starts nothing. */
+  private stopGeneration = 0;
   private timer: unknown = null;
 
   /** The notification's side; none until the media service starts. */
@@ -66,6 +72,8 @@ export class CustomAudioHandler {
       this.currentIndex.next(index);
       this.publishItem(this.queue.value[index] ?? null);
     });
+    player.itemEndPause$.subscribe(() => this.timerEnded.next());
+    player.localCopyGone$.subscribe(({ index, address }) => this.copyGone(index, address));
     // The notification's position is set again only when it jumps, not on every tick.
     merge(player.discontinuity$, player.duration$).subscribe(() => this.showPosition());
     this.publishState({ ...initialPlaybackState, controls: ['previous', 'play', 'next'] });
@@ -109,6 +117,7 @@ export class CustomAudioHandler {
 
   /** Stops, playing or paused: nothing plays, the published state says so and the notification goes. */
   async stop(): Promise<void> {
+    this.stopGeneration++;
     this.stopped = true;
     this.player.stop();
     this.publishState({ ...this.playbackState.value, playing: false, controls: controlsFor(false) });
@@ -124,20 +133,23 @@ export class CustomAudioHandler {
   }
 
   async skipToNext(): Promise<void> {
+    const stops = this.stopGeneration;
     await this.player.seekToNext();
-    await this.play();
+    if (stops === this.stopGeneration) await this.play();
   }
 
   async skipToPrevious(): Promise<void> {
+    const stops = this.stopGeneration;
     await this.player.seekToPrevious();
-    await this.play();
+    if (stops === this.stopGeneration) await this.play();
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
+    const stops = this.stopGeneration;
     this.index = index;
     await this.player.seek(0, index);
-    await this.play();
+    if (stops === this.stopGeneration) await this.play();
   }
 
   async setRepeatMode(mode: AudioRepeatMode): Promise<void> {
@@ -161,6 +173,7 @@ export class CustomAudioHandler {
    */
   async setPlaylist(items: readonly MediaItem[]): Promise<void> {
     const generation = ++this.playlistGeneration;
+    const stops = this.stopGeneration;
     if (items.length === 0) {
       await this.clear();
       throw new PlayerError(emptyPlaylistText);
@@ -173,18 +186,21 @@ export class CustomAudioHandler {
       await this.player.setAudioSource(
         items.map((item) => item.id),
         this.index,
+        items.map((item) => item.extras?.remoteUrl ?? null),
       );
     } catch (error) {
       if (generation === this.playlistGeneration) await this.stop();
       throw error;
     }
-    if (generation !== this.playlistGeneration) return;
+    // Overtaken by a later playlist, or stopped while it loaded: silence.
+    if (generation !== this.playlistGeneration || stops !== this.stopGeneration) return;
     await this.play();
   }
 
   /** Stops and forgets the playlist (a reader signed out). */
   async clear(): Promise<void> {
     this.playlistGeneration++;
+    this.stopGeneration++;
     await this.setTimer(0);
     this.stopped = true;
     this.player.clear();
@@ -215,12 +231,26 @@ export class CustomAudioHandler {
         if (this.timer !== null) this.clock.clearInterval(this.timer);
         this.timer = null;
         this.player.pause();
+        this.timerEnded.next();
       }
     }, 1000);
   }
 
+  private copyGone(index: number, address: string): void {
+    const queue = this.queue.value;
+    const item = queue[index];
+    if (!item) return;
+    const playsFrom: MediaItem = { ...item, id: address, extras: undefined };
+    this.queue.next(queue.map((entry, i) => (i === index ? playsFrom : entry)));
+    if (this.currentIndex.value === index) this.publishItem(playsFrom);
+    this.localCopyGone.next(index);
+  }
+
   private playingChanged(playing: boolean): void {
     if (this.stopped) return;
+    // The current item again, unchanged: after a stop it is how the app learns what plays.
+    const index = this.currentIndex.value;
+    if (index !== null) this.currentIndex.next(index);
     this.publishItem(this.mediaItem.value);
     this.publishState({ ...this.playbackState.value, playing, controls: controlsFor(playing) });
     this.showPosition();

@@ -7,6 +7,8 @@ export interface MediaItem {
   readonly artist: string;
   readonly artUri: string;
   readonly playable: boolean;
+  /** A local copy's server address, played instead when the copy is gone. */
+  readonly extras?: { readonly remoteUrl?: string };
 }
 
 export type AudioRepeatMode = 'none' | 'one' | 'all' | 'group';

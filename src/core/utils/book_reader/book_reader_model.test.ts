@@ -73,6 +73,16 @@ describe('BookReaderModel.openBook', () => {
     expect(t.downloader.enqueued).toHaveLength(1);
   });
 
+  it('tells the recorded copy of an address without opening its file, and nothing for an address without a record', async () => {
+    const t = await setUp();
+    await t.open();
+    await t.complete('t1', 'book-8.epub', 'PK book');
+    await expect.poll(async () => (await t.source.find(URL_)).data).not.toBeNull();
+    await t.dir.removeEntry('book-8.epub');
+    expect(await t.model.recordedCopy(URL_)).toEqual({ path: '/downloads/book-8.epub' });
+    expect(await t.model.recordedCopy('https://store.test/files/books/other.epub')).toBeNull();
+  });
+
   it('downloads again when the recorded file is gone', async () => {
     const t = await setUp();
     await t.open();

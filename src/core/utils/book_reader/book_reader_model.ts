@@ -98,6 +98,13 @@ export class BookReaderModel {
     }
   }
 
+  /** The recorded copy of an address, its file not opened (the player opens it when it plays). */
+  async recordedCopy(url: string): Promise<{ path: string } | null> {
+    const found = await this.dataSource.find(url);
+    const data = found.isSuccess ? found.data : null;
+    return data ? { path: data.path } : null;
+  }
+
   /** Downloads `url` (or follows its running download) and tells `listener` of this task only. */
   async download(url: string, listener: DownloadListener): Promise<StopListening> {
     let taskId: string | null;

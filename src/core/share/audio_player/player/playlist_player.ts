@@ -55,7 +55,11 @@ export class PlaylistPlayer {
   private readonly durationSubject = new BehaviorSubject<number | null>(null);
   private readonly discontinuitySubject = new Subject<void>();
   private readonly errorSubject = new Subject<PlayerError>();
-  private sources: readonly string[] = [];
+  private readonly itemEndPauseSubject = new Subject<void>();
+  private readonly localCopyGoneSubject = new Subject<{ index: number; address: string }>();
+  private sources: string[] = [];
+  /** Per item, the server address to play when its local copy is gone. */
+  private fallbacks: (string | null)[] = [];
   private order: number[] = [];
   private loop: LoopMode = 'off';
   private shuffled = false;
@@ -65,6 +69,11 @@ export class PlaylistPlayer {
   /** The source whose failure was reported last; a new load may report again. */
   private failedSource: string | null = null;
   private objectUrl: string | null = null;
+  /** The load on its way, and one to take up at the next play: cut short by a stop, or failed. */
+  private loading: { index: number; positionMs: number } | null = null;
+  private pendingLoad: { index: number; positionMs: number } | null = null;
+  /** The current item failed: its element stays in its error state until it is loaded again. */
+  private currentFailed = false;
   /** Once set, the end of the current item pauses playback (after moving to the next item). */
   pauseAtItemEnd = false;
 
@@ -129,6 +138,14 @@ export class PlaylistPlayer {
   get errors$(): Observable<PlayerError> {
     return this.errorSubject;
   }
+  /** The end of an item paused playback as `pauseAtItemEnd` asked; that wish is spent. */
+  get itemEndPause$(): Observable<void> {
+    return this.itemEndPauseSubject;
+  }
+  /** An item's local copy was gone when it was to play: from now on it plays from `address`. */
+  get localCopyGone$(): Observable<{ index: number; address: string }> {
+    return this.localCopyGoneSubject;
+  }
   get speed(): number {
     return this.rate;
   }
@@ -136,9 +153,13 @@ export class PlaylistPlayer {
     return this.sources.length;
   }
 
-  /** Takes a new playlist and loads the item at `initialIndex`; resolves once its source is set. */
-  async setAudioSource(sources: readonly string[], initialIndex = 0): Promise<void> {
+  /**
+   * Takes a new playlist and loads the item at `initialIndex`; resolves once its source is set.
+   * `fallbacks` gives, per item, the server address of a local copy, played if the copy is gone.
+   */
+  async setAudioSource(sources: readonly string[], initialIndex = 0, fallbacks: readonly (string | null)[] = []): Promise<void> {
     this.sources = [...sources];
+    this.fallbacks = sources.map((_, i) => fallbacks[i] ?? null);
     this.order = this.makeOrder(initialIndex);
     if (this.sources.length === 0) {
       this.clear();
@@ -147,7 +168,14 @@ export class PlaylistPlayer {
     await this.load(Math.min(Math.max(0, initialIndex), this.sources.length - 1), 0);
   }
 
+  /** Plays; an item that failed, or whose load a stop cut short, is loaded again first. */
   play(): void {
+    const again = this.pendingLoad ?? (this.currentFailed && this.indexSubject.value !== null ? { index: this.indexSubject.value, positionMs: this.position } : null);
+    if (again) {
+      this.setPlaying(true);
+      this.reload(again.index, again.positionMs);
+      return;
+    }
     if (this.indexSubject.value === null) return;
     this.setPlaying(true);
     this.startElement();
@@ -158,17 +186,23 @@ export class PlaylistPlayer {
     this.element.pause();
   }
 
-  /** Pauses and drops any load on its way; the playlist and the position stay. */
+  /** Pauses and ends any load on its way (the next play loads it again); the playlist and the position stay. */
   stop(): void {
     this.generation++;
+    if (this.loading) this.pendingLoad = this.loading;
+    this.loading = null;
     this.pause();
   }
 
   /** Forgets the playlist and the loaded file. */
   clear(): void {
     this.generation++;
+    this.loading = null;
+    this.pendingLoad = null;
+    this.currentFailed = false;
     this.setPlaying(false);
     this.sources = [];
+    this.fallbacks = [];
     this.order = [];
     this.element.pause();
     this.element.removeAttribute('src');
@@ -179,17 +213,23 @@ export class PlaylistPlayer {
     this.durationSubject.next(null);
   }
 
-  /** Seeks within the current item, or loads item `index` at that position. */
+  /**
+   * Seeks within the current item, or loads item `index` at that position; an item that failed is
+   * loaded again. The position is kept within a known duration.
+   */
   async seek(positionMs: number, index?: number): Promise<void> {
     const target = Math.max(0, positionMs);
-    if (index !== undefined && index !== this.indexSubject.value) {
+    const current = this.indexSubject.value;
+    if (index !== undefined && (index !== current || this.currentFailed || this.pendingLoad)) {
       if (index < 0 || index >= this.sources.length) return;
       await this.load(index, target);
       return;
     }
-    if (this.indexSubject.value === null) return;
-    this.element.currentTime = target / 1000;
-    this.positionSubject.next(target);
+    if (current === null) return;
+    const duration = this.durationSubject.value;
+    const clamped = duration === null ? target : Math.min(target, duration);
+    this.element.currentTime = clamped / 1000;
+    this.positionSubject.next(clamped);
   }
 
   /** Moves to the next item in play order; false when there is none. */
@@ -240,10 +280,35 @@ export class PlaylistPlayer {
     });
   }
 
+  private reload(index: number, positionMs: number): void {
+    this.load(index, positionMs).catch((error: unknown) => this.fail(error instanceof PlayerError ? error.message : playerFailureText.unplayable, true));
+  }
+
   private async load(index: number, positionMs: number): Promise<void> {
     const generation = ++this.generation;
-    const address = this.sources[index];
-    const src = await this.resolve(address);
+    const wish = { index, positionMs };
+    this.loading = wish;
+    this.pendingLoad = null;
+    let address = this.sources[index];
+    let src: string;
+    try {
+      src = await this.resolve(address, index);
+      if (src === '' && generation === this.generation) {
+        // The local copy is gone: the server's address plays, now and at every later load.
+        address = this.fallbacks[index]!;
+        this.sources[index] = address;
+        this.fallbacks[index] = null;
+        this.localCopyGoneSubject.next({ index, address });
+        src = address;
+      } else if (src === '') {
+        return;
+      }
+    } catch (error) {
+      if (generation === this.generation) this.pendingLoad = wish;
+      throw error;
+    } finally {
+      if (this.loading === wish) this.loading = null;
+    }
     if (generation !== this.generation) {
       if (src !== address) URL.revokeObjectURL(src);
       return;
@@ -252,6 +317,7 @@ export class PlaylistPlayer {
     if (src !== address) this.objectUrl = src;
     this.durationSubject.next(null);
     this.failedSource = null;
+    this.currentFailed = false;
     this.element.src = src;
     this.applyRate();
     if (positionMs > 0) this.element.currentTime = positionMs / 1000;
@@ -261,12 +327,14 @@ export class PlaylistPlayer {
     if (this.playingSubject.value) this.startElement();
   }
 
-  private async resolve(address: string): Promise<string> {
+  /** The element's address for an item; '' when its local copy is gone and a server address stands in. */
+  private async resolve(address: string, index: number): Promise<string> {
     if (!address || address.trim() === '') throw new PlayerError(playerFailureText.emptyAddress);
     if (!address.startsWith(localAudioPrefix)) return address;
     const url = await this.local.urlOf(address.slice(localAudioPrefix.length));
-    if (!url) throw new PlayerError(playerFailureText.localFileGone);
-    return url;
+    if (url) return url;
+    if (this.fallbacks[index]) return '';
+    throw new PlayerError(playerFailureText.localFileGone);
   }
 
   private revokeObjectUrl(): void {
@@ -284,10 +352,11 @@ export class PlaylistPlayer {
     if (this.pauseAtItemEnd) {
       this.pauseAtItemEnd = false;
       this.setPlaying(false);
+      this.itemEndPauseSubject.next();
     } else if (next === null) {
       this.setPlaying(false);
     }
-    if (next !== null) this.load(next, 0).catch((error: unknown) => this.fail(error instanceof PlayerError ? error.message : playerFailureText.unplayable));
+    if (next !== null) this.reload(next, 0);
   }
 
   private elementFailed(): void {
@@ -297,16 +366,17 @@ export class PlaylistPlayer {
     this.fail(code === 2 ? playerFailureText.network : playerFailureText.unplayable);
   }
 
-  private fail(text: string): void {
+  /** `always`: a load that never reached the element, so no report of its source came before. */
+  private fail(text: string, always = false): void {
+    this.currentFailed = true;
     this.setPlaying(false);
     this.element.pause();
     // The element's error event and its refused play() tell of the same failure: report it once.
     const source = this.element.getAttribute('src');
-    if (source !== null && this.failedSource === source) return;
+    if (!always && source !== null && this.failedSource === source) return;
     this.failedSource = source;
     this.errorSubject.next(new PlayerError(text));
   }
-
 
   private neighbour(step: 1 | -1): number | null {
     const current = this.indexSubject.value;

@@ -1,19 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useModel } from '@/core/common/di/use_model';
 import { BaseBackButton } from '@/core/common/ui/base_back_button';
 import { BaseNetworkImage } from '@/core/common/ui/base_network_image';
 import { AudioPlayerModel } from '../audio_player_model';
 import { AudioIcon } from './audio_icons';
+import { DriveGesture } from './drive_gesture';
 import './audio_drive_mode.css';
 
 /** One step forward or back. */
 export const driveStepMs = 15_000;
 /** The tour starts this long after the page is first shown. */
 export const tourDelayMs = 800;
-/** A press that moves less than this far sideways is a tap, not a swipe. */
-const dragSlopPx = 10;
 
 /**
  * Where a step forward or back lands, from the position cut to whole seconds. Forward is not
@@ -41,7 +40,7 @@ export const AudioDriveModePage = observer(function AudioDriveModePage() {
   const [blurred, setBlurred] = useState(false);
   // Runs every time the page opens; nothing remembers that it was seen.
   const [tourStep, setTourStep] = useState<number | null>(null);
-  const drag = useRef<{ startX: number; lastX: number; lastDragDelta: number; dragging: boolean } | null>(null);
+  const [gesture] = useState(() => new DriveGesture());
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => setBlurred(true));
@@ -56,31 +55,17 @@ export const AudioDriveModePage = observer(function AudioDriveModePage() {
   const toggle = () => (model.playing ? model.pause() : model.play());
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { startX: event.clientX, lastX: event.clientX, lastDragDelta: 0, dragging: false };
+    if (event.isPrimary) gesture.down(event.clientX, event.clientY);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const state = drag.current;
-    if (!state) return;
-    // Only the latest update's direction counts, not the whole distance.
-    state.lastDragDelta = event.clientX - state.lastX;
-    state.lastX = event.clientX;
-    if (!state.dragging && Math.abs(event.clientX - state.startX) >= dragSlopPx) {
-      state.dragging = true;
-      // Held from here on, so the swipe ends here even off the area; a tap is left to its button.
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
+    // Held from here on, so the swipe ends here even off the area, and no circle takes it as a tap.
+    if (gesture.move(event.clientX, event.clientY)) event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    const state = drag.current;
-    drag.current = null;
-    if (!state) return;
-    if (!state.dragging) {
-      // A tap on a seek circle is that circle's; anywhere else (the middle circle too) toggles.
-      if ((event.target as Element).closest('[data-drive-seek]')) return;
-      toggle();
-      return;
-    }
-    seek(state.lastDragDelta > 0 ? 'forward' : 'back');
+    const end = gesture.up();
+    if (end.kind === 'swipe') seek(end.direction);
+    // A tap on a seek circle is that circle's; anywhere else (the middle circle too) toggles.
+    else if (end.kind === 'tap' && !(event.target as Element).closest('[data-drive-seek]')) toggle();
   };
 
   const current = model.current;
@@ -97,7 +82,7 @@ export const AudioDriveModePage = observer(function AudioDriveModePage() {
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
-        onPointerCancel={() => (drag.current = null)}
+        onPointerCancel={() => gesture.cancel()}
         // A drag over the cover picture would start the browser's own drag and cancel the swipe.
         onDragStart={(event) => event.preventDefault()}
       >

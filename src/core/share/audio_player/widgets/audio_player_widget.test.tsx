@@ -66,4 +66,41 @@ describe('AudioPlayerWidget', () => {
       [true, 'false'],
     ]);
   });
+
+  it('names the bar\'s button and the speed button with the text they show', async () => {
+    const t = await shownPlayer();
+    act(() => t.model.setSpeed(1.3));
+    expect(screen.getByRole('button', { name: 'کتاب گوینده باز کردن پخش کننده' })).toBe(screen.getByTestId('audio-open'));
+    expect(screen.getByRole('button', { name: 'سرعت صوت ۱.۳x' })).toBe(screen.getByTestId('audio-speed'));
+  });
+
+  it('follows a drag of the bar with the open fraction and opens when let go past half way', () => {
+    const t = testAudioPlayer();
+    const seen: number[] = [];
+    const { setSlide } = t.model;
+    t.model.setSlide = (slide: number) => {
+      setSlide.call(t.model, slide);
+      seen.push(t.model.slide);
+    };
+    render(
+      <div
+        ref={(e) => {
+          if (e) e.getBoundingClientRect = () => ({ height: 770 }) as DOMRect;
+        }}
+      >
+        <AudioPlayerWidget model={t.model} onDriveMode={() => undefined} />
+      </div>,
+    );
+    const header = screen.getByTestId('audio-title');
+    act(() => {
+      fireEvent.pointerDown(header, { clientX: 100, clientY: 700, isPrimary: true, pointerId: 1 });
+      for (const y of [650, 500, 400]) window.dispatchEvent(new PointerEvent('pointermove', { clientX: 100, clientY: y, pointerId: 1 }));
+    });
+    expect(seen.map((s) => Number(s.toFixed(2)))).toEqual([0.08, 0.33, 0.5]);
+    expect(screen.getByTestId('audio-header').style.opacity).toBe('0.5');
+    act(() => {
+      window.dispatchEvent(new PointerEvent('pointerup', { clientX: 100, clientY: 400, pointerId: 1 }));
+    });
+    expect(t.model.slide).toBe(1);
+  });
 });

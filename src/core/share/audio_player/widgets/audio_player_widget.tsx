@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { assetUrl } from '@/core/common/assets/asset_url';
 import { BaseNetworkImage } from '@/core/common/ui/base_network_image';
 import type { AudioData } from '../audio_data';
@@ -7,6 +7,7 @@ import type { AudioPlayerModel } from '../audio_player_model';
 import type { AudioRepeatMode } from '../media_item';
 import { AudioIcon } from './audio_icons';
 import { speedLabel, timeText } from './audio_texts';
+import { PanelDrag } from './panel_drag';
 import { SpeedSelectDialog, TimerSelectDialog } from './select_dialogs';
 import { collapsedPanelHeight } from './panel_height';
 import './audio_player.css';
@@ -20,16 +21,72 @@ export interface AudioPlayerWidgetProps {
   onDriveMode: () => void;
 }
 
-/** The sliding player panel: the bar when collapsed, the whole player when open. */
+/**
+ * The sliding player panel: the bar when collapsed, the whole player when open. It follows a
+ * finger up or down (from the bar, or from the open player's top or its list scrolled to the top),
+ * and its open fraction goes to the model as it moves.
+ */
 export const AudioPlayerWidget = observer(function AudioPlayerWidget({ model, onDriveMode }: AudioPlayerWidgetProps) {
   const open = model.slide > 0;
+  const [drag] = useState(() => new PanelDrag(model));
+  const [dragging, setDragging] = useState(false);
+  // The click that ends a drag is no tap on what lay under the finger.
+  const swallowClick = useRef(false);
+  const endPress = useRef<(() => void) | null>(null);
+  useEffect(() => () => endPress.current?.(), []);
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    // A drag let go off the panel leaves its click elsewhere: this press is not that click.
+    swallowClick.current = false;
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    const panel = event.currentTarget;
+    const target = event.target as Element;
+    const list = target.closest('[data-testid="audio-panel-list"]');
+    if (list && list.scrollTop > 0) return;
+    // On screen, as the finger moves: a scaled page makes it differ from the laid-out height.
+    const height = panel.parentElement?.getBoundingClientRect().height ?? 0;
+    drag.down(event.clientX, event.clientY, height - collapsedPanelHeight, list !== null && !target.closest('.audio-panel__collapse'));
+    // The finger soon leaves the panel's old place: the rest of the press is followed on the window.
+    const pointerId = event.pointerId;
+    const move = (e: globalThis.PointerEvent) => {
+      if (e.pointerId !== pointerId) return;
+      const wasDragging = drag.isDragging;
+      if (!drag.move(e.clientX, e.clientY) || wasDragging) return;
+      setDragging(true);
+    };
+    const end = (e: globalThis.PointerEvent) => {
+      if (e.pointerId !== pointerId) return;
+      stop();
+      if (drag.up()) swallowClick.current = true;
+      setDragging(false);
+    };
+    const stop = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      endPress.current = null;
+    };
+    endPress.current?.();
+    endPress.current = stop;
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+  };
   return (
     <section
-      className={`audio-panel${open ? ' audio-panel--open' : ''}`}
-      style={{ height: open ? '100%' : collapsedPanelHeight }}
+      className={`audio-panel${open ? ' audio-panel--open' : ''}${dragging ? ' audio-panel--dragging' : ''}`}
+      style={{ height: `calc(${collapsedPanelHeight}px + (100% - ${collapsedPanelHeight}px) * ${model.slide})` }}
       aria-label="پخش کننده"
       data-testid="audio-panel"
       data-open={open}
+      onPointerDown={onPointerDown}
+      // The browser's own drag of a picture or a text would cancel the press.
+      onDragStart={(event) => event.preventDefault()}
+      onClickCapture={(event) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
     >
       <AudioPanelPage model={model} onDriveMode={onDriveMode} open={open} />
     </section>
@@ -92,13 +149,15 @@ export const AudioHeaderWidget = observer(function AudioHeaderWidget({ model }: 
       <div className="audio-header__cover">
         <BaseNetworkImage imageUrl={current?.image ?? ''} />
       </div>
-      <button type="button" className="audio-header__texts" aria-label="باز کردن پخش کننده" data-testid="audio-open">
+      {/* Named by what it shows, then what it does: a spoken name holds the visible text. */}
+      <button type="button" className="audio-header__texts" data-testid="audio-open">
         <span className="audio-header__title text-title-small" data-testid="audio-title">
           {current?.title ?? ''}
         </span>
         <span className="audio-header__subtitle text-body-small" data-testid="audio-subtitle">
           {current?.subtitle ?? ''}
         </span>
+        <span className="audio-visually-hidden">باز کردن پخش کننده</span>
       </button>
       <PlayPauseButton model={model} size={40} testId="audio-header-play" />
     </div>
@@ -142,7 +201,7 @@ export const AudioBodyWidget = observer(function AudioBodyWidget({ model, onDriv
       </div>
       <PositionSlider model={model} />
       <div className="audio-body__controls">
-        <button type="button" className="audio-speed text-title-medium" aria-label="سرعت صوت" data-testid="audio-speed" onClick={() => setDialog('speed')}>
+        <button type="button" className="audio-speed text-title-medium" aria-label={`سرعت صوت ${speedLabel(model.speed)}`} data-testid="audio-speed" onClick={() => setDialog('speed')}>
           {speedLabel(model.speed)}
         </button>
         <button type="button" className="audio-icon-button" aria-label="قبلی" data-testid="audio-previous" onClick={() => model.skipToPrevious()}>

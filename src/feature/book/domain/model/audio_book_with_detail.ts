@@ -48,18 +48,18 @@ export class AudioBookWithDetail implements DetailFields {
 
   /**
    * The sample as one playable item. Its id is no number, so it can never be taken for a real
-   * audio file's id, and it is never recorded as downloaded.
+   * audio file's id; a downloaded copy is found by its address.
    */
   toAudio(): AudioData {
     return this.audio(this.sampleAudio, `sample-${this.book.id}`);
   }
 
-  /** Every part, in order, each under the id of its own address. */
+  /** Every part, in order, each under an id made from its own address (the server sends none). */
   toAudios(): AudioData[] {
     return this.audioFiles.map((url) => this.audio(url, audioFileID(url)));
   }
 
   private audio(url: string, id: string): AudioData {
-    return new AudioData({ title: this.book.title, subtitle: this.narratorName, image: this.book.cover, url, id, downloaded: false });
+    return new AudioData({ title: this.book.title, subtitle: this.narratorName, image: this.book.cover, url, id, downloaded: false, madeUpId: true });
   }
 }

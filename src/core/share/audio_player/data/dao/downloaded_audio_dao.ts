@@ -16,6 +16,21 @@ export class DownloadedAudioDao {
     return this.openBox((box) => box.get(id), { leaveOpen: true });
   }
 
+  /** The records of several ids in one read of the box; an id without one is left out. */
+  findAll(ids: readonly number[]): Promise<Map<number, DownloadedAudioEntity>> {
+    return this.openBox(
+      (box) => {
+        const found = new Map<number, DownloadedAudioEntity>();
+        for (const id of ids) {
+          const record = box.get(id);
+          if (record) found.set(id, record);
+        }
+        return found;
+      },
+      { leaveOpen: true },
+    );
+  }
+
   insert(audio: DownloadedAudioEntity): Promise<void> {
     return this.openBox((box) => box.put(audio.id, audio));
   }
