@@ -16,6 +16,8 @@ export interface ReadingPositions {
   find(book: ReaderBook): Promise<ReaderRecord | null>;
   /** Saves a place; a book without a record saves nothing. */
   save(url: string, lastLoc: string): Promise<void>;
+  /** Keeps a place at once, for a page about to go away; the next `find` of the book returns it. */
+  keep(url: string, lastLoc: string): void;
 }
 
 /** Where a reader opens, and the key it saves under (null: the book has no record to save in). */

@@ -40,6 +40,8 @@ export class BookTextModel {
   private key: string | null = null;
   // Each opening has its number; a close (or a newer opening) makes an older one drop its view.
   private opening = 0;
+  private readonly onPageHide = () => this.leave();
+  private readonly onVisibility = () => document.visibilityState === 'hidden' && this.leave();
 
   constructor(
     readonly args: BookTextArgs,
@@ -85,6 +87,7 @@ export class BookTextModel {
       }
       this.key = key;
       this.view = view;
+      this.watchLeaving(true);
       await view.display(place);
       runInAction(() => {
         this.toc = view.toc;
@@ -137,12 +140,27 @@ export class BookTextModel {
   /** Leaving: the place is saved now, and the view goes. */
   close(): void {
     this.opening += 1;
+    this.watchLeaving(false);
+    this.leave();
+    this.view?.destroy();
+    this.view = null;
+  }
+
+  /** The page goes away or out of sight (a reload, a closed tab, the app in the background): the place is kept now. */
+  private leave(): void {
     if (this.saveTimer) clearTimeout(this.saveTimer);
     this.saveTimer = null;
     const place = this.getCurrentLoc() ?? this.pendingPlace;
-    if (place) this.save(place);
-    this.view?.destroy();
-    this.view = null;
+    if (!place || !this.key) return;
+    // Written at once: the store's write may not finish before the page is gone.
+    this.positions.keep(this.key, place);
+    this.save(place);
+  }
+
+  private watchLeaving(on: boolean): void {
+    const method = on ? 'addEventListener' : 'removeEventListener';
+    window[method]('pagehide', this.onPageHide);
+    document[method]('visibilitychange', this.onVisibility);
   }
 
   private relocated(cfi: string): void {

@@ -1,8 +1,9 @@
 // The PDF viewer over pdf.js. This module (and the library) loads only when a reader opens.
 import { getDocument, GlobalWorkerOptions, type PDFDocumentLoadingTask, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { EventBus, PDFLinkService, PDFViewer, ScrollMode } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import { EventBus, LinkTarget, PDFLinkService, PDFViewer, ScrollMode } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
+import { openOutside } from './book_content_policy';
 import { PersianFindController } from './persian_find_controller';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -39,6 +40,37 @@ export interface PdfViewEvents {
   onFindCount(count: FindCount): void;
 }
 
+/**
+ * Links of the document never navigate the app: http and https ones open in a window of their
+ * own, links to places of the document (their address is a "#" fragment) go there, any other
+ * scheme does nothing.
+ */
+const guarded = new WeakSet<HTMLElement>();
+
+function guardLinks(container: HTMLElement): void {
+  if (guarded.has(container)) return;
+  guarded.add(container);
+  container.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Element | null)?.closest?.('a');
+      if (!link || !container.contains(link)) return;
+      const href = link.getAttribute('href');
+      if (!href || href.startsWith('#')) return;
+      event.preventDefault();
+      event.stopPropagation();
+      let url: URL | null;
+      try {
+        url = new URL(href);
+      } catch {
+        url = null;
+      }
+      if (url && (url.protocol === 'http:' || url.protocol === 'https:')) openOutside(url.href);
+    },
+    true,
+  );
+}
+
 export class PdfView {
   private constructor(
     private readonly task: PDFDocumentLoadingTask,
@@ -52,12 +84,15 @@ export class PdfView {
    * pages are laid out. Fails for a file that is no PDF. The document's scripts never run: no
    * scripting manager (this pdf.js version has no eval path to turn off).
    */
-  static async open(container: HTMLDivElement, data: Uint8Array, events: PdfViewEvents): Promise<PdfView> {
+  static async open(container: HTMLDivElement, data: Uint8Array, events: PdfViewEvents, signal?: AbortSignal): Promise<PdfView> {
     const task = getDocument({ data, enableXfa: false, useSystemFonts: true, useWorkerFetch: false, BinaryDataFactory: BundledDataFactory, cMapPacked: true });
     try {
       const doc = await task.promise;
+      // Left while the file opened: no viewer is built on a document about to go.
+      signal?.throwIfAborted();
       const eventBus = new EventBus();
-      const linkService = new PDFLinkService({ eventBus });
+      const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK, externalLinkRel: 'noopener noreferrer nofollow' });
+      guardLinks(container);
       const findController = new PersianFindController({ eventBus, linkService });
       const viewerElement = container.firstElementChild;
       if (!(viewerElement instanceof HTMLDivElement)) throw new Error('The viewer needs its inner element');
@@ -67,6 +102,10 @@ export class PdfView {
       viewer.setDocument(doc);
       linkService.setDocument(doc);
       await ready;
+      if (signal?.aborted) {
+        viewer.setDocument(null as unknown as PDFDocumentProxy);
+        signal.throwIfAborted();
+      }
       viewer.scrollMode = ScrollMode.HORIZONTAL;
       viewer.currentScaleValue = 'page-fit';
       eventBus.on('pagechanging', (e: { pageNumber: number }) => events.onPageChange(e.pageNumber));
