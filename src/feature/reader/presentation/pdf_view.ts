@@ -72,12 +72,17 @@ function guardLinks(container: HTMLElement): void {
 }
 
 export class PdfView {
+  private firstPageDrawn = false;
+  private destroying: Promise<void> | null = null;
+
   private constructor(
     private readonly task: PDFDocumentLoadingTask,
     private readonly viewer: PDFViewer,
     private readonly eventBus: EventBus,
     readonly pageCount: number,
-  ) {}
+  ) {
+    viewer.onePageRendered?.then(() => (this.firstPageDrawn = true)).catch(() => undefined);
+  }
 
   /**
    * Shows the document in `container` (positioned absolutely, left to right) and resolves once its
@@ -103,7 +108,7 @@ export class PdfView {
       linkService.setDocument(doc);
       await ready;
       if (signal?.aborted) {
-        viewer.setDocument(null as unknown as PDFDocumentProxy);
+        await new PdfView(task, viewer, eventBus, doc.numPages).destroy();
         signal.throwIfAborted();
       }
       viewer.scrollMode = ScrollMode.HORIZONTAL;
@@ -145,8 +150,17 @@ export class PdfView {
     this.eventBus.dispatch('findbarclose', { source: this });
   }
 
-  destroy(): Promise<void> {
-    this.viewer.setDocument(null as unknown as PDFDocumentProxy);
-    return this.task.destroy();
+  /**
+   * Ends the viewer and its document. Once the first page has drawn, the viewer fetches every
+   * other page; those requests finish first, or each would fail as "Transport destroyed".
+   */
+  async destroy(): Promise<void> {
+    if (this.destroying) return this.destroying;
+    this.destroying = (async () => {
+      if (this.firstPageDrawn) await this.viewer.pagesPromise?.catch(() => undefined);
+      this.viewer.setDocument(null as unknown as PDFDocumentProxy);
+      await this.task.destroy();
+    })();
+    return this.destroying;
   }
 }
