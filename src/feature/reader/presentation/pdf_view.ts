@@ -71,18 +71,54 @@ function guardLinks(container: HTMLElement): void {
   );
 }
 
+/**
+ * The document as the viewer sees it, with its page requests counted: the viewer asks for every
+ * page in the background, and a request still out when the document goes fails as "Transport
+ * destroyed". Once the document is ending, new requests are never answered (the viewer drops them).
+ */
+class TrackedDocument {
+  readonly pending = new Set<Promise<unknown>>();
+  ending = false;
+  readonly doc: PDFDocumentProxy;
+
+  constructor(doc: PDFDocumentProxy) {
+    this.doc = new Proxy(doc, {
+      get: (target, key) => {
+        if (key !== 'getPage') {
+          const value: unknown = Reflect.get(target, key, target);
+          return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+        }
+        return (n: number) => {
+          if (this.ending) return new Promise(() => undefined);
+          const request = target.getPage(n);
+          this.pending.add(request);
+          request.then(
+            () => this.pending.delete(request),
+            () => this.pending.delete(request),
+          );
+          return request;
+        };
+      },
+    });
+  }
+
+  /** Waits for the page requests out, also those made while waiting. */
+  async settle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+    this.ending = true;
+  }
+}
+
 export class PdfView {
-  private firstPageDrawn = false;
   private destroying: Promise<void> | null = null;
 
   private constructor(
     private readonly task: PDFDocumentLoadingTask,
     private readonly viewer: PDFViewer,
     private readonly eventBus: EventBus,
+    private readonly tracked: TrackedDocument,
     readonly pageCount: number,
-  ) {
-    viewer.onePageRendered?.then(() => (this.firstPageDrawn = true)).catch(() => undefined);
-  }
+  ) {}
 
   /**
    * Shows the document in `container` (positioned absolutely, left to right) and resolves once its
@@ -104,11 +140,12 @@ export class PdfView {
       const viewer = new PDFViewer({ container, viewer: viewerElement, eventBus, linkService, findController, removePageBorders: true });
       linkService.setViewer(viewer);
       const ready = new Promise<void>((resolve) => eventBus.on('pagesinit', () => resolve(), { once: true }));
-      viewer.setDocument(doc);
-      linkService.setDocument(doc);
+      const tracked = new TrackedDocument(doc);
+      viewer.setDocument(tracked.doc);
+      linkService.setDocument(tracked.doc);
       await ready;
       if (signal?.aborted) {
-        await new PdfView(task, viewer, eventBus, doc.numPages).destroy();
+        await new PdfView(task, viewer, eventBus, tracked, doc.numPages).destroy();
         signal.throwIfAborted();
       }
       viewer.scrollMode = ScrollMode.HORIZONTAL;
@@ -117,7 +154,7 @@ export class PdfView {
       const count = (e: { matchesCount?: { total: number; current: number } }) => e.matchesCount && events.onFindCount({ total: e.matchesCount.total, current: e.matchesCount.current });
       eventBus.on('updatefindmatchescount', count);
       eventBus.on('updatefindcontrolstate', count);
-      return new PdfView(task, viewer, eventBus, doc.numPages);
+      return new PdfView(task, viewer, eventBus, tracked, doc.numPages);
     } catch (error) {
       await task.destroy();
       throw error;
@@ -150,14 +187,11 @@ export class PdfView {
     this.eventBus.dispatch('findbarclose', { source: this });
   }
 
-  /**
-   * Ends the viewer and its document. Once the first page has drawn, the viewer fetches every
-   * other page; those requests finish first, or each would fail as "Transport destroyed".
-   */
+  /** Ends the viewer and its document, once the page requests still out are answered. */
   async destroy(): Promise<void> {
     if (this.destroying) return this.destroying;
     this.destroying = (async () => {
-      if (this.firstPageDrawn) await this.viewer.pagesPromise?.catch(() => undefined);
+      await this.tracked.settle();
       this.viewer.setDocument(null as unknown as PDFDocumentProxy);
       await this.task.destroy();
     })();
