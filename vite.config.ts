@@ -42,7 +42,7 @@ const pwa = VitePWA({
 // The app's own policy: scripts, workers and frames only from its own origin, no plugins.
 // Pictures, media and connections stay open (their addresses come from the server). Written into
 // the built page only: the dev server's hot reload needs an inline script.
-const APP_POLICY = ["script-src 'self' 'wasm-unsafe-eval'", "worker-src 'self'", "frame-src 'self'", "object-src 'none'", "base-uri 'self'", "form-action 'self'"].join('; ');
+const APP_POLICY = ["script-src 'self'", "worker-src 'self'", "frame-src 'self'", "object-src 'none'", "base-uri 'self'", "form-action 'self'"].join('; ');
 const appPolicy: Plugin = {
   name: 'app-content-policy',
   apply: 'build',
