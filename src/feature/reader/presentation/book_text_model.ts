@@ -13,10 +13,14 @@ export interface BookTextArgs {
   readonly lastLoc?: string | null;
 }
 
-/** Opens the reading view; the library loads with it, only when a reader opens. */
-export type EpubViewLoader = (element: HTMLElement, data: ArrayBuffer, config: BookTextConfig, events: { onRelocated(cfi: string): void; onTap(): void }) => Promise<EpubView>;
+/** Opens the reading view on the file's bytes as they come; the library loads with it, only when a reader opens. */
+export type EpubViewLoader = (element: HTMLElement, data: Promise<ArrayBuffer>, config: BookTextConfig, events: { onRelocated(cfi: string): void; onTap(): void }) => Promise<EpubView>;
 
-const loadEpubView: EpubViewLoader = async (element, data, config, events) => (await import('./epub_view')).EpubView.open(element, data, config, events);
+// The view's code loads while the file is read.
+const loadEpubView: EpubViewLoader = async (element, data, config, events) => {
+  const [module, bytes] = await Promise.all([import('./epub_view'), data]);
+  return module.EpubView.open(element, bytes, config, events);
+};
 
 /** The EPUB reader's state: one per page. */
 export class BookTextModel {
@@ -74,9 +78,7 @@ export class BookTextModel {
     try {
       // The record is looked up while the book opens; only the first display needs it.
       const placeAsked = openingPlace(this.positions, { url: this.args.fileUrl, path: this.args.path }, this.args.lastLoc);
-      const data = await this.readFile(this.args.path);
-      if (opening !== this.opening) return;
-      const view = await this.loadView(element, data, this.config, {
+      const view = await this.loadView(element, this.readFile(this.args.path), this.config, {
         onRelocated: (cfi) => this.relocated(cfi),
         onTap: () => this.toggleSetting(),
       });
