@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -39,8 +40,18 @@ const pwa = VitePWA({
   },
 });
 
+// The app's own policy: scripts, workers and frames only from its own origin, no plugins.
+// Pictures, media and connections stay open (their addresses come from the server). Written into
+// the built page only: the dev server's hot reload needs an inline script.
+const APP_POLICY = ["script-src 'self'", "worker-src 'self'", "frame-src 'self'", "object-src 'none'", "base-uri 'self'", "form-action 'self'"].join('; ');
+const appPolicy: Plugin = {
+  name: 'app-content-policy',
+  apply: 'build',
+  transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: APP_POLICY }, injectTo: 'head-prepend' }],
+};
+
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [pwa])],
+  plugins: [react(), ...(process.env.VITEST ? [] : [pwa, appPolicy])],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

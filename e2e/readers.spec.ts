@@ -1,26 +1,16 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
-import { BOOK_SCRIPT_MARK } from '../store-fake/fixtures/reader_books';
 import { control } from './support/fake_store';
+import { bookFrame, openLibrary, openEpub as openBook, openPdf as openPdfBook, scriptRan } from './support/reader_walks';
 import { seriousViolations, shot, shown, shownRoute } from './support/screen';
-import { closeHomeNotification, openHomeSignedIn } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
 const phones = { epub: '09123462101', pdf: '09123462102', damaged: '09123462103', leaving: '09123462104' };
 /** Books whose full file this file replaces with a reader test file. */
 const books = { epub: 21, truncated: 22, pdf: 24, notPdf: 29 };
 
-async function openLibrary(page: Page, baseURL: string | undefined, phone: string, files: Record<number, string>): Promise<void> {
-  for (const [id, file] of Object.entries(files)) await control(baseURL).setReaderFile(Number(id), file);
-  await openHomeSignedIn(page, baseURL, phone);
-  for (const id of Object.keys(files)) await control(baseURL).addPurchase(phone, 'book', Number(id));
-  await closeHomeNotification(page);
-  await page.getByTestId('tab-my-library').click();
-  await expect(shown(page, 'my-library-page')).toBeVisible();
-  await expect(page.getByTestId('library-books')).toHaveAttribute('data-status', 'Loaded');
-}
-
-const bookFrame = (page: Page) => page.frameLocator('[data-testid="book-text-view"] iframe').first();
+const openEpub = (page: Page) => openBook(page, books.epub);
+const openPdf = (page: Page) => openPdfBook(page, books.pdf);
 
 /** The computed style of the shown chapter's body. */
 const bodyStyle = (page: Page) =>
@@ -30,25 +20,6 @@ const bodyStyle = (page: Page) =>
       const style = getComputedStyle(body);
       return { direction: style.direction, color: style.color, background: getComputedStyle(body.ownerDocument.documentElement).backgroundColor, fontFamily: style.fontFamily, fontSize: style.fontSize };
     });
-
-/** Whether a book's script or onload ran in the page or any of its frames. */
-const scriptRan = (page: Page) =>
-  Promise.all(page.frames().map((frame) => frame.evaluate((mark) => (window as unknown as Record<string, unknown>)[mark] ?? null, BOOK_SCRIPT_MARK).catch(() => null)));
-
-async function openEpub(page: Page): Promise<string> {
-  await page.getByTestId(`library-book-${books.epub}`).first().click();
-  await expect(shownRoute(page, 'BookTextRoute')).toBeVisible({ timeout: 20_000 });
-  const reader = shown(page, 'book-text-page');
-  await expect(reader).toHaveAttribute('data-status', 'ready', { timeout: 20_000 });
-  await expect(reader).not.toHaveAttribute('data-loc', '');
-  return (await reader.getAttribute('data-loc'))!;
-}
-
-async function openPdf(page: Page): Promise<void> {
-  await page.getByTestId(`library-book-${books.pdf}`).first().click();
-  await expect(shownRoute(page, 'PdfReaderRoute')).toBeVisible({ timeout: 20_000 });
-  await expect(shown(page, 'pdf-reader-page')).toHaveAttribute('data-status', 'ready', { timeout: 20_000 });
-}
 
 test.afterEach(async ({ baseURL }) => {
   await control(baseURL).clearDownloads();

@@ -17,10 +17,11 @@ interface BackgroundFetchEventLike extends ExtendableEventLike {
 }
 interface ClientLike {
   postMessage(message: unknown): void;
+  readonly frameType?: string;
 }
 interface ServiceWorkerScope {
   skipWaiting(): Promise<void>;
-  clients: { matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<ClientLike[]> };
+  clients: { matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<ClientLike[]>; get(id: string): Promise<ClientLike | undefined> };
   addEventListener(type: string, listener: (event: BackgroundFetchEventLike) => void): void;
 }
 
@@ -34,15 +35,23 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 // API answers are the app's own store's business, and the fake store's controls are never cached.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/api\//, /^\/__control\//, /^\/files\//] }));
+const pictures = new CacheFirst({
+  cacheName: 'pictures',
+  plugins: [
+    new ExpirationPlugin({ maxEntries: 500, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true }),
+    new CacheableResponsePlugin({ statuses: [0, 200] }),
+  ],
+});
 registerRoute(
   ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__control/'),
-  new CacheFirst({
-    cacheName: 'pictures',
-    plugins: [
-      new ExpirationPlugin({ maxEntries: 500, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true }),
-      new CacheableResponsePlugin({ statuses: [0, 200] }),
-    ],
-  }),
+  async (options) => {
+    // A book's chapter frames (the app's only nested frames) show only the book's own pictures,
+    // which never come through here: nothing they ask for is fetched or cached.
+    const clientId = (options.event as Event & { clientId?: string }).clientId;
+    const client = clientId ? await scope.clients.get(clientId) : undefined;
+    if (client?.frameType === 'nested') return Response.error();
+    return pictures.handle(options);
+  },
 );
 
 async function finish(event: BackgroundFetchEventLike, succeeded: boolean): Promise<void> {

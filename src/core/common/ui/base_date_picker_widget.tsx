@@ -4,7 +4,7 @@ import { Calendar, type DateObject } from 'react-multi-date-picker';
 import persian from 'react-date-object/calendars/persian';
 import persian_fa from 'react-date-object/locales/persian_fa';
 import { formatJalali, jalaliToDate } from '@/core/utils/persian/jalali';
-import { inDialogLayer, useEscapeKey } from './base_dialog';
+import { inDialogLayer, useEscapeKey, useModalFocus } from './base_dialog';
 import './base_ui.css';
 
 /** The selectable range, in Jalali days. */
@@ -99,11 +99,7 @@ function DatePickerDialog({ title, opensAt, onPicked, onClose }: { title: string
   const dialog = useRef<HTMLDivElement>(null);
   useEscapeKey(onClose);
   useDayCellRoles(dialog);
-  useEffect(() => {
-    const previous = document.activeElement as HTMLElement | null;
-    dialog.current?.focus();
-    return () => previous?.focus?.();
-  }, []);
+  useModalFocus(dialog);
   return inDialogLayer(
     <div className="app-dialog-backdrop" data-testid="date-picker-backdrop" onClick={(event) => event.target === event.currentTarget && onClose()}>
       <div ref={dialog} className="base-dialog" role="dialog" aria-modal="true" aria-label={title} tabIndex={-1} data-testid="date-picker">

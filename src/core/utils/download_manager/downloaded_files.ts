@@ -31,11 +31,32 @@ export async function openLocalFile(path: string): Promise<File | null> {
   }
 }
 
-/** The whole file's bytes; fails when the file is gone. */
-export async function readLocalFile(path: string): Promise<ArrayBuffer> {
+async function readWhole(path: string): Promise<ArrayBuffer> {
   const file = await openLocalFile(path);
   if (!file) throw new Error(`The downloaded file is gone: ${path}`);
   return file.arrayBuffer();
+}
+
+/** A read started ahead of its reader; taken by the first read of the same file soon after. */
+let early: { path: string; at: number; read: Promise<ArrayBuffer> } | null = null;
+const EARLY_READ_KEPT_MS = 3000;
+
+/**
+ * Starts reading a file a reader is about to open (at the tap, while its page comes in), so the
+ * bytes are there sooner. Only the latest such read is kept, and only for a few seconds.
+ */
+export function readLocalFileSoon(path: string): void {
+  const read = readWhole(path);
+  read.catch(() => undefined);
+  early = { path, at: performance.now(), read };
+}
+
+/** The whole file's bytes; fails when the file is gone. */
+export function readLocalFile(path: string): Promise<ArrayBuffer> {
+  const ahead = early;
+  early = null;
+  if (ahead && ahead.path === path && performance.now() - ahead.at < EARLY_READ_KEPT_MS) return ahead.read;
+  return readWhole(path);
 }
 
 export async function localFileExists(path: string): Promise<boolean> {

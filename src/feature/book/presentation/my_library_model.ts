@@ -6,6 +6,7 @@ import { type Resource, ResourceStatus } from '@/core/net/resource';
 import type { AudioPlayerPort } from '@/core/share/audio_player/audio_player_port';
 import type { BookReaderModel, StopListening } from '@/core/utils/book_reader/book_reader_model';
 import { isPdfPath } from '@/core/utils/download_manager/download_file_name';
+import { readLocalFileSoon } from '@/core/utils/download_manager/downloaded_files';
 import { DownloadTaskStatus } from '@/core/utils/download_manager/download_manager_data';
 import type { PurchasedAudioBook, PurchasedBook } from '../domain/model/purchased_book';
 import {
@@ -128,7 +129,11 @@ export class MyLibraryModel {
     };
     let opened = false;
     const stop = await this.bookReader.openBook(
-      (path, lastLoc) => open(readerRoute(book, path, lastLoc)),
+      (path, lastLoc) => {
+        // The reader's file is read while its page comes in.
+        readLocalFileSoon(path);
+        open(readerRoute(book, path, lastLoc));
+      },
       (path, taskId) => {
         if (opened || this.downloads.get(book.id)?.taskId !== taskId) return;
         opened = true;

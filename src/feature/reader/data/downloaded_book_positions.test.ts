@@ -5,16 +5,34 @@ import { installMemoryStorage } from '@/test/fakes/memory_opfs';
 import { everyCodecStore } from '@/test/records/every_codec_store';
 import { openingPlace } from '../domain/reading_positions';
 import { DownloadedBookPathDao } from './dao/downloaded_book_path_dao';
+import { LeavingPlaceDao } from './dao/leaving_place_dao';
 import { DownloadedBookPositions } from './downloaded_book_positions';
 
 const EPUB = { url: 'https://cdn.test/files/books/book-21.epub', path: '/downloads/book-21-0a1b2c3d.epub' };
 const PDF = { url: 'https://cdn.test/files/books/book-24.pdf', path: '/downloads/book-24-9f8e7d6c.pdf' };
 
+/** A storage of its own per test, as a page's localStorage is to its origin. */
+function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (key) => items.get(key) ?? null,
+    key: (i) => [...items.keys()][i] ?? null,
+    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => void items.set(key, value),
+  };
+}
+
 async function positions() {
   const { store, daos } = await everyCodecStore();
   const books = new DownloadedBookDataSourceImpl(new DownloadedBookDataRepository(new DownloadedBookLocalDataSource(daos.downloadedBook)));
   for (const book of [EPUB, PDF]) await books.save({ ...book, size: 100, replacedSize: null });
-  return { books, positions: new DownloadedBookPositions(books, new DownloadedBookPathDao(store, daos.downloadedBook)) };
+  const storage = memoryStorage();
+  const make = () => new DownloadedBookPositions(books, new DownloadedBookPathDao(store, daos.downloadedBook), new LeavingPlaceDao(() => storage));
+  return { books, storage, make, positions: make() };
 }
 
 describe('DownloadedBookPositions', () => {
@@ -47,6 +65,25 @@ describe('DownloadedBookPositions', () => {
     await p.save(EPUB.url, 'epubcfi(/6/8!/4/2/1:0)');
     expect(await openingPlace(p, { path: EPUB.path }, 'epubcfi(/6/2!/4)')).toEqual({ key: EPUB.url, place: 'epubcfi(/6/8!/4/2/1:0)' });
     expect((await books.find(EPUB.url)).data).toMatchObject({ path: EPUB.path, lastLoc: 'epubcfi(/6/8!/4/2/1:0)' });
+  });
+
+  it('a place kept on leaving comes back on the next opening (a new page) and goes into the record', async () => {
+    const { positions: p, books, storage, make } = await positions();
+    await p.save(EPUB.url, 'epubcfi(/6/4!/4/2/1:0)');
+    // The page goes away before the store's write of the newer place finishes.
+    p.keep(EPUB.url, 'epubcfi(/6/8!/4/2/1:0)');
+    const next = make();
+    expect(await next.find({ path: EPUB.path })).toEqual({ url: EPUB.url, lastLoc: 'epubcfi(/6/8!/4/2/1:0)' });
+    await vi.waitFor(async () => expect((await books.find(EPUB.url)).data?.lastLoc).toBe('epubcfi(/6/8!/4/2/1:0)'));
+    await vi.waitFor(() => expect(storage.length).toBe(0));
+  });
+
+  it('a save that lands after a newer place was kept leaves the kept one', async () => {
+    const { positions: p, storage, make } = await positions();
+    p.keep(PDF.url, '9');
+    await p.save(PDF.url, '4');
+    expect(storage.length).toBe(1);
+    expect((await make().find({ url: PDF.url, path: PDF.path }))?.lastLoc).toBe('9');
   });
 
   it('a place for an address without a record saves nothing', async () => {

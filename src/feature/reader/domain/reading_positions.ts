@@ -17,6 +17,8 @@ export interface ReadingPositions {
   find(book: ReaderBook): Promise<ReaderRecord | null>;
   /** Saves a place; a book without a record saves nothing. */
   save(url: string, lastLoc: string): Promise<void>;
+  /** Keeps a place at once, for a page about to go away; the next `find` of the book returns it. */
+  keep(url: string, lastLoc: string): void;
   /** A copy that does not open as a book: its file and its record go, so the next tap downloads it again. */
   discard(book: ReaderBook): Promise<void>;
 }

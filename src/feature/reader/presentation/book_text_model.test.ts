@@ -13,6 +13,10 @@ const CHAPTER_3 = 'epubcfi(/6/8!/4/2/1:0)';
 class MemoryPositions implements ReadingPositions {
   readonly asked: ReaderBook[] = [];
   readonly saves: [string, string][] = [];
+  readonly kept: [string, string][] = [];
+  keep(url: string, lastLoc: string): void {
+    this.kept.push([url, lastLoc]);
+  }
   constructor(private readonly record: ReaderRecord | null | Error) {}
   find(book: ReaderBook): Promise<ReaderRecord | null> {
     this.asked.push(book);
@@ -127,6 +131,19 @@ describe('BookTextModel', () => {
     model.close();
     expect(positions.saves).toHaveLength(3);
     expect(view!.destroyed).toBe(true);
+  });
+
+  it('keeps the place at once when the page goes away, and stops watching once closed', async () => {
+    const { model, view, positions } = await openModel({ url: URL, lastLoc: null });
+    view!.move(CHAPTER_3);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(positions.kept).toEqual([[URL, CHAPTER_3]]);
+    expect(positions.saves).toEqual([[URL, CHAPTER_3]]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(positions.saves).toHaveLength(1);
+    model.close();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(positions.kept).toHaveLength(2);
   });
 
   it('a book without a record saves nothing', async () => {

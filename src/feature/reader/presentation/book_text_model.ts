@@ -14,10 +14,14 @@ export interface BookTextArgs {
   readonly lastLoc?: string | null;
 }
 
-/** Opens the reading view; the library loads with it, only when a reader opens. */
-export type EpubViewLoader = (element: HTMLElement, data: ArrayBuffer, config: BookTextConfig, events: { onRelocated(cfi: string): void; onTap(): void }) => Promise<EpubView>;
+/** Opens the reading view on the file's bytes as they come; the library loads with it, only when a reader opens. */
+export type EpubViewLoader = (element: HTMLElement, data: Promise<ArrayBuffer>, config: BookTextConfig, events: { onRelocated(cfi: string): void; onTap(): void }) => Promise<EpubView>;
 
-const loadEpubView: EpubViewLoader = async (element, data, config, events) => (await viewerModule(() => import('./epub_view'))).EpubView.open(element, data, config, events);
+// The view's code loads while the file is read.
+const loadEpubView: EpubViewLoader = async (element, data, config, events) => {
+  const [module, bytes] = await Promise.all([viewerModule(() => import('./epub_view')), data]);
+  return module.EpubView.open(element, bytes, config, events);
+};
 
 /** The EPUB reader's state: one per page. */
 export class BookTextModel {
@@ -41,6 +45,8 @@ export class BookTextModel {
   private key: string | null = null;
   // Each opening has its number; a close (or a newer opening) makes an older one drop its view.
   private opening = 0;
+  private readonly onPageHide = () => this.leave();
+  private readonly onVisibility = () => document.visibilityState === 'hidden' && this.leave();
 
   constructor(
     readonly args: BookTextArgs,
@@ -76,9 +82,10 @@ export class BookTextModel {
     try {
       // The record is looked up while the book opens; only the first display needs it.
       const placeAsked = openingPlace(this.positions, { url: this.args.fileUrl, path: this.args.path }, this.args.lastLoc);
-      const data = await this.readFile(this.args.path);
-      fileRead = true;
-      if (opening !== this.opening) return;
+      const data = this.readFile(this.args.path).then((bytes) => {
+        fileRead = true;
+        return bytes;
+      });
       const view = await this.loadView(element, data, this.config, {
         onRelocated: (cfi) => this.relocated(cfi),
         onTap: () => this.toggleSetting(),
@@ -92,6 +99,7 @@ export class BookTextModel {
       }
       this.key = key;
       this.view = view;
+      this.watchLeaving(true);
       await view.display(place);
       runInAction(() => {
         this.toc = view.toc;
@@ -145,12 +153,27 @@ export class BookTextModel {
   /** Leaving: the place is saved now, and the view goes. */
   close(): void {
     this.opening += 1;
+    this.watchLeaving(false);
+    this.leave();
+    this.view?.destroy();
+    this.view = null;
+  }
+
+  /** The page goes away or out of sight (a reload, a closed tab, the app in the background): the place is kept now. */
+  private leave(): void {
     if (this.saveTimer) clearTimeout(this.saveTimer);
     this.saveTimer = null;
     const place = this.getCurrentLoc() ?? this.pendingPlace;
-    if (place) this.save(place);
-    this.view?.destroy();
-    this.view = null;
+    if (!place || !this.key) return;
+    // Written at once: the store's write may not finish before the page is gone.
+    this.positions.keep(this.key, place);
+    this.save(place);
+  }
+
+  private watchLeaving(on: boolean): void {
+    const method = on ? 'addEventListener' : 'removeEventListener';
+    window[method]('pagehide', this.onPageHide);
+    document[method]('visibilitychange', this.onVisibility);
   }
 
   private relocated(cfi: string): void {

@@ -8,6 +8,10 @@ const URL = 'https://store.test/files/books/book-24.pdf';
 
 class MemoryPositions implements ReadingPositions {
   readonly saves: [string, string][] = [];
+  readonly kept: [string, string][] = [];
+  keep(url: string, lastLoc: string): void {
+    this.kept.push([url, lastLoc]);
+  }
   constructor(private record: ReaderRecord | null) {}
   find(_book: ReaderBook): Promise<ReaderRecord | null> {
     return Promise.resolve(this.record);
@@ -27,6 +31,7 @@ class MemoryPositions implements ReadingPositions {
 /** A viewer of ten pages that records what it is asked. */
 class FakeView {
   page = 1;
+  readonly pageCount = 10;
   readonly finds: [string, string | undefined][] = [];
   cleared = 0;
   destroyed = false;
@@ -93,7 +98,8 @@ describe('PdfReaderModel', () => {
     ['the record\'s page, after the pages are laid out', { url: URL, lastLoc: '7' }, '3', 7],
     ['the route\'s page when the record has none', { url: URL, lastLoc: null }, '3', 3],
     ['page 1 for a saved page that does not parse', { url: URL, lastLoc: 'x' }, null, 1],
-    ['the last page for a saved page past the end', { url: URL, lastLoc: '40' }, null, 10],
+    ['page 1 for a saved page the file does not have', { url: URL, lastLoc: '40' }, null, 1],
+    ['the last page when it is the one saved', { url: URL, lastLoc: '10' }, null, 10],
   ])('opens at %s', async (_name, record, carried, page) => {
     const { model, view } = await openModel(record, carried);
     expect(view!.page).toBe(page);
@@ -169,9 +175,36 @@ describe('PdfReaderModel', () => {
     await vi.advanceTimersByTimeAsync(800);
     view!.count({ total: 12, current: 1 });
     model.search(' \u200c ');
+    // At once, not after the wait: the count goes with the query, and late counts stay away.
+    expect(model.searchResult).toBeNull();
+    expect(view!.cleared).toBe(1);
+    view!.count({ total: 12, current: 5 });
     await vi.advanceTimersByTimeAsync(800);
     expect(view!.finds).toHaveLength(1);
     expect(model.searchResult).toBeNull();
+    model.next();
+    expect(view!.finds).toHaveLength(1);
+  });
+
+  it.each([
+    ['the page is hidden', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the app goes to the background', () => {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+    }],
+  ])('a page turn still waiting is kept at once when %s', async (_name, leave) => {
+    const { model, view, positions } = await openModel({ url: URL, lastLoc: '2' });
+    view!.turnTo(6);
+    leave();
+    expect(positions.kept).toEqual([[URL, '6']]);
+    expect(positions.saves).toEqual([[URL, '6']]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(positions.saves).toHaveLength(1);
+    model.close();
+    vi.restoreAllMocks();
+    // Once closed, the page's leaving is none of the model's business.
+    window.dispatchEvent(new Event('pagehide'));
+    expect(positions.kept).toHaveLength(1);
   });
 
   it('leaving saves a page turn still waiting, and closes the viewer', async () => {

@@ -15,9 +15,9 @@ export interface PdfReaderArgs {
   readonly last_loc?: string | null;
 }
 
-export type PdfViewLoader = (container: HTMLDivElement, data: Uint8Array, events: PdfViewEvents) => Promise<PdfView>;
+export type PdfViewLoader = (container: HTMLDivElement, data: Uint8Array, events: PdfViewEvents, signal?: AbortSignal) => Promise<PdfView>;
 
-const loadPdfView: PdfViewLoader = async (container, data, events) => (await viewerModule(() => import('./pdf_view'))).PdfView.open(container, data, events);
+const loadPdfView: PdfViewLoader = async (container, data, events, signal) => (await viewerModule(() => import('./pdf_view'))).PdfView.open(container, data, events, signal);
 
 /** A saved page as the viewer counts it; anything else opens page 1. */
 export function parseSavedPage(saved: string | null | undefined): number {
@@ -55,6 +55,11 @@ export class PdfReaderModel {
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   // Each opening has its number; a close (or a newer opening) makes an older one drop its view.
   private opening = 0;
+  private leaving: AbortController | null = null;
+  /** The query whose matches may show; empty while the field is. */
+  private activeQuery = '';
+  private readonly onPageHide = () => this.leave();
+  private readonly onVisibility = () => document.visibilityState === 'hidden' && this.leave();
 
   constructor(
     readonly args: PdfReaderArgs,
@@ -83,6 +88,9 @@ export class PdfReaderModel {
     const opening = ++this.opening;
     // The bytes, once read and while the viewer has not taken them: a failure then may be the file's.
     let head: Uint8Array | null = null;
+    this.leaving?.abort();
+    const leaving = new AbortController();
+    this.leaving = leaving;
     try {
       const read = this.readFile(this.path).then((bytes) => {
         // A copy: the viewer takes the file's buffer away to its worker.
@@ -91,10 +99,15 @@ export class PdfReaderModel {
       });
       const [data, { place }] = await Promise.all([read, openingPlace(this.positions, { url: this.id, path: this.path }, this.lastLoc)]);
       if (opening !== this.opening) return;
-      const view = await this.loadView(container, new Uint8Array(data), {
-        onPageChange: (page) => this.pageChanged(page),
-        onFindCount: (count) => runInAction(() => this.searchVisible && (this.searchResult = count)),
-      });
+      const view = await this.loadView(
+        container,
+        new Uint8Array(data),
+        {
+          onPageChange: (page) => this.pageChanged(page),
+          onFindCount: (count) => runInAction(() => this.searchVisible && this.activeQuery && (this.searchResult = count)),
+        },
+        leaving.signal,
+      );
       // From here a failure is the screen's, not the file's.
       head = null;
       if (opening !== this.opening) {
@@ -102,13 +115,16 @@ export class PdfReaderModel {
         return;
       }
       this.view = view;
-      view.goToPage(parseSavedPage(place));
+      this.watchLeaving(true);
+      // A page the file does not have opens the start.
+      const saved = parseSavedPage(place);
+      view.goToPage(saved <= view.pageCount ? saved : 1);
       runInAction(() => {
         this.page = view.page;
         this.status = ReaderStatus.Ready;
       });
     } catch (error) {
-      if (opening !== this.opening) return;
+      if (opening !== this.opening || leaving.signal.aborted) return;
       logFailure('PDF not opened: ', error);
       runInAction(() => (this.status = ReaderStatus.Failed));
       await discardUnreadable(this.positions, { url: this.id, path: this.path }, head !== null && isBrokenPdf(head, error), error);
@@ -128,14 +144,18 @@ export class PdfReaderModel {
   search(text: string): void {
     this.query = text;
     if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    const query = foldQuery(text).trim();
+    if (!query) {
+      // An emptied field (or one of only joiners) takes the count and the highlights with it at once.
+      this.activeQuery = '';
+      this.searchResult = null;
+      this.view?.clearHighlights();
+      return;
+    }
     this.searchTimer = setTimeout(() => {
       this.searchTimer = null;
-      const query = foldQuery(text).trim();
-      if (!query) {
-        this.view?.clearHighlights();
-        runInAction(() => (this.searchResult = null));
-        return;
-      }
+      this.activeQuery = query;
       this.view?.find(query);
     }, READER_DEBOUNCE_MS);
   }
@@ -152,6 +172,7 @@ export class PdfReaderModel {
   showSearch(): void {
     this.searchVisible = true;
     this.query = '';
+    this.activeQuery = '';
     this.searchResult = null;
   }
 
@@ -166,15 +187,30 @@ export class PdfReaderModel {
   /** Leaving: a page turn still waiting is saved now. */
   close(): void {
     this.opening += 1;
+    this.leaving?.abort();
+    this.leaving = null;
+    this.watchLeaving(false);
     if (this.searchTimer) clearTimeout(this.searchTimer);
-    if (this.saveTimer) {
-      clearTimeout(this.saveTimer);
-      this.saveTimer = null;
-      this.save(this.page);
-    }
+    this.leave();
     const view = this.view;
     this.view = null;
     view?.destroy().catch((error: unknown) => logFailure('PDF viewer not closed: ', error));
+  }
+
+  /** The page goes away or out of sight: a page turn still waiting is kept now. */
+  private leave(): void {
+    if (!this.saveTimer) return;
+    clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+    // Written at once: the store's write may not finish before the page is gone.
+    this.positions.keep(this.id, String(this.page));
+    this.save(this.page);
+  }
+
+  private watchLeaving(on: boolean): void {
+    const method = on ? 'addEventListener' : 'removeEventListener';
+    window[method]('pagehide', this.onPageHide);
+    document[method]('visibilitychange', this.onVisibility);
   }
 
   private again(direction: 'next' | 'previous'): void {

@@ -1,8 +1,9 @@
 // The PDF viewer over pdf.js. This module (and the library) loads only when a reader opens.
 import { getDocument, GlobalWorkerOptions, type PDFDocumentLoadingTask, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { EventBus, PDFLinkService, PDFViewer, ScrollMode } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import { EventBus, LinkTarget, PDFLinkService, PDFViewer, ScrollMode } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
+import { openOutside } from './book_content_policy';
 import { PersianFindController } from './persian_find_controller';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -39,11 +40,83 @@ export interface PdfViewEvents {
   onFindCount(count: FindCount): void;
 }
 
+/**
+ * Links of the document never navigate the app: http and https ones open in a window of their
+ * own, links to places of the document (their address is a "#" fragment) go there, any other
+ * scheme does nothing.
+ */
+const guarded = new WeakSet<HTMLElement>();
+
+function guardLinks(container: HTMLElement): void {
+  if (guarded.has(container)) return;
+  guarded.add(container);
+  container.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Element | null)?.closest?.('a');
+      if (!link || !container.contains(link)) return;
+      const href = link.getAttribute('href');
+      if (!href || href.startsWith('#')) return;
+      event.preventDefault();
+      event.stopPropagation();
+      let url: URL | null;
+      try {
+        url = new URL(href);
+      } catch {
+        url = null;
+      }
+      if (url && (url.protocol === 'http:' || url.protocol === 'https:')) openOutside(url.href);
+    },
+    true,
+  );
+}
+
+/**
+ * The document as the viewer sees it, with its page requests counted: the viewer asks for every
+ * page in the background, and a request still out when the document goes fails as "Transport
+ * destroyed". Once the document is ending, new requests are never answered (the viewer drops them).
+ */
+class TrackedDocument {
+  readonly pending = new Set<Promise<unknown>>();
+  ending = false;
+  readonly doc: PDFDocumentProxy;
+
+  constructor(doc: PDFDocumentProxy) {
+    this.doc = new Proxy(doc, {
+      get: (target, key) => {
+        if (key !== 'getPage') {
+          const value: unknown = Reflect.get(target, key, target);
+          return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+        }
+        return (n: number) => {
+          if (this.ending) return new Promise(() => undefined);
+          const request = target.getPage(n);
+          this.pending.add(request);
+          request.then(
+            () => this.pending.delete(request),
+            () => this.pending.delete(request),
+          );
+          return request;
+        };
+      },
+    });
+  }
+
+  /** Waits for the page requests out, also those made while waiting. */
+  async settle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+    this.ending = true;
+  }
+}
+
 export class PdfView {
+  private destroying: Promise<void> | null = null;
+
   private constructor(
     private readonly task: PDFDocumentLoadingTask,
     private readonly viewer: PDFViewer,
     private readonly eventBus: EventBus,
+    private readonly tracked: TrackedDocument,
     readonly pageCount: number,
   ) {}
 
@@ -52,28 +125,36 @@ export class PdfView {
    * pages are laid out. Fails for a file that is no PDF. The document's scripts never run: no
    * scripting manager (this pdf.js version has no eval path to turn off).
    */
-  static async open(container: HTMLDivElement, data: Uint8Array, events: PdfViewEvents): Promise<PdfView> {
+  static async open(container: HTMLDivElement, data: Uint8Array, events: PdfViewEvents, signal?: AbortSignal): Promise<PdfView> {
     const task = getDocument({ data, enableXfa: false, useSystemFonts: true, useWorkerFetch: false, BinaryDataFactory: BundledDataFactory, cMapPacked: true });
     try {
       const doc = await task.promise;
+      // Left while the file opened: no viewer is built on a document about to go.
+      signal?.throwIfAborted();
       const eventBus = new EventBus();
-      const linkService = new PDFLinkService({ eventBus });
+      const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK, externalLinkRel: 'noopener noreferrer nofollow' });
+      guardLinks(container);
       const findController = new PersianFindController({ eventBus, linkService });
       const viewerElement = container.firstElementChild;
       if (!(viewerElement instanceof HTMLDivElement)) throw new Error('The viewer needs its inner element');
       const viewer = new PDFViewer({ container, viewer: viewerElement, eventBus, linkService, findController, removePageBorders: true });
       linkService.setViewer(viewer);
       const ready = new Promise<void>((resolve) => eventBus.on('pagesinit', () => resolve(), { once: true }));
-      viewer.setDocument(doc);
-      linkService.setDocument(doc);
+      const tracked = new TrackedDocument(doc);
+      viewer.setDocument(tracked.doc);
+      linkService.setDocument(tracked.doc);
       await ready;
+      if (signal?.aborted) {
+        await new PdfView(task, viewer, eventBus, tracked, doc.numPages).destroy();
+        signal.throwIfAborted();
+      }
       viewer.scrollMode = ScrollMode.HORIZONTAL;
       viewer.currentScaleValue = 'page-fit';
       eventBus.on('pagechanging', (e: { pageNumber: number }) => events.onPageChange(e.pageNumber));
       const count = (e: { matchesCount?: { total: number; current: number } }) => e.matchesCount && events.onFindCount({ total: e.matchesCount.total, current: e.matchesCount.current });
       eventBus.on('updatefindmatchescount', count);
       eventBus.on('updatefindcontrolstate', count);
-      return new PdfView(task, viewer, eventBus, doc.numPages);
+      return new PdfView(task, viewer, eventBus, tracked, doc.numPages);
     } catch (error) {
       await task.destroy();
       throw error;
@@ -106,8 +187,14 @@ export class PdfView {
     this.eventBus.dispatch('findbarclose', { source: this });
   }
 
-  destroy(): Promise<void> {
-    this.viewer.setDocument(null as unknown as PDFDocumentProxy);
-    return this.task.destroy();
+  /** Ends the viewer and its document, once the page requests still out are answered. */
+  async destroy(): Promise<void> {
+    if (this.destroying) return this.destroying;
+    this.destroying = (async () => {
+      await this.tracked.settle();
+      this.viewer.setDocument(null as unknown as PDFDocumentProxy);
+      await this.task.destroy();
+    })();
+    return this.destroying;
   }
 }

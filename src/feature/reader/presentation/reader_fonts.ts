@@ -21,3 +21,8 @@ export function readerFontFaces(base: string): string {
     .map(([family, url]) => `@font-face { font-family: "${family}"; src: url("${new URL(url, base).href}") format("woff2"); font-display: swap; }`)
     .join('\n');
 }
+
+/** The addresses of the four font files, as a chapter's frame resolves them. */
+export function readerFontUrls(base: string): string[] {
+  return Object.values(FACES).map((url) => new URL(url, base).href);
+}
