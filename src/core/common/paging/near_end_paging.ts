@@ -22,10 +22,10 @@ export class NearEndPaging {
    * resolves null where there is nothing to measure, and a measure that fails (the page went
    * away) is not near.
    */
-  whenNearEnd(distanceToEnd: () => Promise<number | null>, ask: () => void): void {
+  whenNearEnd(distanceToEnd: () => Promise<number | null>, ask: () => void, distance = this.distance): void {
     distanceToEnd().then(
       (left) => {
-        if (left !== null && left < this.distance) ask();
+        if (left !== null && left < distance) ask();
       },
       () => undefined,
     );
@@ -35,6 +35,7 @@ export class NearEndPaging {
     this.failedBeforeScroll = pager.hasFailed;
   }
 
+  /** A scroll ended (or, for lists that ask while scrolling, moved). */
   scrollEnded(pager: NextPageSource, distanceToEnd: () => Promise<number | null>): void {
     if (pager.hasFailed && !this.failedBeforeScroll) return;
     this.whenNearEnd(distanceToEnd, () => pager.requestNextPage());

@@ -1,12 +1,12 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { logFailure } from '@/core/common/log/logger';
 import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
 import { NearEndPaging, nearEndPx } from './near_end_paging';
 import type { PagingController } from './paging_controller';
 import { VirtualItems } from './virtual_items';
 import './paged_list_view.css';
-import { logFailure } from '@/core/common/log/logger';
 
 export interface PagedListViewProps<K, T> {
   pager: PagingController<K, T>;
@@ -21,8 +21,11 @@ export interface PagedListViewProps<K, T> {
   /**
    * Mounts only the rows near the screen, for lists that grow to hundreds of rows; `rowHeight` is a
    * row's expected height in pixels (each drawn row is measured). None: every row is mounted.
+   * `nearEnd` is how close to the end, in pixels, a scroll asks for the next page; these lists also
+   * ask while the scroll runs, so that a steady scroll does not reach the end of what is loaded.
+   * Without a scroll (as it first fills the screen) the usual distance holds.
    */
-  virtual?: { rowHeight: number };
+  virtual?: { rowHeight: number; nearEnd?: number };
   testId?: string;
 }
 
@@ -33,14 +36,15 @@ export interface PagedListViewProps<K, T> {
  */
 function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, failure, onRefresh, virtual, testId }: PagedListViewProps<K, T>) {
   const content = useRef<HTMLIonContentElement>(null);
-  const [paging] = useState(() => new NearEndPaging(nearEndPx));
+  const nearEnd = virtual?.nearEnd ?? nearEndPx;
+  const [paging] = useState(() => new NearEndPaging(nearEnd));
   const scrollElement = useScrollElement(content, virtual !== undefined);
 
   // Without a scroll element (not drawn yet) the list counts as short: its first page is asked for.
   const distanceToEnd = useCallback(async () => {
-    const element = await content.current?.getScrollElement?.();
+    const element = scrollElement ?? (await content.current?.getScrollElement?.());
     return element ? element.scrollHeight - element.scrollTop - element.clientHeight : 0;
-  }, []);
+  }, [scrollElement]);
 
   const count = pager.items.length;
   const { isLoading, hasFailed, isLastPage } = pager;
@@ -48,14 +52,24 @@ function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, failure, 
   useEffect(() => {
     if (isLoading || hasFailed || isLastPage) return;
     let live = true;
-    paging.whenNearEnd(distanceToEnd, () => live && pager.requestNextPage());
+    paging.whenNearEnd(distanceToEnd, () => live && pager.requestNextPage(), nearEndPx);
     return () => {
       live = false;
     };
   }, [pager, paging, distanceToEnd, count, isLoading, hasFailed, isLastPage]);
 
-  const scrollStarted = () => paging.scrollStarted(pager);
-  const scrollEnded = () => paging.scrollEnded(pager, distanceToEnd);
+  // Long lists mark the scroll, so that their rows do not animate while it runs.
+  const marksScroll = (scrolling: boolean) => virtual && content.current?.toggleAttribute?.('data-scrolling', scrolling);
+  const scrollStarted = () => {
+    marksScroll(true);
+    paging.scrollStarted(pager);
+  };
+  const scrollEnded = () => {
+    marksScroll(false);
+    paging.scrollEnded(pager, distanceToEnd);
+  };
+  // Long lists: while the scroll runs as well, only when a page could be asked for.
+  const scrolled = virtual ? () => !pager.isLoading && !pager.isLastPage && paging.scrollEnded(pager, distanceToEnd) : undefined;
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     onRefresh?.();
     event.detail.complete();
@@ -64,7 +78,7 @@ function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, failure, 
   const showsEmpty = isLastPage && count === 0;
   const showsFailure = failure !== undefined && hasFailed && count === 0;
   return (
-    <IonContent ref={content} scrollEvents onIonScrollStart={scrollStarted} onIonScrollEnd={scrollEnded} data-testid={testId}>
+    <IonContent ref={content} scrollEvents onIonScrollStart={scrollStarted} onIonScroll={scrolled} onIonScrollEnd={scrollEnded} data-testid={testId}>
       {onRefresh && (
         <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid={testId ? `${testId}-refresher` : undefined}>
           <IonRefresherContent />

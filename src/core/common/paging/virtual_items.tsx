@@ -29,11 +29,18 @@ function observeShownRect(instance: Virtualizer<HTMLElement, HTMLLIElement>, cb:
   });
 }
 
-/** A row of a hidden page measures 0 px too: it keeps the height it had (or the expected one). */
-function measureShown(rowHeight: number) {
+/**
+ * A row of a hidden page measures 0 px too: it keeps the height it had (or the expected one).
+ * The last drawn row's height is what the rows not drawn yet are expected to measure: a row that
+ * measures as expected moves no other row and asks for no second render.
+ */
+function measureShown(rowHeight: number, lastMeasured: { current: number | null }) {
   return (element: HTMLLIElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLLIElement>) => {
     const size = measureElement(element, entry, instance);
-    if (size > 0) return size;
+    if (size > 0) {
+      lastMeasured.current = size;
+      return size;
+    }
     return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? rowHeight;
   };
 }
@@ -46,13 +53,14 @@ function VirtualItemsInner<K, T>({ pager, itemKey, renderItem, rowHeight, scroll
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
   const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
+  const lastMeasured = useRef<number | null>(null);
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count,
     getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight,
+    estimateSize: () => lastMeasured.current ?? rowHeight,
     getItemKey,
     observeElementRect: observeShownRect,
-    measureElement: measureShown(rowHeight),
+    measureElement: measureShown(rowHeight, lastMeasured),
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     paddingStart,
     paddingEnd,

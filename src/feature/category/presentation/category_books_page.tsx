@@ -10,7 +10,7 @@ import { wholeStars } from '@/core/utils/whole_stars';
 import type { CategoryItem, SubcategoryItem } from '../domain/model/category_item';
 import { CategoryBooksModel, SubCategoryBooksModel } from './category_books_model';
 import { BookListScaffold } from './widgets/book_list_scaffold';
-import { CatalogueBookRow, catalogueRowHeight } from './widgets/catalogue_book_row';
+import { CatalogueBookRow, catalogueNearEndPx, catalogueRowHeight } from './widgets/catalogue_book_row';
 
 /** A category's books and audiobooks, 30 at a time. */
 export const CategoryBooksPage = observer(function CategoryBooksPage({ categoryID, title, icon }: { categoryID: number; title: string; icon?: string }) {
@@ -50,7 +50,7 @@ function ItemList({ model, testId }: { model: CategoryBooksModel | SubCategoryBo
       empty={<NotFoundWidget />}
       failure={<BaseErrorWidget onRetry={() => model.pagingController.retryFailedPage()} />}
       onRefresh={() => model.refresh()}
-      virtual={{ rowHeight: catalogueRowHeight }}
+      virtual={{ rowHeight: catalogueRowHeight, nearEnd: catalogueNearEndPx }}
       testId={testId}
     />
   );

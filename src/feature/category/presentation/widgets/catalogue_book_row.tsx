@@ -1,10 +1,13 @@
 import type { BookData } from '@/core/share/book/book_data';
 import { BookWithRateAndPriceLinearWidget } from '@/core/share/book/widgets/book_with_rate_and_price_linear_widget';
 import type { SavedFlag } from '@/core/share/book_mark/saved_flag';
+import { pageSize } from '@/core/common/paging/page_size';
 import './catalogue.css';
 
 /** A row's height in pixels with one line of title, for lists that place their rows themselves (as in catalogue.css). */
 export const catalogueRowHeight = 145;
+/** The long lists ask for their next page a page of rows before the end: a steady swipe does not reach it first. */
+export const catalogueNearEndPx = pageSize * catalogueRowHeight;
 
 export interface CatalogueBookRowProps {
   title: string;

@@ -10,7 +10,7 @@ import type { PagingController } from '@/core/common/paging/paging_controller';
 import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
 import type { BookData } from '@/core/share/book/book_data';
 import { BookListScaffold } from '@/feature/category/presentation/widgets/book_list_scaffold';
-import { BookDataRow, catalogueRowHeight } from '@/feature/category/presentation/widgets/catalogue_book_row';
+import { BookDataRow, catalogueNearEndPx, catalogueRowHeight } from '@/feature/category/presentation/widgets/catalogue_book_row';
 import type { BookShelvesModel } from '../book_shelves_model';
 import './book_shelves_view.css';
 
@@ -91,7 +91,7 @@ function Shelf({ pager, empty, onRefresh, open, testId }: { pager: PagingControl
       empty={empty}
       failure={<BaseErrorWidget onRetry={() => pager.retryFailedPage()} />}
       onRefresh={onRefresh}
-      virtual={{ rowHeight: catalogueRowHeight }}
+      virtual={{ rowHeight: catalogueRowHeight, nearEnd: catalogueNearEndPx }}
       testId={testId}
     />
   );
