@@ -28,6 +28,7 @@ import { UserRepository } from './domain/repository/user_repository';
 import { RegisterOtp } from './domain/usecases/register_otp';
 import { SendOtp } from './domain/usecases/send_otp';
 import { LoginModel } from './presentation/login_model';
+import { LeavingPlaceDao } from '@/feature/reader/data/dao/leaving_place_dao';
 
 /** Sign-in, the reader's session and sign-out. Every registration is shared for the run. */
 export const authModule: FeatureModule = {
@@ -37,12 +38,15 @@ export const authModule: FeatureModule = {
     // Sign-out empties the reader's purchases too, so their storage classes are there from the start.
     c.registerLazySingleton(PurchasedBookDao, (k) => new PurchasedBookDao(k.get(BoxStore)));
     c.registerLazySingleton(PurchasedAudioBookDao, (k) => new PurchasedAudioBookDao(k.get(BoxStore)));
+    // The places kept when a reader page went away: sign-out forgets them with the rest.
+    c.registerLazySingleton(LeavingPlaceDao, () => new LeavingPlaceDao());
     // Sign-out also forgets the book details (memory and box), the downloads' records and the downloaded files.
     c.registerLazySingleton(UserLocalDataSource, (k) =>
       new UserLocalDataSource(k.get(UserDao), k.get(ProfileDao), k.get(CartDao), k.get(PurchasedBookDao), k.get(PurchasedAudioBookDao), [
         { clear: () => loadModules(['book'], k).then(() => k.get(BookLocalDataSource).clearReaderData()) },
         k.get(DownloadedBookDao),
         k.get(DownloadedAudioDao),
+        k.get(LeavingPlaceDao),
         { clear: removeAllLocalFiles },
       ]),
     );

@@ -3,7 +3,7 @@ import type { DownloadedBookDataSource } from '@/core/utils/book_reader/data/dat
 import { removeLocalFile } from '@/core/utils/download_manager/downloaded_files';
 import type { ReaderBook, ReaderRecord, ReadingPositions } from '../domain/reading_positions';
 import type { DownloadedBookPathDao } from './dao/downloaded_book_path_dao';
-import { LeavingPlaceDao } from './dao/leaving_place_dao';
+import type { LeavingPlaceDao } from './dao/leaving_place_dao';
 
 /**
  * The readers' places in the downloaded-book records. A reader opened without the download
@@ -13,7 +13,7 @@ export class DownloadedBookPositions implements ReadingPositions {
   constructor(
     private readonly books: DownloadedBookDataSource,
     private readonly byPath: DownloadedBookPathDao,
-    private readonly leaving: LeavingPlaceDao = new LeavingPlaceDao(),
+    private readonly leaving: LeavingPlaceDao,
   ) {}
 
   async find(book: ReaderBook): Promise<ReaderRecord | null> {

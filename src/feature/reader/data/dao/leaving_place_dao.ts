@@ -33,4 +33,21 @@ export class LeavingPlaceDao {
       // Nothing to clear.
     }
   }
+
+  /** Forgets every book's entry, as when the reader signs out. */
+  clear(): Promise<void> {
+    try {
+      const storage = this.storage();
+      if (!storage) return Promise.resolve();
+      const keys: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(LeavingPlaceDao.PREFIX)) keys.push(key);
+      }
+      for (const key of keys) storage.removeItem(key);
+    } catch {
+      // A refused storage holds nothing of ours.
+    }
+    return Promise.resolve();
+  }
 }
