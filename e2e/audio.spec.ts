@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { control } from './support/fake_store';
 import { openLink } from './support/links';
-import { seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
+import { frames, seriousViolations, shot, shown, shownRoute, snack } from './support/screen';
 import { closeHomeNotification, obtainToken, seedToken } from './support/session';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
@@ -344,11 +344,7 @@ test.describe('the audio player', () => {
     await expect(page.getByTestId('dashboard-panel')).toHaveAttribute('inert', '');
     await expect.poll(async () => (await audioState(page)).paused).toBe(true);
     // Some frames on, when the look-ups have long ended: still nothing plays and no player shows.
-    await page.evaluate(() => new Promise<void>((resolve) => {
-      let frames = 0;
-      const next = () => (++frames >= 30 ? resolve() : requestAnimationFrame(next));
-      requestAnimationFrame(next);
-    }));
+    await frames(page, 30);
     expect(await audioState(page)).toMatchObject({ paused: true, sessionState: 'none' });
     await expect(page.getByTestId('dashboard-panel')).toHaveAttribute('inert', '');
     expect(fileRequests).toEqual([]);

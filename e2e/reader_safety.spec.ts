@@ -8,7 +8,7 @@ import { svgToPng } from '../store-fake/fixtures/png';
 import { coverSvg } from '../store-fake/fixtures/svg';
 import { control } from './support/fake_store';
 import { bookFrame, openEpub, openLibrary, openPdf, scriptRan, swapDownloadedFile, tapInBook } from './support/reader_walks';
-import { shot, shown } from './support/screen';
+import { frames, shot, shown } from './support/screen';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
 const phones = { hostile: '09123462201', links: '09123462202', search: '09123462203', leaving: '09123462204' };
@@ -245,17 +245,10 @@ test('a PDF left at every step of its opening leaves no error behind', async ({ 
   await openPdf(page, books.pdf);
   await page.goBack();
   await expect(shown(page, 'my-library-page')).toBeVisible();
-  for (const frames of [0, 1, 2, 3, 4, 6, 8, 12, 16, 24]) {
+  for (const count of [0, 1, 2, 3, 4, 6, 8, 12, 16, 24]) {
     await page.getByTestId(`library-book-${books.pdf}`).first().click();
     await expect(shown(page, 'pdf-reader-page')).toBeVisible();
-    await page.evaluate(
-      (count) =>
-        new Promise<void>((resolve) => {
-          const step = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
-          step(count);
-        }),
-      frames,
-    );
+    await frames(page, count);
     await page.goBack();
     await expect(shown(page, 'my-library-page')).toBeVisible();
   }

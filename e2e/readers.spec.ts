@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { control } from './support/fake_store';
 import { bookFrame, openLibrary, openEpub as openBook, openPdf as openPdfBook, scriptRan } from './support/reader_walks';
-import { seriousViolations, shot, shown, shownRoute } from './support/screen';
+import { frames, seriousViolations, shot, shown, shownRoute } from './support/screen';
 
 /** Numbers of this file's own, so parallel files keep to their own readers. */
 const phones = { epub: '09123462101', pdf: '09123462102', damaged: '09123462103', leaving: '09123462104' };
@@ -157,17 +157,10 @@ test.describe('readers', () => {
     await page.goBack();
     await expect(shown(page, 'my-library-page')).toBeVisible();
     // Back at once and after a few frames: at each step of the opening.
-    for (const frames of [0, 1, 2, 3, 4, 6, 8, 12]) {
+    for (const count of [0, 1, 2, 3, 4, 6, 8, 12]) {
       await page.getByTestId(`library-book-${books.epub}`).first().click();
       await expect(shownRoute(page, 'BookTextRoute')).toBeVisible();
-      await page.evaluate(
-        (count) =>
-          new Promise<void>((resolve) => {
-            const step = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
-            step(count);
-          }),
-        frames,
-      );
+      await frames(page, count);
       await page.goBack();
       await expect(shown(page, 'my-library-page')).toBeVisible();
     }

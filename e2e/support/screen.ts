@@ -42,3 +42,14 @@ export const scrollList = (list: Locator, to: 'end' | 'top') =>
     await (end === 'end' ? content.scrollToBottom(0) : content.scrollToTop(0));
     if (content.scrollEvents && element.scrollTop !== before) await ended;
   }, to);
+
+/** Lets the page draw `count` frames: a wait in the page's own steps, not in wall time. */
+export const frames = (page: Page, count: number) =>
+  page.evaluate(
+    (left) =>
+      new Promise<void>((resolve) => {
+        const step = (n: number) => (n <= 0 ? resolve() : requestAnimationFrame(() => step(n - 1)));
+        step(left);
+      }),
+    count,
+  );
