@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
@@ -39,8 +40,28 @@ const pwa = VitePWA({
   },
 });
 
+// @ionic/react's class components extend `React.Component`, a property read the tree-shaker must
+// keep, so its tab, back-button and router-outlet classes (and the elements they define) ship
+// unused. Read from a named import instead, each class goes with its last use.
+const ionicReactClasses: Plugin = {
+  name: 'ionic-react-classes',
+  apply: 'build',
+  transform: {
+    filter: { id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+    handler(code) {
+      const from = "import React, { useContext,";
+      if (!code.includes(from)) return null;
+      return code
+        .replace(from, "import React, { Component as ReactComponent$, PureComponent as ReactPureComponent$, useContext,")
+        .replaceAll('extends React.Component', 'extends ReactComponent$')
+        .replaceAll('extends React.PureComponent', 'extends ReactPureComponent$')
+        .replace(/^const (\w+) = React\.(memo|createContext)\(/gm, 'const $1 = /*@__PURE__*/ React.$2(');
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [pwa])],
+  plugins: [react(), ...(process.env.VITEST ? [] : [pwa, ionicReactClasses])],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
