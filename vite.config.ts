@@ -40,10 +40,11 @@ const pwa = VitePWA({
   },
 });
 
-// @ionic/react's class components extend `React.Component`, a property read the tree-shaker must
-// keep, so its tab, back-button and router-outlet classes (and the elements they define) ship
-// unused. Read from a named import instead, each class goes with its last use.
-const ionicReactClasses: Plugin = {
+// @ionic/react's class components extend `React.Component` and some of its contexts and memos are
+// left unannotated, which the tree-shaker must keep, so its tab, back-button and router-outlet
+// classes (and the elements they define) ship unused. With the base class read from a named import
+// and those calls marked pure, each goes with its last use.
+export const ionicReactClasses: Plugin = {
   name: 'ionic-react-classes',
   apply: 'build',
   transform: {
@@ -51,11 +52,13 @@ const ionicReactClasses: Plugin = {
     handler(code) {
       const from = "import React, { useContext,";
       if (!code.includes(from)) return null;
-      return code
+      // Lines stay where they were: the library's own source map still holds, columns aside.
+      const changed = code
         .replace(from, "import React, { Component as ReactComponent$, PureComponent as ReactPureComponent$, useContext,")
         .replaceAll('extends React.Component', 'extends ReactComponent$')
         .replaceAll('extends React.PureComponent', 'extends ReactPureComponent$')
         .replace(/^const (\w+) = React\.(memo|createContext)\(/gm, 'const $1 = /*@__PURE__*/ React.$2(');
+      return { code: changed, map: null };
     },
   },
 };

@@ -16,7 +16,7 @@ import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import appConfig from '../../vite.config';
+import appConfig, { ionicReactClasses } from '../../vite.config';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { obtainToken, seedToken } from '../../e2e/support/session';
 import { startFakeStore } from '../../store-fake/server';
@@ -127,6 +127,7 @@ async function buildFloor(outDir: string): Promise<void> {
     logLevel: 'warn',
     plugins: [
       react(),
+      ionicReactClasses,
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',
