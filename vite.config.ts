@@ -50,8 +50,31 @@ const appPolicy: Plugin = {
   transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: APP_POLICY }, injectTo: 'head-prepend' }],
 };
 
+// @ionic/react's class components extend `React.Component` and some of its contexts and memos are
+// left unannotated, which the tree-shaker must keep, so its tab, back-button and router-outlet
+// classes (and the elements they define) ship unused. With the base class read from a named import
+// and those calls marked pure, each goes with its last use.
+export const ionicReactClasses: Plugin = {
+  name: 'ionic-react-classes',
+  apply: 'build',
+  transform: {
+    filter: { id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+    handler(code) {
+      const from = "import React, { useContext,";
+      if (!code.includes(from)) return null;
+      // Lines stay where they were: the library's own source map still holds, columns aside.
+      const changed = code
+        .replace(from, "import React, { Component as ReactComponent$, PureComponent as ReactPureComponent$, useContext,")
+        .replaceAll('extends React.Component', 'extends ReactComponent$')
+        .replaceAll('extends React.PureComponent', 'extends ReactPureComponent$')
+        .replace(/^const (\w+) = React\.(memo|createContext)\(/gm, 'const $1 = /*@__PURE__*/ React.$2(');
+      return { code: changed, map: null };
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [pwa, appPolicy])],
+  plugins: [react(), ...(process.env.VITEST ? [] : [pwa, appPolicy, ionicReactClasses])],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -16,7 +16,7 @@ import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import appConfig from '../../vite.config';
+import appConfig, { ionicReactClasses } from '../../vite.config';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { obtainToken, seedToken } from '../../e2e/support/session';
 import { startFakeStore } from '../../store-fake/server';
@@ -127,6 +127,7 @@ async function buildFloor(outDir: string): Promise<void> {
     logLevel: 'warn',
     plugins: [
       react(),
+      ionicReactClasses,
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',
@@ -246,6 +247,10 @@ function report(title: string, app: Target, floor: Target, launches: (t: Target)
     console.log(`  loaded before it: JS ${kb(size.js)} gzip, CSS ${kb(size.css)} gzip, in ${new Set(typical.files).size} files`);
     if (target === app) {
       for (const [name, at] of Object.entries(typical.marks).sort((a, b) => a[1] - b[1])) console.log(`    ${name.padEnd(28)} ${at.toFixed(0)} ms`);
+      if (process.env.HOME_BENCH_FILES) {
+        const rows = [...new Set(typical.files)].map((path) => ({ path, ...gzipOf(target.dir, [path]) }));
+        for (const row of rows.sort((a, b) => b.js + b.css - a.js - a.css)) console.log(`      ${kb(row.js + row.css).padStart(9)}  ${row.path}`);
+      }
     }
   }
   console.log(`  app / floor: ${(medians[0] / medians[1]).toFixed(2)}x`);

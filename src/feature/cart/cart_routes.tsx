@@ -5,12 +5,12 @@ export const cartRoute = declareRoute('CartRoute', { path: '/cart' }).page(
   (m) => <m.CartPage />,
 );
 
-export const invoiceRoute = declareRoute('InvoiceRoute', { path: '/invoice', args: { cartID: integer }, modules: ['book'] }).page(
+export const invoiceRoute = declareRoute('InvoiceRoute', { path: '/invoice', args: { cartID: integer }, modules: ['invoice'] }).page(
   () => import('./presentation/invoice_page'),
   (m, a) => <m.InvoicePage cartID={a.cartID} />,
 );
 
-export const giftInvoiceRoute = declareRoute('GiftInvoiceRoute', { path: pathByName, args: { amount: integer, productID: integer, phone: text, type: text } }).page(
+export const giftInvoiceRoute = declareRoute('GiftInvoiceRoute', { path: pathByName, args: { amount: integer, productID: integer, phone: text, type: text }, modules: ['invoice'] }).page(
   () => import('./presentation/gift_invoice_page'),
   (m, a) => <m.GiftInvoicePage args={a} />,
 );

@@ -6,7 +6,6 @@ import { ReaderSession } from '@/core/share/auth/reader_session';
 import { ProfileDataSource } from '@/core/share/profile/profile_data_source';
 import { ProfileModel } from '@/core/share/profile/profile_model';
 import { BazarPay } from '@/core/utils/bazar_pay/bazar_pay';
-import { ImagePicker } from '@/core/utils/files/image_picker';
 import { firstScreen } from '@/core/utils/first_screen';
 import { ExternalLinkOpener } from '@/core/utils/links/external_link_opener';
 import { PreferenceStore } from '@/core/utils/preferences/preference_store';
@@ -15,25 +14,18 @@ import { ProfileCloudDataSource } from './data/datasource/profile_cloud_data_sou
 import { ProfileDataSourceImpl } from './data/datasource/profile_data_source_impl';
 import { ProfileLocalDataSource } from './data/datasource/profile_local_data_source';
 import { TopUpJournal } from './data/datasource/top_up_journal';
-import { TransactionCloudDataSource } from './data/datasource/transaction_cloud_data_source';
 import { WalletCloudDataSource } from './data/datasource/wallet_cloud_data_source';
 import { ProfileDataRepository } from './data/repository/profile_data_repository';
-import { TransactionDataRepository } from './data/repository/transaction_data_repository';
 import { WalletDataRepository } from './data/repository/wallet_data_repository';
 import { ProfileRepository } from './domain/repository/profile_repository';
-import { TransactionRepository } from './domain/repository/transaction_repository';
 import { WalletRepository } from './domain/repository/wallet_repository';
-import { GetUserTransactions } from './domain/usecases/get_user_transactions';
 import { TopUpWallet } from './domain/usecases/top_up_wallet';
-import { UpdateProfile } from './domain/usecases/update_profile';
 import { CreateWalletPurchaseToken, IncreaseWalletByToken, WalletCreateAuthority } from './domain/usecases/wallet_use_cases';
-import { EditProfileModel } from './presentation/edit_profile_model';
 import { SupportModel } from './presentation/support_model';
-import { WalletModel } from './presentation/wallet_model';
 
 /**
- * The profile, its editing, support and the wallet with its top-ups. Shared for the run unless
- * said otherwise; the editing and wallet models are fresh for each page.
+ * The profile, support and the wallet's top-ups, shared for the run. The top-ups stay here: each
+ * billing connection finishes one cut short. The wallet and editing pages' parts load with them.
  */
 export const profileModule: FeatureModule = {
   name: 'profile',
@@ -42,16 +34,10 @@ export const profileModule: FeatureModule = {
     c.registerLazySingleton(ProfileLocalDataSource, (k) => new ProfileLocalDataSource(k.get(ProfileDao)));
     c.registerLazySingleton(ProfileCloudDataSource, (k) => new ProfileCloudDataSource(k.get(ClientHelper)));
     c.registerLazySingleton(ProfileRepository, (k) => new ProfileDataRepository(k.get(ProfileCloudDataSource), k.get(ProfileLocalDataSource), k.get(ReaderSession)));
-    c.registerLazySingleton(UpdateProfile, (k) => new UpdateProfile(k.get(ProfileRepository)));
     c.registerLazySingleton(ProfileDataSource, (k) => new ProfileDataSourceImpl(k.get(ProfileRepository)));
     // The launch's profile (and so cart) load waits for the first screen, which needs neither.
     c.registerLazySingleton(ProfileModel, (k) => new ProfileModel(k.get(ProfileDataSource), k.get(AuthModel), (load) => firstScreen.whenShown(load)));
-    // Fresh per page.
-    c.registerFactoryParam<EditProfileModel, string | null | undefined>(EditProfileModel, (k, storedGender) => new EditProfileModel(k.get(UpdateProfile), k.get(ImagePicker), storedGender ?? null));
     c.registerLazySingleton(SupportModel, (k) => new SupportModel(k.get(ExternalLinkOpener)));
-    c.registerLazySingleton(TransactionCloudDataSource, (k) => new TransactionCloudDataSource(k.get(ClientHelper)));
-    c.registerLazySingleton(TransactionRepository, (k) => new TransactionDataRepository(k.get(TransactionCloudDataSource)));
-    c.registerLazySingleton(GetUserTransactions, (k) => new GetUserTransactions(k.get(TransactionRepository)));
     c.registerLazySingleton(WalletCloudDataSource, (k) => new WalletCloudDataSource(k.get(ClientHelper)));
     c.registerLazySingleton(TopUpJournal, (k) => new TopUpJournal(k.get(PreferenceStore)));
     c.registerLazySingleton(WalletRepository, (k) => new WalletDataRepository(k.get(WalletCloudDataSource), k.get(TopUpJournal)));
@@ -59,8 +45,6 @@ export const profileModule: FeatureModule = {
     c.registerLazySingleton(IncreaseWalletByToken, (k) => new IncreaseWalletByToken(k.get(WalletRepository)));
     c.registerLazySingleton(WalletCreateAuthority, (k) => new WalletCreateAuthority(k.get(WalletRepository)));
     c.registerLazySingleton(TopUpWallet, (k) => new TopUpWallet(k.get(BazarPay), k.get(WalletRepository), k.get(CreateWalletPurchaseToken), k.get(IncreaseWalletByToken)));
-    // Fresh per page.
-    c.registerFactoryParam<WalletModel, number | null | undefined>(WalletModel, (k, userID) => new WalletModel(userID ?? null, k.get(GetUserTransactions), k.get(TopUpWallet), k.get(ProfileModel)));
     // Each billing connection finishes the signed-in reader's top-up that was cut short.
     c.get(BazarPay).onConnected(() => {
       const profile = c.get(ProfileModel);

@@ -1,12 +1,12 @@
 import { declareRoute, pathByName } from '@/app/routes/route_declaration';
 
 // The wallet page reads only the query; the segment carries the reader's id when a link gave one.
-export const walletRoute = declareRoute('WalletRoute', { path: '/wallet/:user_id' }).page(
+export const walletRoute = declareRoute('WalletRoute', { path: '/wallet/:user_id', modules: ['wallet'] }).page(
   () => import('./presentation/wallet_page'),
   (m) => <m.WalletPage />,
 );
 
-export const editProfileRoute = declareRoute('EditProfileRoute', { path: '/edit_profile' }).page(
+export const editProfileRoute = declareRoute('EditProfileRoute', { path: '/edit_profile', modules: ['edit_profile'] }).page(
   () => import('./presentation/edit_profile_page'),
   (m) => <m.EditProfilePage />,
 );

@@ -5,6 +5,11 @@ import { SearchModel } from '@/feature/search/presentation/search_model';
 import { BookTextModel } from '@/feature/reader/presentation/book_text_model';
 import { appRoutes } from '@/app/routes/app_routes';
 import { OfflineModule } from '@/test/di/offline_module';
+import { WalletModel } from '@/feature/profile/presentation/wallet_model';
+import { EditProfileModel } from '@/feature/profile/presentation/edit_profile_model';
+import { InvoiceModel } from '@/feature/cart/presentation/invoice_model';
+import { GiftInvoiceModel } from '@/feature/cart/presentation/gift_invoice_model';
+import { TopUpWallet } from '@/feature/profile/domain/usecases/top_up_wallet';
 import { configureDependencies } from './injection';
 import { lazyModuleNames, loadModules } from './lazy_modules';
 import { ServiceContainer } from './service_container';
@@ -32,6 +37,20 @@ describe('the feature modules loaded with their routes', () => {
     await Promise.all([loadModules(lazyModuleNames, a), loadModules(['reader'], b)]);
     expect(a.isRegistered(SearchModel) && a.isRegistered(BookTextModel)).toBe(true);
     expect([b.isRegistered(BookTextModel), b.isRegistered(SearchModel)]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['wallet', WalletModel],
+    ['edit_profile', EditProfileModel],
+    ['invoice', InvoiceModel],
+    ['invoice', GiftInvoiceModel],
+  ] as const)('the %s module brings its page model, which is not there before', async (name, token) => {
+    const c = await configured();
+    expect(c.isRegistered(token)).toBe(false);
+    // The top-ups that a billing connection finishes stay with the start.
+    expect(c.isRegistered(TopUpWallet)).toBe(true);
+    await loadModules([name], c);
+    expect(c.isRegistered(token)).toBe(true);
   });
 
   it('reject a name no module has', async () => {

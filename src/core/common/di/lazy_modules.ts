@@ -9,9 +9,12 @@ const loaders = {
   book_mark: () => import('@/feature/book_mark/book_mark_module').then((m) => m.bookMarkModule),
   category: () => import('@/feature/category/category_module').then((m) => m.categoryModule),
   comment: () => import('@/feature/comment/comment_module').then((m) => m.commentModule),
+  edit_profile: () => import('@/feature/profile/edit_profile_module').then((m) => m.editProfileModule),
+  invoice: () => import('@/feature/cart/invoice_module').then((m) => m.invoiceModule),
   publisher: () => import('@/feature/publisher/publisher_module').then((m) => m.publisherModule),
   reader: () => import('@/feature/reader/reader_module').then((m) => m.readerModule),
   search: () => import('@/feature/search/search_module').then((m) => m.searchModule),
+  wallet: () => import('@/feature/profile/wallet_module').then((m) => m.walletModule),
   writer: () => import('@/feature/writer/writer_module').then((m) => m.writerModule),
 } satisfies Record<string, () => Promise<FeatureModule>>;
 
