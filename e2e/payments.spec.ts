@@ -173,11 +173,21 @@ test.describe('invoices', () => {
     await expect(snack(page, 'error')).toHaveText('دسترسی به اینترنت ندارید');
     await context.setOffline(false);
 
+    // Each payment is seen through to its end (sent, and the button idle again) before the next:
+    // the two failures say the same text, and a lost answer is checked before the button frees.
+    const pay = page.getByTestId('invoice-pay');
+    const paidThrough = async (sent: number) => {
+      await expect.poll(() => paymentsSent(baseURL, 'v1/invoices/authority'), slow).toBe(sent);
+      await expect(pay.getByRole('progressbar')).toHaveCount(0, slow);
+    };
+    const sentBefore = await paymentsSent(baseURL, 'v1/invoices/authority');
     await store.addFault({ path: 'v1/invoices/authority', httpStatus: 500, times: 1 });
-    await page.getByTestId('invoice-pay').click();
+    await pay.click();
+    await paidThrough(sentBefore + 1);
     await expect(snack(page, 'error')).toHaveText('خطای سرور');
     await store.addFault({ path: 'v1/invoices/authority', rawBody: '<html>oops</html>', times: 1 });
-    await page.getByTestId('invoice-pay').click();
+    await pay.click();
+    await paidThrough(sentBefore + 2);
     await expect(snack(page, 'error')).toHaveText('خطای سرور');
     expect((await store.wallet(phone)).amount).toBe(50000);
 
