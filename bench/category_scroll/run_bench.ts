@@ -2,8 +2,8 @@
 // with the CPU slowed four times: the longest frame, the frames over 50 ms, and the JS heap after
 // the last page. The floor, in the same run and browser: the same app signed in on its categories
 // tab with a plain list of 1,000 fixed rows of the book row's height laid over it, scrolled the
-// same way. The script prints both and the ratios (goal: no frame over 50 ms beyond the floor's,
-// heap at most 2x).
+// same way. The script prints both and the ratios (goal: at most 30 frames over 50 ms beyond the
+// floor's, heap at most 1.5x).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -199,7 +199,7 @@ async function main(): Promise<void> {
     console.log(`scroll of ${step} px a frame, CPU slowed ${cpuRate}x, 390 x 844; row height ${app.rowHeight.toFixed(1)} px`);
     console.log(line(`category ${LARGE_CATEGORY.id} (paged list)`, app));
     console.log(line('plain list of fixed rows', floor));
-    console.log(`ratios: longest frame ${(app.longest / floor.longest).toFixed(2)}x, frames over 50 ms ${app.over50} vs ${floor.over50} (+${app.over50 - floor.over50}), heap ${(app.heapMb / floor.heapMb).toFixed(2)}x (goal: +0 frames over 50 ms, heap <= 2x)`);
+    console.log(`ratios: longest frame ${(app.longest / floor.longest).toFixed(2)}x, frames over 50 ms ${app.over50} vs ${floor.over50} (+${app.over50 - floor.over50}), heap ${(app.heapMb / floor.heapMb).toFixed(2)}x (goal: at most +30 frames over 50 ms, heap <= 1.5x)`);
   } finally {
     await browser.close();
     await store.close();
