@@ -38,7 +38,7 @@ async function readWhole(path: string): Promise<ArrayBuffer> {
 }
 
 /** A read started ahead of its reader; taken by the first read of the same file soon after. */
-let early: { path: string; at: number; read: Promise<ArrayBuffer> } | null = null;
+let early: { path: string; read: Promise<ArrayBuffer> } | null = null;
 const EARLY_READ_KEPT_MS = 3000;
 
 /**
@@ -48,14 +48,19 @@ const EARLY_READ_KEPT_MS = 3000;
 export function readLocalFileSoon(path: string): void {
   const read = readWhole(path);
   read.catch(() => undefined);
-  early = { path, at: performance.now(), read };
+  const ahead = { path, read };
+  early = ahead;
+  // A reader that never came must not keep a whole book in memory.
+  setTimeout(() => {
+    if (early === ahead) early = null;
+  }, EARLY_READ_KEPT_MS);
 }
 
 /** The whole file's bytes; fails when the file is gone. */
 export function readLocalFile(path: string): Promise<ArrayBuffer> {
   const ahead = early;
   early = null;
-  if (ahead && ahead.path === path && performance.now() - ahead.at < EARLY_READ_KEPT_MS) return ahead.read;
+  if (ahead && ahead.path === path) return ahead.read;
   return readWhole(path);
 }
 
