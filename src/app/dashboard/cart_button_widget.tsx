@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CartRoute } from '@/app/routes/app_routes';
 import { useAppRouter } from '@/app/routes/route_scope';
@@ -13,7 +13,7 @@ import { CartButtonTarget, TimelineAnimator } from './cart_button_timeline';
  * either way the button comes in, stays about 7 seconds and leaves again.
  * A burst of changes, as at start, counts as one (see CartButtonTarget).
  */
-export const CartButtonWidget = observer(function CartButtonWidget({ covered = false }: { covered?: boolean }) {
+export const CartButtonWidget = observer(function CartButtonWidget({ covered = false, inset }: { covered?: boolean; inset?: number }) {
   const cart = useCurrentCartsModel();
   const router = useAppRouter();
   const { t } = useTranslation();
@@ -47,6 +47,8 @@ export const CartButtonWidget = observer(function CartButtonWidget({ covered = f
       // Under the player panel while it opens, and out of reach once it covers the screen.
       className={`cart-button${covered ? ' cart-button--covered' : ''}`}
       inert={covered}
+      // On the button itself: a custom property set higher up would restyle the whole dashboard.
+      style={inset === undefined ? undefined : ({ '--cart-button-inset': `${inset}px` } as CSSProperties)}
       aria-label={t('title_cart')}
       data-testid="cart-button"
       onClick={() => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppRouter, useRouteEntry } from '@/app/routes/route_scope';
 import { RoutedPage } from '@/app/routes/router_view';
 import { TabsRouter } from '@/app/routes/router_tree';
@@ -67,16 +68,12 @@ export const DashboardPage = observer(function DashboardPage() {
     });
   }, []);
 
-  const playing = panel.current !== null;
+  const playing = useShownAfterAFrame(panel.current !== null);
   // Once built it stays, so that it slides away with its content when the playing ends.
   const [panelBuilt, setPanelBuilt] = useState(playing);
   if (playing && !panelBuilt) setPanelBuilt(true);
   return (
-    <div
-      className="ion-page dashboard"
-      data-testid="dashboard"
-      style={{ '--cart-button-inset': `${playing ? playingInset : bottomBarHeight}px` } as CSSProperties}
-    >
+    <div className="ion-page dashboard" data-testid="dashboard">
       <div className="dashboard__content" style={{ bottom: playing ? playingInset : bottomBarHeight }}>
         <TabsView tabs={tabs} />
       </div>
@@ -94,14 +91,34 @@ export const DashboardPage = observer(function DashboardPage() {
         )}
       </div>
       <BottomNavigationWidget tabs={tabs} />
-      <PanelCartButton panel={panel} />
+      <PanelCartButton panel={panel} inset={playing ? playingInset : bottomBarHeight} />
     </div>
   );
 });
 
+/**
+ * A flag as the screen draws it: it turns on once a frame has been drawn after it came on, and off
+ * at once. A tap's own frame stays light, so the player's file opens (its answer comes after that
+ * frame) and play is called before the dashboard makes room for the bar.
+ */
+function useShownAfterAFrame(on: boolean): boolean {
+  const [shown, setShown] = useState(on);
+  useEffect(() => {
+    if (!on) {
+      setShown(false);
+      return;
+    }
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => flushSync(() => setShown(true)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [on]);
+  return on && shown;
+}
+
 /** The cart button under the player panel while it is open; a drag of the panel re-renders only this. */
-const PanelCartButton = observer(function PanelCartButton({ panel }: { panel: PlayerPanel }) {
-  return <CartButtonWidget covered={panel.slide > 0} />;
+const PanelCartButton = observer(function PanelCartButton({ panel, inset }: { panel: PlayerPanel; inset: number }) {
+  return <CartButtonWidget covered={panel.slide > 0} inset={inset} />;
 });
 
 /** Every tab shown once stays built; only the active one is on screen. */

@@ -35,7 +35,7 @@ class BrokenDataSource extends DownloadedBookDataSource {
 async function setUp(options: { broken?: boolean; noManager?: boolean } = {}) {
   const storage = installMemoryStorage();
   const dir = await storage.root.getDirectoryHandle('downloads', { create: true });
-  const { daos } = await everyCodecStore();
+  const { store, daos } = await everyCodecStore();
   const source = options.broken ? new BrokenDataSource() : new DownloadedBookDataSourceImpl(new DownloadedBookDataRepository(new DownloadedBookLocalDataSource(daos.downloadedBook)));
   const downloader = new FakeDownloader();
   const manager = new DownloadManager(downloader);
@@ -56,7 +56,7 @@ async function setUp(options: { broken?: boolean; noManager?: boolean } = {}) {
     downloader.finish(taskId, filename, text.length, replacedSize);
     manager.receive([taskId, DownloadTaskStatus.complete, 100]);
   };
-  return { model, manager, downloader, calls, open, complete, dir, source, daos };
+  return { model, manager, downloader, calls, open, complete, dir, source, daos, store };
 }
 
 describe('BookReaderModel.openBook', () => {
@@ -81,6 +81,16 @@ describe('BookReaderModel.openBook', () => {
     await t.dir.removeEntry('book-8.epub');
     expect(await t.model.recordedCopy(URL_)).toEqual({ path: '/downloads/book-8.epub' });
     expect(await t.model.recordedCopy('https://store.test/files/books/other.epub')).toBeNull();
+  });
+
+  it('leaves the downloaded books open after telling a recorded copy, for the next start of the player', async () => {
+    const t = await setUp();
+    await t.open();
+    await t.complete('t1', 'book-8.epub', 'PK book');
+    await expect.poll(async () => (await t.source.find(URL_)).data).not.toBeNull();
+    expect(t.store.isBoxOpen('downloaded_books')).toBe(false);
+    expect(await t.model.recordedCopy(URL_)).toEqual({ path: '/downloads/book-8.epub' });
+    expect(t.store.isBoxOpen('downloaded_books')).toBe(true);
   });
 
   it('downloads again when the recorded file is gone', async () => {

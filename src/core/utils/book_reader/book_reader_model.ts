@@ -98,9 +98,12 @@ export class BookReaderModel {
     }
   }
 
-  /** The recorded copy of an address, its file not opened (the player opens it when it plays). */
+  /**
+   * The recorded copy of an address, its file not opened (the player opens it when it plays).
+   * The box stays open: the player looks its parts up again at every start.
+   */
   async recordedCopy(url: string): Promise<{ path: string } | null> {
-    const found = await this.dataSource.find(url);
+    const found = await this.dataSource.find(url, { leaveOpen: true });
     const data = found.isSuccess ? found.data : null;
     return data ? { path: data.path } : null;
   }

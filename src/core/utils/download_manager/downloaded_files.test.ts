@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryStorage } from '@/test/fakes/memory_opfs';
 import { DOWNLOADS_DIR } from './download_task_table';
-import { downloadsDirectory, readLocalFile, readLocalFileSoon } from './downloaded_files';
+import { downloadsDirectory, openLocalFile, readLocalFile, readLocalFileSoon } from './downloaded_files';
 
 const path = `${DOWNLOADS_DIR}/book-7-0a1b2c3d.epub`;
 
@@ -33,5 +33,26 @@ describe('a read started ahead of its reader', () => {
     await writeFile([9]);
     vi.advanceTimersByTime(3000);
     expect(await bytesOf(readLocalFile(path))).toEqual([9]);
+  });
+});
+
+describe('opening a downloaded file', () => {
+  const textOf = async (file: File | null) => (file ? Array.from(new Uint8Array(await file.arrayBuffer())) : null);
+
+  it('finds a file written after the folder was first opened, and a removed one gone', async () => {
+    installMemoryStorage();
+    expect(await openLocalFile(path)).toBeNull();
+    await writeFile([1, 2]);
+    expect(await textOf(await openLocalFile(path))).toEqual([1, 2]);
+    await (await downloadsDirectory()).removeEntry('book-7-0a1b2c3d.epub');
+    expect(await openLocalFile(path)).toBeNull();
+  });
+
+  it('opens from the storage of its own page (a new storage is a new folder)', async () => {
+    installMemoryStorage();
+    await writeFile([1]);
+    expect(await textOf(await openLocalFile(path))).toEqual([1]);
+    installMemoryStorage();
+    expect(await openLocalFile(path)).toBeNull();
   });
 });

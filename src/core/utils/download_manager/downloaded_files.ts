@@ -19,12 +19,34 @@ export async function downloadsDirectory(): Promise<FileSystemDirectoryHandle> {
 
 const isNotFound = (e: unknown): boolean => (e as DOMException | null)?.name === 'NotFoundError' || (e as DOMException | null)?.name === 'TypeMismatchError';
 
+/** The downloads folder as the reads last found it, for the storage it came from (each step to it is a round trip). */
+let foundFolder: { storage: StorageManager; folder: Promise<FileSystemDirectoryHandle> } | null = null;
+
+function folderForReads(): Promise<FileSystemDirectoryHandle> {
+  const storage = navigator.storage;
+  if (foundFolder?.storage !== storage) {
+    const folder = downloadsDirectory();
+    const found = { storage, folder };
+    foundFolder = found;
+    folder.catch(() => {
+      if (foundFolder === found) foundFolder = null;
+    });
+  }
+  return foundFolder.folder;
+}
+
 /** The file of a local path, or null when it is gone. Its bytes are read only as they are asked for. */
 export async function openLocalFile(path: string): Promise<File | null> {
   const name = nameOf(path);
   try {
-    const handle = await (await downloadsDirectory()).getFileHandle(name);
-    return await handle.getFile();
+    return await (await (await folderForReads()).getFileHandle(name)).getFile();
+  } catch (e) {
+    if (!isNotFound(e)) throw e;
+  }
+  // The kept folder may have been removed or replaced since: only a fresh look says the file is gone.
+  foundFolder = null;
+  try {
+    return await (await (await folderForReads()).getFileHandle(name)).getFile();
   } catch (e) {
     if (isNotFound(e)) return null;
     throw e;

@@ -23,6 +23,19 @@ describe('DownloadedBookDao', () => {
     expect(store.isBoxOpen('downloaded_books')).toBe(false);
   });
 
+  it('a look-up asked to leave the box open keeps it for the next one; a plain look-up closes it', async () => {
+    const { store, daos } = await everyCodecStore();
+    const url = 'https://cdn/x.epub';
+    await daos.downloadedBook.insert(url, download(url));
+    await daos.downloadedBook.getDownloadedBook('https://cdn/other.epub');
+    expect(store.isBoxOpen('downloaded_books')).toBe(false);
+    expect(await daos.downloadedBook.getDownloadedBook(url, { leaveOpen: true })).toStrictEqual(download(url));
+    expect(await daos.downloadedBook.getDownloadedBook('https://cdn/other.epub', { leaveOpen: true })).toBeNull();
+    expect(store.isBoxOpen('downloaded_books')).toBe(true);
+    expect(await daos.downloadedBook.getDownloadedBook(url)).toStrictEqual(download(url));
+    expect(store.isBoxOpen('downloaded_books')).toBe(false);
+  });
+
   it('keeps the reading position saved last', async () => {
     const { daos } = await everyCodecStore();
     const url = 'https://cdn/x.epub';

@@ -5,6 +5,12 @@ import { DownloadedBookConfigEntityAdapter } from '../entity/downloaded_book_con
 import { type DownloadedBookEntity, DownloadedBookEntityAdapter } from '../entity/downloaded_book_entity';
 
 const BOX = 'downloaded_books';
+
+/** How a look-up leaves the box. */
+export interface LookUpOptions {
+  readonly leaveOpen?: boolean;
+}
+
 /** The most a text key of a box can hold. */
 const MAX_KEY_BYTES = 255;
 
@@ -26,9 +32,10 @@ export class DownloadedBookDao {
     store.registerAdapter(DownloadedBookEntityAdapter);
   }
 
-  async getDownloadedBook(url: string): Promise<DownloadedBookEntity | null> {
+  /** `leaveOpen`: for a caller that looks up again soon (the player, at every start); the next closing operation closes it. */
+  async getDownloadedBook(url: string, options: LookUpOptions = {}): Promise<DownloadedBookEntity | null> {
     const key = await downloadedBookKey(url);
-    return this.openBox((box) => box.get(key));
+    return this.openBox((box) => box.get(key), options);
   }
 
   /** Leaves the box open; the next look-up closes it. */

@@ -1,5 +1,6 @@
 import { errorText } from '@/core/exception/error_text';
 import { Resource, ResourceStatus } from '@/core/net/resource';
+import type { LookUpOptions } from '../dao/downloaded_book_dao';
 import type { DownloadedBookLocalDataSource } from '../datasource/downloaded_book_local_data_source';
 import { DownloadedBookData } from '../downloaded_book_data';
 import { DownloadedBookConfigEntity } from '../entity/downloaded_book_config_entity';
@@ -11,9 +12,9 @@ export class DownloadedBookDataRepository extends DownloadedBookRepository {
     super();
   }
 
-  async find(url: string): Promise<Resource<DownloadedBookData>> {
+  async find(url: string, options?: LookUpOptions): Promise<Resource<DownloadedBookData>> {
     try {
-      const stored = await this.local.find(url);
+      const stored = await this.local.find(url, options);
       return new Resource<DownloadedBookData>(ResourceStatus.Success, stored ? DownloadedBookData.of(stored) : null);
     } catch (error) {
       return Resource.failed(errorText(error));
