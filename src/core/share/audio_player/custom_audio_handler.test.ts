@@ -228,3 +228,28 @@ describe('MediaSessionBridge.showPosition', () => {
     expect(session.positions).toEqual([expected]);
   });
 });
+
+describe('MediaSessionBridge.showItem', () => {
+  const item = (title: string, artUri = 'https://s/c.png'): MediaItem => ({ id: `https://s/${title}.wav`, title, artist: 'راوی', artUri, playable: true });
+
+  it('keeps the metadata of an item shown again, and replaces it for another item or after a clear', () => {
+    const session = new FakeMediaSession();
+    const bridge = new MediaSessionBridge(session as unknown as MediaSession);
+    bridge.showItem(item('بخش 1'));
+    const first = session.metadata;
+    bridge.showItem(item('بخش 1'));
+    expect(session.metadata).toBe(first);
+    bridge.showItem(item('بخش 1', 'https://s/other.png'));
+    expect(session.metadata).not.toBe(first);
+    expect(session.metadata?.artwork[0]?.src).toBe('https://s/other.png');
+    bridge.showItem(item('بخش 2', 'https://s/other.png'));
+    expect(session.metadata?.title).toBe('بخش 2');
+    bridge.clear();
+    bridge.showItem(item('بخش 2', 'https://s/other.png'));
+    expect(session.metadata?.title).toBe('بخش 2');
+    bridge.showItem(null);
+    expect(session.metadata).toBeNull();
+    bridge.showItem(item('بخش 2', 'https://s/other.png'));
+    expect(session.metadata?.title).toBe('بخش 2');
+  });
+});

@@ -19,6 +19,9 @@ type SessionLike = Pick<MediaSession, 'setActionHandler'> & { metadata: MediaMet
  * safe where the browser has no media session.
  */
 export class MediaSessionBridge {
+  /** What the session shows, as this bridge set it. */
+  private shown: (Pick<MediaItem, 'title' | 'artist' | 'artUri'> & { metadata: MediaMetadata }) | null = null;
+
   constructor(
     private readonly session: SessionLike | null,
     private readonly steps: { forwardMs: number; backwardMs: number } = { forwardMs: 10_000, backwardMs: 10_000 },
@@ -55,11 +58,17 @@ export class MediaSessionBridge {
       return;
     }
     if (typeof MediaMetadata === 'undefined') return;
-    this.session.metadata = new MediaMetadata({
+    // The handler shows the current item again at every change of playing; the browser would
+    // take a new metadata object as new, artwork and all, while the player starts.
+    const shown = this.shown;
+    if (shown && this.session.metadata === shown.metadata && shown.title === item.title && shown.artist === item.artist && shown.artUri === item.artUri) return;
+    const metadata = new MediaMetadata({
       title: item.title,
       artist: item.artist,
       artwork: item.artUri ? [{ src: item.artUri }] : [],
     });
+    this.session.metadata = metadata;
+    this.shown = { title: item.title, artist: item.artist, artUri: item.artUri, metadata };
   }
 
   showPlaying(playing: boolean): void {
