@@ -33,6 +33,15 @@ p, li, blockquote { font-size: 1em !important; padding: 0 15px !important; text-
 img { max-width: 100% !important; height: auto !important; }`;
 }
 
+/**
+ * The chapter's markup with the reader's style at the end of its head, so that its first layout is
+ * already the styled one; a chapter without such a head gets the style once it is in its frame.
+ */
+function withStyle(markup: string, css: string): string {
+  const end = markup.search(/<\/head\s*>/i);
+  return end < 0 ? markup : `${markup.slice(0, end)}<style id="${STYLE_ID}">${css}</style>${markup.slice(end)}`;
+}
+
 /** A chapter's document as parsed, before it is written into its frame. */
 function disarm(doc: Document): void {
   // A refresh would navigate the frame away, and resource hints reach servers the policy does not cover.
@@ -100,11 +109,11 @@ export class EpubView {
       const policy = chapterPolicy(readerFontUrls(document.baseURI));
       hooks.content.register((doc) => disarm(doc));
       // After the hook that puts the archive's blob addresses in: it works on the finished text.
-      hooks.serialize.register((_output, section) => {
-        section.output = withPolicy(section.output, policy);
-      });
       const rendition = book.renderTo(element, { width: '100%', height: '100%', flow: FLOW, allowScriptedContent: false, manager: 'default' });
       const view = new EpubView(book, rendition, flattenToc(navigation.toc), config, element, book.packaging.metadata.title || 'کتاب', events);
+      hooks.serialize.register((_output, section) => {
+        section.output = withPolicy(withStyle(section.output, styleOf(view.config)), policy);
+      });
       rendition.hooks.content.register((contents: Contents) => {
         view.styleContents(contents);
         view.guardLinks(contents);
@@ -316,6 +325,8 @@ export class EpubView {
       style.id = STYLE_ID;
       doc.head.appendChild(style);
     }
-    style.textContent = styleOf(this.config);
+    const css = styleOf(this.config);
+    // The same text again would restyle and lay out the whole chapter once more.
+    if (style.textContent !== css) style.textContent = css;
   }
 }
