@@ -3,7 +3,7 @@ import ePub, { type Book, type Contents, EpubCFI, type NavItem, type Rendition }
 import { type BookTextConfig, cssColor } from './book_text_config';
 import { bookLink, chapterPolicy, openOutside, withPolicy } from './book_content_policy';
 import { firstTextPoint, frameOffset, placeTop, visibleTop } from './epub_place';
-import { readerFontFaces, readerFontUrls } from './reader_fonts';
+import { READER_FONT_FAMILIES, readerFontFaces, readerFontUrls, warmReaderFaces } from './reader_fonts';
 
 export interface TocEntry {
   readonly label: string;
@@ -143,6 +143,8 @@ export class EpubView {
     this.attach();
     if (shown && target && new EpubCFI().isCfiString(target)) await this.hold(target);
     else await this.settleAndReport();
+    // The other faces after the first text, so that a change of face lays the chapter out once.
+    if (!this.ended) warmReaderFaces(READER_FONT_FAMILIES, document.baseURI);
     return shown;
   }
 
