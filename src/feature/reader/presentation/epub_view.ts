@@ -1,7 +1,7 @@
 // The EPUB reading view over epub.js. This module (and the library) loads only when a reader opens.
 import ePub, { type Book, type Contents, EpubCFI, type NavItem, type Rendition } from 'epubjs';
 import { type BookTextConfig, cssColor } from './book_text_config';
-import { bookLink, chapterPolicy, openOutside, withPolicy } from './book_content_policy';
+import { bookLink, chapterPolicy, openOutside, withPolicy, withStyle } from './book_content_policy';
 import { firstTextPoint, frameOffset, placeTop, visibleTop } from './epub_place';
 import { READER_FONT_FAMILIES, readerFontFaces, readerFontUrls, warmReaderFaces } from './reader_fonts';
 
@@ -31,15 +31,6 @@ body { direction: ${config.directionality} !important; font-family: ${family} !i
 body * { color: inherit !important; font-family: inherit !important; }
 p, li, blockquote { font-size: 1em !important; padding: 0 15px !important; text-align: ${config.directionality === 'rtl' ? 'right' : 'left'}; }
 img { max-width: 100% !important; height: auto !important; }`;
-}
-
-/**
- * The chapter's markup with the reader's style at the end of its head, so that its first layout is
- * already the styled one; a chapter without such a head gets the style once it is in its frame.
- */
-function withStyle(markup: string, css: string): string {
-  const end = markup.search(/<\/head\s*>/i);
-  return end < 0 ? markup : `${markup.slice(0, end)}<style id="${STYLE_ID}">${css}</style>${markup.slice(end)}`;
 }
 
 /** A chapter's document as parsed, before it is written into its frame. */
@@ -112,7 +103,7 @@ export class EpubView {
       const rendition = book.renderTo(element, { width: '100%', height: '100%', flow: FLOW, allowScriptedContent: false, manager: 'default' });
       const view = new EpubView(book, rendition, flattenToc(navigation.toc), config, element, book.packaging.metadata.title || 'کتاب', events);
       hooks.serialize.register((_output, section) => {
-        section.output = withPolicy(withStyle(section.output, styleOf(view.config)), policy);
+        section.output = withPolicy(withStyle(section.output, STYLE_ID, styleOf(view.config)), policy);
       });
       rendition.hooks.content.register((contents: Contents) => {
         view.styleContents(contents);
