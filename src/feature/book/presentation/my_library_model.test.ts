@@ -46,6 +46,10 @@ describe('readerRoute', () => {
   ])('$path opens in $route.name', ({ path, route }) => {
     expect(readerRoute(a, path, null)).toBeInstanceOf(route);
   });
+
+  it('gives the EPUB reader the download address, its place\'s key', () => {
+    expect(readerRoute(a, '/downloads/a.epub', 'epubcfi(/6/4)').args).toMatchObject({ path: '/downloads/a.epub', lastLoc: 'epubcfi(/6/4)', fileUrl: a.fileUrl });
+  });
 });
 
 class ListRepository extends LibraryRepository {

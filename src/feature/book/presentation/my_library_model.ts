@@ -62,7 +62,7 @@ export interface CellDownload {
 /** The reader route of a local file: the PDF reader for a PDF (in any case), else the EPUB reader. */
 export function readerRoute(book: PurchasedBook, path: string, lastLoc: string | null): PageRouteInfo {
   const location = lastLoc ?? undefined;
-  return isPdfPath(path) ? new PdfReaderRoute({ id: book.fileUrl, path, lastLoc: location }) : new BookTextRoute({ id: book.id, path, lastLoc: location });
+  return isPdfPath(path) ? new PdfReaderRoute({ id: book.fileUrl, path, lastLoc: location }) : new BookTextRoute({ id: book.id, path, lastLoc: location, fileUrl: book.fileUrl });
 }
 
 /** The segments' page controller as the model drives it (the pages' swiper). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookLink, chapterPolicy, withPolicy } from './book_content_policy';
+import { bookLink, chapterPolicy, withPolicy, withStyle } from './book_content_policy';
 
 describe('bookLink', () => {
   it.each([
@@ -30,5 +30,25 @@ describe('chapter policy', () => {
     const markup = withPolicy('<html><img src="http://outside.test/x.png"/><head></head></html>', policy);
     expect(markup.indexOf('Content-Security-Policy')).toBeLessThan(markup.indexOf('<img'));
     expect(markup.startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
+  });
+});
+
+describe('withStyle', () => {
+  const css = 'body { color: red !important; }';
+
+  it.each([
+    ['a head with the book\'s own style', '<html><head><style>p { margin: 0 }</style></head><body><p>متن</p></body></html>'],
+    ['an end tag in other letters and spacing', '<html><HEAD><title>t</title></HEAD ><body><p>متن</p></body></html>'],
+  ])('puts the style last in %s, before the first layout', (_name, markup) => {
+    const doc = new DOMParser().parseFromString(withStyle(markup, 'reader-style', css), 'text/html');
+    const last = doc.head.lastElementChild;
+    expect(last?.id).toBe('reader-style');
+    expect(last?.textContent).toBe(css);
+    expect(doc.body.textContent).toBe('متن');
+  });
+
+  it('leaves a chapter whose head has no end tag as it is', () => {
+    const markup = '<html xmlns="http://www.w3.org/1999/xhtml"><head/><body><p>متن</p></body></html>';
+    expect(withStyle(markup, 'reader-style', css)).toBe(markup);
   });
 });

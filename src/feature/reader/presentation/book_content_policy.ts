@@ -36,6 +36,16 @@ export function withPolicy(markup: string, policy: string): string {
   return `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">${markup}`;
 }
 
+/**
+ * The serialized chapter with a style element of `id` at the end of its head (after the book's own
+ * styles), so that its first layout is already the styled one. A chapter whose head is written
+ * without an end tag is returned as it is: its frame gets the style once it is in.
+ */
+export function withStyle(markup: string, id: string, css: string): string {
+  const end = markup.search(/<\/head\s*>/i);
+  return end < 0 ? markup : `${markup.slice(0, end)}<style id="${escapeAttribute(id)}">${css}</style>${markup.slice(end)}`;
+}
+
 export type BookLink =
   /** Opens outside the app, in a window of its own. */
   | { readonly kind: 'outside'; readonly url: string }

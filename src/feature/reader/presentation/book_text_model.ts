@@ -5,6 +5,7 @@ import { READER_DEBOUNCE_MS, ReaderStatus, viewerModule } from './reader_status'
 import { type ArgbColor, BookTextConfig, type ReaderFontFamily } from './book_text_config';
 import type { EpubView, TocEntry } from './epub_view';
 import { logFailure } from '@/core/common/log/logger';
+import { warmReaderFaces } from './reader_fonts';
 
 export interface BookTextArgs {
   /** The local file. */
@@ -17,8 +18,9 @@ export interface BookTextArgs {
 /** Opens the reading view on the file's bytes as they come; the library loads with it, only when a reader opens. */
 export type EpubViewLoader = (element: HTMLElement, data: Promise<ArrayBuffer>, config: BookTextConfig, events: { onRelocated(cfi: string): void; onTap(): void }) => Promise<EpubView>;
 
-// The view's code loads while the file is read.
+// The view's code loads while the file is read, and the chosen face's file with them.
 const loadEpubView: EpubViewLoader = async (element, data, config, events) => {
+  warmReaderFaces([config.fontFamily], document.baseURI);
   const [module, bytes] = await Promise.all([viewerModule(() => import('./epub_view')), data]);
   return module.EpubView.open(element, bytes, config, events);
 };

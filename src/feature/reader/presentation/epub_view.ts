@@ -1,9 +1,9 @@
 // The EPUB reading view over epub.js. This module (and the library) loads only when a reader opens.
 import ePub, { type Book, type Contents, EpubCFI, type NavItem, type Rendition } from 'epubjs';
 import { type BookTextConfig, cssColor } from './book_text_config';
-import { bookLink, chapterPolicy, openOutside, withPolicy } from './book_content_policy';
+import { bookLink, chapterPolicy, openOutside, withPolicy, withStyle } from './book_content_policy';
 import { firstTextPoint, frameOffset, placeTop, visibleTop } from './epub_place';
-import { readerFontFaces, readerFontUrls } from './reader_fonts';
+import { READER_FONT_FAMILIES, readerFontFaces, readerFontUrls, warmReaderFaces } from './reader_fonts';
 
 export interface TocEntry {
   readonly label: string;
@@ -100,11 +100,11 @@ export class EpubView {
       const policy = chapterPolicy(readerFontUrls(document.baseURI));
       hooks.content.register((doc) => disarm(doc));
       // After the hook that puts the archive's blob addresses in: it works on the finished text.
-      hooks.serialize.register((_output, section) => {
-        section.output = withPolicy(section.output, policy);
-      });
       const rendition = book.renderTo(element, { width: '100%', height: '100%', flow: FLOW, allowScriptedContent: false, manager: 'default' });
       const view = new EpubView(book, rendition, flattenToc(navigation.toc), config, element, book.packaging.metadata.title || 'کتاب', events);
+      hooks.serialize.register((_output, section) => {
+        section.output = withPolicy(withStyle(section.output, STYLE_ID, styleOf(view.config)), policy);
+      });
       rendition.hooks.content.register((contents: Contents) => {
         view.styleContents(contents);
         view.guardLinks(contents);
@@ -134,6 +134,8 @@ export class EpubView {
     this.attach();
     if (shown && target && new EpubCFI().isCfiString(target)) await this.hold(target);
     else await this.settleAndReport();
+    // The other faces after the first text, so that a change of face lays the chapter out once.
+    if (!this.ended) warmReaderFaces(READER_FONT_FAMILIES, document.baseURI);
     return shown;
   }
 
@@ -316,6 +318,8 @@ export class EpubView {
       style.id = STYLE_ID;
       doc.head.appendChild(style);
     }
-    style.textContent = styleOf(this.config);
+    const css = styleOf(this.config);
+    // The same text again would restyle and lay out the whole chapter once more.
+    if (style.textContent !== css) style.textContent = css;
   }
 }

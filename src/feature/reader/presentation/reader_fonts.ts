@@ -26,3 +26,24 @@ export function readerFontFaces(base: string): string {
 export function readerFontUrls(base: string): string[] {
   return Object.values(FACES).map((url) => new URL(url, base).href);
 }
+
+/** Faces whose files are being loaded or are loaded into the page; each is kept so its file stays in memory. */
+const warmed = new Map<ReaderFontFamily, FontFace>();
+
+/**
+ * Loads faces' files into the page (not into its fonts): a chapter's frame then finds the file
+ * ready for its first layout instead of laying the chapter out again once the file comes.
+ */
+export function warmReaderFaces(families: readonly ReaderFontFamily[], base: string): void {
+  if (typeof FontFace === 'undefined') return;
+  for (const family of families) {
+    if (warmed.has(family)) continue;
+    const face = new FontFace(`reader ${family}`, `url("${new URL(FACES[family], base).href}") format("woff2")`);
+    warmed.set(family, face);
+    // A failure is the frame's to meet again: the chapter falls back as it would without this.
+    face.load().catch(() => warmed.delete(family));
+  }
+}
+
+/** Every family the reader offers. */
+export const READER_FONT_FAMILIES = Object.keys(FACES) as ReaderFontFamily[];
