@@ -21,6 +21,12 @@ function afterFirstFrame(work: () => void): void {
   );
 }
 
+/** Resolves in a task after the next frame is painted (at once where nothing paints: a worker, Node). */
+export function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => afterFirstFrame(resolve));
+}
+
 /**
  * The launch's first screen: work it does not need (loads of other screens' data) waits until it
  * is shown, so it neither delays that screen nor competes with the reads the screen waits for.
