@@ -113,10 +113,17 @@ export const lateIonic: Plugin = {
 export default defineConfig({
   plugins: [react(), ...(process.env.VITEST ? [] : [pwa, appPolicy, ionicReactClasses, lateIonic])],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // RxJS's ES2015 build: native classes instead of the ES5 build's helpers, and smaller.
+      ...(process.env.VITEST ? {} : { rxjs: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)) }),
+    },
   },
   build: {
     target: 'es2022',
+    // Small icons are written into the script as data addresses; pictures stay files (in base64 they
+    // are a third larger, and the first screen's script would carry every one of them).
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? undefined : false),
     sourcemap: true,
     rolldownOptions: {
       output: {
