@@ -50,63 +50,69 @@ const appPolicy: Plugin = {
   transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: APP_POLICY }, injectTo: 'head-prepend' }],
 };
 
+const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js(\?late=\w+)?$/;
+
 // @ionic/react's class components extend `React.Component` and some of its contexts and memos are
 // left unannotated, which the tree-shaker must keep, so its tab, back-button and router-outlet
 // classes (and the elements they define) ship unused. With the base class read from a named import
 // and those calls marked pure, each goes with its last use.
-//
-// The elements only later screens draw come from the copy of @ionic/react that late_ionic.ts gets
-// (see `lateIonic`). The first screen's copy does not import them at all: an import, used or not,
-// makes the bundler count a module as loaded at start and put it in the `ionic` chunk. Their
-// wrappers there fail loudly, at start, if a screen imports them from '@ionic/react'. The modal's
-// wrapper stays in the first copy, but not its element: the screen showing a modal defines it
-// first (src/core/common/ui/modal_element.ts).
-const DEFERRED_ELEMENTS = new Set(['@ionic/core/components/ion-modal.js']);
-const LATE_ELEMENTS = new Set([
-  '@ionic/core/components/ion-refresher.js',
-  '@ionic/core/components/ion-refresher-content.js',
-  '@ionic/core/components/ion-spinner.js',
-  'ionicons/components/ion-icon.js',
-]);
-const lateOnly = "function lateOnly$() { throw new Error('Ionic element drawn by later screens only: import it from late_ionic'); }";
-
 export const ionicReactClasses: Plugin = {
   name: 'ionic-react-classes',
   apply: 'build',
   transform: {
-    filter: { id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js(\?late)?$/ },
-    handler(code, id) {
+    filter: { id: IONIC_REACT },
+    handler(code) {
       const from = "import React, { useContext,";
       if (!code.includes(from)) return null;
       // Lines stay where they were: the library's own source map still holds, columns aside.
-      let changed = code
-        .replace(from, `${lateOnly} import React, { Component as ReactComponent$, PureComponent as ReactPureComponent$, useContext,`)
+      const changed = code
+        .replace(from, "import React, { Component as ReactComponent$, PureComponent as ReactPureComponent$, useContext,")
         .replaceAll('extends React.Component', 'extends ReactComponent$')
         .replaceAll('extends React.PureComponent', 'extends ReactPureComponent$')
         .replace(/^const (\w+) = React\.(memo|createContext)\(/gm, 'const $1 = /*@__PURE__*/ React.$2(');
-      if (!id.endsWith('?late')) {
-        changed = changed.replace(/^import \{ ([^}]+) \} from '([^']+)';$/gm, (line, names: string, source: string) => {
-          const late = LATE_ELEMENTS.has(source);
-          if (!late && !DEFERRED_ELEMENTS.has(source)) return line;
-          const bound = names.split(',').map((name) => `${name.trim().split(' as ').pop()} = ${late ? 'lateOnly$' : '() => undefined'}`);
-          return `const ${bound.join(', ')};`;
-        });
-      }
       return { code: changed, map: null };
     },
   },
 };
 
-// See src/core/common/ui/late_ionic.ts: its import of @ionic/react is a module of its own.
-const LATE_IONIC = /[\\/]src[\\/]core[\\/]common[\\/]ui[\\/]late_ionic\.ts$/;
+// Each file of src/core/common/ui/late_ionic/ gets a copy of @ionic/react of its own, so the
+// wrappers it passes on (and their elements) load with the screens that import it.
+const LATE_IONIC = /[\\/]src[\\/]core[\\/]common[\\/]ui[\\/]late_ionic[\\/](\w+)\.ts$/;
+
+// The elements only those copies pass on, and the modal, whose element a screen defines before it
+// shows one (src/core/common/ui/modal_element.ts). The first screen's copy does not import them
+// at all: an import, used or not, makes the bundler count a module as loaded at start and put it
+// in the `ionic` chunk. Their wrappers there fail loudly, at start, if a screen imports them from
+// '@ionic/react' instead.
+const LATE_ELEMENTS = new Set(
+  ['ion-refresher', 'ion-refresher-content', 'ion-spinner', 'ion-header', 'ion-toolbar', 'ion-title'].map((tag) => `@ionic/core/components/${tag}.js`).concat('ionicons/components/ion-icon.js'),
+);
+const DEFERRED_ELEMENTS = new Set(['@ionic/core/components/ion-modal.js']);
+const lateOnly = "function lateOnly$() { throw new Error('An Ionic element of later screens: import it from src/core/common/ui/late_ionic/'); }";
+
 export const lateIonic: Plugin = {
   name: 'late-ionic',
   apply: 'build',
   enforce: 'pre',
   async resolveId(source, importer) {
-    if (source !== '@ionic/react' || importer === undefined || !LATE_IONIC.test(importer)) return null;
+    const late = importer === undefined ? null : LATE_IONIC.exec(importer);
+    if (source !== '@ionic/react' || !late) return null;
     const resolved = await this.resolve(source, importer, { skipSelf: true });
-    return resolved && { ...resolved, id: `${resolved.id}?late` };
+    return resolved && { ...resolved, id: `${resolved.id}?late=${late[1]}` };
+  },
+  transform: {
+    filter: { id: IONIC_REACT },
+    handler(code, id) {
+      if (id.includes('?late=')) return null;
+      const changed = code.replace(/^import \{ ([^}]+) \} from '([^']+)';$/gm, (line, names: string, source: string) => {
+        const late = LATE_ELEMENTS.has(source);
+        if (!late && !DEFERRED_ELEMENTS.has(source)) return line;
+        const bound = names.split(',').map((name) => `${name.trim().split(' as ').pop()} = ${late ? 'lateOnly$' : '() => undefined'}`);
+        return `const ${bound.join(', ')};`;
+      });
+      // On the first line, so the lines stay where they were.
+      return { code: `${lateOnly} ${changed}`, map: null };
+    },
   },
 };
 

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { RefresherEventDetail } from '@/core/common/ui/late_ionic';
+import type { RefresherEventDetail } from '@/core/common/ui/late_ionic/refresher';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@/core/common/ui/late_ionic';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@/core/common/ui/late_ionic/refresher';
 
 export interface HomeRefresherProps {
   readonly onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;
