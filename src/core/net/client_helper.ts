@@ -4,7 +4,7 @@ import { NetworkTimeOutException } from '@/core/exception/network_time_out_excep
 import { type PreferenceStore, tokenPreference } from '@/core/utils/preferences/preference_store';
 import type { LocalFileSource } from '@/core/utils/files/local_file_source';
 import { withTimeLimit } from '@/core/utils/time_limit';
-import { afterNextFrame } from '@/core/utils/first_screen';
+import { afterFirstPaint } from '@/core/utils/first_screen';
 import { ApiResource } from './api_resource';
 
 export const requestTimeLimitMs = 50_000;
@@ -81,9 +81,9 @@ export class ClientHelper {
 
   private client(): Promise<AxiosInstance> {
     if (this.http) return this.http;
-    // It loads after the next frame: a request sent while the first screen is drawn (the home's,
-    // beside its stored copy) does not put the library's download and compiling before that frame.
-    const loading = afterNextFrame()
+    // A request sent before the page's first paint (the home's, beside its stored copy) loads it
+    // after the next frame, so its download and compiling do not come before the first screen.
+    const loading = afterFirstPaint()
       .then(() => import('axios'))
       .then(({ default: axios }) =>
         axios.create({

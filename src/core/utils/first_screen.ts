@@ -21,10 +21,22 @@ function afterFirstFrame(work: () => void): void {
   );
 }
 
-/** Resolves in a task after the next frame is painted (at once where nothing paints: a worker, Node). */
-export function afterNextFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  return new Promise((resolve) => afterFirstFrame(resolve));
+/**
+ * Resolves after the next frame while the page has not painted yet; at once once it has (and where
+ * nothing paints: a worker, Node). An observer's first report comes with the next rendering too,
+ * whatever stands in for the page's frame callbacks and timers (a test's clock).
+ */
+export function afterFirstPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || performance.getEntriesByType?.('paint').length) return Promise.resolve();
+  return new Promise((resolve) => {
+    afterFirstFrame(resolve);
+    if (typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver(() => {
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.documentElement);
+  });
 }
 
 /**
