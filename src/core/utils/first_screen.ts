@@ -22,7 +22,7 @@ function afterFirstFrame(work: () => void): void {
 }
 
 /**
- * Resolves after the next frame while the page has not painted yet; at once once it has (and where
+ * Resolves after the next frame while the page has not painted yet; at once if it has (and where
  * nothing paints: a worker, Node). An observer's first report comes with the next rendering too,
  * whatever stands in for the page's frame callbacks and timers (a test's clock).
  */
