@@ -50,6 +50,8 @@ const appPolicy: Plugin = {
   transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: APP_POLICY }, injectTo: 'head-prepend' }],
 };
 
+const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js(\?late=\w+)?$/;
+
 // @ionic/react's class components extend `React.Component` and some of its contexts and memos are
 // left unannotated, which the tree-shaker must keep, so its tab, back-button and router-outlet
 // classes (and the elements they define) ship unused. With the base class read from a named import
@@ -58,7 +60,7 @@ export const ionicReactClasses: Plugin = {
   name: 'ionic-react-classes',
   apply: 'build',
   transform: {
-    filter: { id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+    filter: { id: IONIC_REACT },
     handler(code) {
       const from = "import React, { useContext,";
       if (!code.includes(from)) return null;
@@ -73,13 +75,61 @@ export const ionicReactClasses: Plugin = {
   },
 };
 
+// Each file of src/core/common/ui/late_ionic/ gets a copy of @ionic/react of its own, so the
+// wrappers it passes on (and their elements) load with the screens that import it.
+const LATE_IONIC = /[\\/]src[\\/]core[\\/]common[\\/]ui[\\/]late_ionic[\\/](\w+)\.ts$/;
+
+// The elements only those copies pass on, and the modal, whose element a screen defines before it
+// shows one (src/core/common/ui/modal_element.ts). The first screen's copy does not import them
+// at all: an import, used or not, makes the bundler count a module as loaded at start and put it
+// in the `ionic` chunk. Their wrappers there fail loudly, at start, if a screen imports them from
+// '@ionic/react' instead.
+const LATE_ELEMENTS = new Set(
+  ['ion-refresher', 'ion-refresher-content', 'ion-spinner', 'ion-header', 'ion-toolbar', 'ion-title'].map((tag) => `@ionic/core/components/${tag}.js`).concat('ionicons/components/ion-icon.js'),
+);
+const DEFERRED_ELEMENTS = new Set(['@ionic/core/components/ion-modal.js']);
+const lateOnly = "function lateOnly$() { throw new Error('An Ionic element of later screens: import it from src/core/common/ui/late_ionic/'); }";
+
+export const lateIonic: Plugin = {
+  name: 'late-ionic',
+  apply: 'build',
+  enforce: 'pre',
+  async resolveId(source, importer) {
+    const late = importer === undefined ? null : LATE_IONIC.exec(importer);
+    if (source !== '@ionic/react' || !late) return null;
+    const resolved = await this.resolve(source, importer, { skipSelf: true });
+    return resolved && { ...resolved, id: `${resolved.id}?late=${late[1]}` };
+  },
+  transform: {
+    filter: { id: IONIC_REACT },
+    handler(code, id) {
+      if (id.includes('?late=')) return null;
+      const changed = code.replace(/^import \{ ([^}]+) \} from '([^']+)';$/gm, (line, names: string, source: string) => {
+        const late = LATE_ELEMENTS.has(source);
+        if (!late && !DEFERRED_ELEMENTS.has(source)) return line;
+        const bound = names.split(',').map((name) => `${name.trim().split(' as ').pop()} = ${late ? 'lateOnly$' : '() => undefined'}`);
+        return `const ${bound.join(', ')};`;
+      });
+      // On the first line, so the lines stay where they were.
+      return { code: `${lateOnly} ${changed}`, map: null };
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [pwa, appPolicy, ionicReactClasses])],
+  plugins: [react(), ...(process.env.VITEST ? [] : [pwa, appPolicy, ionicReactClasses, lateIonic])],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // RxJS's ES2015 build: native classes instead of the ES5 build's helpers, and smaller.
+      ...(process.env.VITEST ? {} : { rxjs: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)) }),
+    },
   },
   build: {
     target: 'es2022',
+    // Small icons are written into the script as data addresses; pictures stay files (in base64 they
+    // are a third larger, and the first screen's script would carry every one of them).
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? undefined : false),
     sourcemap: true,
     rolldownOptions: {
       output: {

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@/core/common/ui/late_ionic/toolbar';
 import { BaseBackButton } from '@/core/common/ui/base_back_button';
 
 /** The floor's stand-in for the book page: the same route and push, a page with nothing to read. */

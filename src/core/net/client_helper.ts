@@ -4,6 +4,7 @@ import { NetworkTimeOutException } from '@/core/exception/network_time_out_excep
 import { type PreferenceStore, tokenPreference } from '@/core/utils/preferences/preference_store';
 import type { LocalFileSource } from '@/core/utils/files/local_file_source';
 import { withTimeLimit } from '@/core/utils/time_limit';
+import { afterFirstPaint } from '@/core/utils/first_screen';
 import { ApiResource } from './api_resource';
 
 export const requestTimeLimitMs = 50_000;
@@ -80,16 +81,20 @@ export class ClientHelper {
 
   private client(): Promise<AxiosInstance> {
     if (this.http) return this.http;
-    const loading = import('axios').then(({ default: axios }) =>
-      axios.create({
-        // fetch behaves the same in the browser and under Node, and lets FormData set its own boundary.
-        adapter: 'fetch',
-        responseType: 'text',
-        // The envelope check decides what a body means; axios must not reinterpret it.
-        transformResponse: [(body: unknown) => body],
-        timeout: 0,
-      }),
-    );
+    // A request sent before the page's first paint (the home's, beside its stored copy) loads it
+    // after the next frame, so its download and compiling do not come before the first screen.
+    const loading = afterFirstPaint()
+      .then(() => import('axios'))
+      .then(({ default: axios }) =>
+        axios.create({
+          // fetch behaves the same in the browser and under Node, and lets FormData set its own boundary.
+          adapter: 'fetch',
+          responseType: 'text',
+          // The envelope check decides what a body means; axios must not reinterpret it.
+          transformResponse: [(body: unknown) => body],
+          timeout: 0,
+        }),
+      );
     // A failed load (the app updated under the page, say) is tried again by the next request.
     loading.catch(() => (this.http = null));
     this.http = loading;

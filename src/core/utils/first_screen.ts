@@ -22,6 +22,24 @@ function afterFirstFrame(work: () => void): void {
 }
 
 /**
+ * Resolves after the next frame while the page has not painted yet; at once if it has (and where
+ * nothing paints: a worker, Node). An observer's first report comes with the next rendering too,
+ * whatever stands in for the page's frame callbacks and timers (a test's clock).
+ */
+export function afterFirstPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || performance.getEntriesByType?.('paint').length) return Promise.resolve();
+  return new Promise((resolve) => {
+    afterFirstFrame(resolve);
+    if (typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver(() => {
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.documentElement);
+  });
+}
+
+/**
  * The launch's first screen: work it does not need (loads of other screens' data) waits until it
  * is shown, so it neither delays that screen nor competes with the reads the screen waits for.
  */

@@ -1,6 +1,7 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import type { RefresherEventDetail } from '@/core/common/ui/late_ionic/refresher';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppRouter, useRouteEntry } from '@/app/routes/route_scope';
 import { assetUrl } from '@/core/common/assets/asset_url';
@@ -11,6 +12,7 @@ import { HomeModel, HomeStatus } from './home_model';
 import { afterNextPaint } from './widgets/after_paint';
 import { HomeContent } from './widgets/home_content';
 import { useHomeNavigator } from './widgets/home_navigator';
+import type { HomeRefresherProps } from './widgets/home_refresher';
 import { NotificationDialog } from './widgets/notification_dialog';
 import './home.css';
 
@@ -53,9 +55,21 @@ export const HomePage = observer(function HomePage() {
 
   const home = model.home;
   const showsHome = (model.status === HomeStatus.Loaded || model.status === HomeStatus.ConnectionError) && home != null;
-  // Pulling comes after the first look: the refresher is set up once the home is painted.
-  const [refreshable, setRefreshable] = useState(false);
-  useEffect(() => (showsHome && !refreshable ? afterNextPaint(() => setRefreshable(true)) : undefined), [showsHome, refreshable]);
+  // Pulling comes after the first look: the refresher's code loads and it is set up once the home
+  // is painted. Code that fails to load (an update under the page) leaves the home without a pull.
+  const [Refresher, setRefresher] = useState<ComponentType<HomeRefresherProps> | null>(null);
+  useEffect(
+    () =>
+      showsHome && Refresher == null
+        ? afterNextPaint(() => {
+            import('./widgets/home_refresher').then(
+              (m) => setRefresher(() => m.HomeRefresher),
+              () => undefined,
+            );
+          })
+        : undefined,
+    [showsHome, Refresher],
+  );
 
   return (
     <IonPage data-testid="home-page">
@@ -67,11 +81,7 @@ export const HomePage = observer(function HomePage() {
         </button>
       </header>
       <IonContent ref={content} scrollEvents={showsHome} onIonScrollStart={() => model.scrollStarted()} onIonScrollEnd={() => model.scrollEnded(distanceToEnd)}>
-        {showsHome && refreshable && (
-          <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="home-refresher">
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {showsHome && Refresher != null && <Refresher onRefresh={refresh} />}
         {showsHome ? (
           <HomeContent home={home} pager={model.controller} offlineMessage={model.status === HomeStatus.ConnectionError ? model.message : null} />
         ) : (

@@ -133,6 +133,17 @@ describe('BookTextModel', () => {
     expect(view!.destroyed).toBe(true);
   });
 
+  it('leaves a view that cannot say its place yet: the last reported place is saved and the view ends', async () => {
+    const { model, view, positions } = await openModel({ url: URL, lastLoc: null });
+    view!.move(CHAPTER_3);
+    view!.currentCfi = () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'bounds')");
+    };
+    expect(() => model.close()).not.toThrow();
+    expect(positions.saves.at(-1)).toEqual([URL, CHAPTER_3]);
+    expect(view!.destroyed).toBe(true);
+  });
+
   it('keeps the place at once when the page goes away, and stops watching once closed', async () => {
     const { model, view, positions } = await openModel({ url: URL, lastLoc: null });
     view!.move(CHAPTER_3);

@@ -149,7 +149,13 @@ export class BookTextModel {
   }
 
   getCurrentLoc(): string | null {
-    return this.view?.currentCfi() ?? null;
+    try {
+      return this.view?.currentCfi() ?? null;
+    } catch {
+      // epub.js cannot say while its chapter views are still being laid out (a reader left at
+      // once): the last place it reported stands, and leaving goes on.
+      return null;
+    }
   }
 
   /** Leaving: the place is saved now, and the view goes. */

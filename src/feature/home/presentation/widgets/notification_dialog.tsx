@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '@/core/common/assets/asset_url';
+import { useModalElement } from '@/core/common/ui/modal_element';
 
 const title = 'اعلان';
 
@@ -13,6 +14,7 @@ const title = 'اعلان';
 export function NotificationDialog({ content, onClose }: { content: string; onClose: () => void }) {
   const { t } = useTranslation();
   const [isOpen, setOpen] = useState(true);
+  if (!useModalElement()) return null;
   return (
     <IonModal isOpen={isOpen} keepContentsMounted onDidDismiss={onClose} className="home-notification-dialog" aria-label={title}>
       <div className="home-notification-dialog__panel" data-testid="notification-dialog" role="document">
