@@ -118,6 +118,15 @@ async function openSignedIn(browser: Browser, url: string, phone: string): Promi
   return { page, cdp };
 }
 
+/**
+ * The taps leave the pointer over the list, where the browser would test every scroll step for the
+ * row under it and send it hover events; a phone's finger has left the screen. Both lists scroll
+ * with the pointer off the page.
+ */
+async function pointerAway(page: Page): Promise<void> {
+  await page.mouse.move(-1, -1);
+}
+
 /** The app: the long category opened from its tile, then scrolled to its last book. */
 async function measureApp(browser: Browser, url: string): Promise<Figures & { rowHeight: number }> {
   const { page, cdp } = await openSignedIn(browser, url, '09123459951');
@@ -138,6 +147,7 @@ async function measureApp(browser: Browser, url: string): Promise<Figures & { ro
   });
   if (process.env.CATEGORY_BENCH_CSS) await page.addStyleTag({ content: process.env.CATEGORY_BENCH_CSS });
   if (process.env.CATEGORY_BENCH_REMOVE) await page.evaluate((selector) => document.querySelectorAll(selector).forEach((e) => e.remove()), process.env.CATEGORY_BENCH_REMOVE);
+  await pointerAway(page);
   console.log('app: the category is open; scrolling');
   if (profile) {
     await cdp.send('Profiler.enable');
@@ -176,6 +186,7 @@ async function measureFloor(browser: Browser, url: string, rowHeight: number): P
     },
     { count: floorRows, height: rowHeight },
   );
+  await pointerAway(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const { deltas, seconds } = await page.locator('#floor-list').evaluate((scroller: HTMLElement, by) => window.__scrollToEnd!(scroller, by.step, () => true, by.logEvery), { step, logEvery });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
