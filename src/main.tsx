@@ -24,6 +24,7 @@ import { startAudioService } from '@/core/share/audio_player/audio_service';
 import { audioServiceConfig } from '@/core/share/audio_player/audio_service_config';
 import { CustomAudioHandler } from '@/core/share/audio_player/custom_audio_handler';
 import { logFailure } from '@/core/common/log/logger';
+import { homePageBoxes } from '@/feature/home/home_module';
 
 export interface StartSteps {
   /** Resolves once this tab may run the app; `onWaiting` runs while another tab has it. */
@@ -39,7 +40,8 @@ const appStartSteps: StartSteps = {
   oneTab: (onWaiting) => holdAppLock(onWaiting),
   configure: () => initConfiguration(appModule),
   // The container's store: registered before the configuration's first wait, so it is there already.
-  initDb: () => initDb(getIt.get(BoxStore)),
+  // The first screen's boxes are read meanwhile, beside the configuration and the steps after it.
+  initDb: () => initDb(getIt.get(BoxStore), undefined, homePageBoxes),
   translations: () => initTranslations(getIt.get(PreferenceStore)),
   audioService: () => startAudioService(getIt.get(CustomAudioHandler), audioServiceConfig),
   // The app-wide models wrap the root screen.
