@@ -1,5 +1,6 @@
 import { appModule } from './early_start';
 import { setupIonicReact } from '@ionic/react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { StrictMode, type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -77,12 +78,16 @@ export async function main(steps: StartSteps = appStartSteps): Promise<void> {
     await steps.audioService();
     // 6. The root screen.
     applyResponsiveScaling();
-    root.render(
-      <StrictMode>
-        <I18nextProvider i18n={translations}>
-          <steps.root />
-        </I18nextProvider>
-      </StrictMode>,
+    // Rendered and its effects run at once: the models' subscriptions are then in place when the
+    // first reads come back, so the first screen's content makes the first frame, not a second one.
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <I18nextProvider i18n={translations}>
+            <steps.root />
+          </I18nextProvider>
+        </StrictMode>,
+      ),
     );
   } catch (error) {
     // A failed step (the local store, most likely) gets a screen of its own, not a blank page.

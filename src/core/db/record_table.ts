@@ -149,7 +149,7 @@ export function recordBase(fields: RecordTable, parent?: Parent): RecordBase<Rec
     // the name becomes a property of the record: "__proto__" would set its prototype instead
     if (name === '__proto__') throw new Error('Invalid field name "__proto__".');
   }
-  const base = (compiledBases && compileBase(names, parent)) || loopBase(names, parent);
+  const base = compiledBases && names.every((n) => /^[A-Za-z_$][\w$]*$/.test(n)) ? compiledBase(names, parent) : loopBase(names, parent);
   Object.defineProperty(base, 'fields', { value: fields });
   return base as unknown as RecordBase<RecordTable>;
 }
@@ -163,29 +163,43 @@ export function useCompiledBases(on: boolean): void {
   compiledBases = on;
 }
 
+type FieldSetter = (record: Record<string, unknown>, props: Record<string, unknown>) => void;
+
 /**
- * Opening a box builds every record in it, so each table gets a constructor of its own that sets
- * one fixed property per line, as a hand-written one does. Every field is set, in table order, so
- * all records of a class share one shape.
+ * Opening a box builds every record in it, so each table gets a setter of its own that sets one
+ * fixed property per line, as a hand-written constructor does. Every field is set, in table order,
+ * so all records of a class share one shape. The setter is compiled when the first record is
+ * made: most tables make none at start-up, and compiling them all would hold up the first screen.
  */
-function compileBase(names: readonly string[], parent: Parent | undefined): AnyClass | null {
-  if (!names.every((n) => /^[A-Za-z_$][\w$]*$/.test(n))) return null;
-  // plain `this.x =` lines: the engine sizes the object from them
-  const body = names.map((n) => `this.${n} = p.${n};`).join(' ');
-  const source = parent
-    ? `return class extends P { constructor(p) { super(); ${body} } };`
-    : `return class { constructor(p) { ${body} } };`;
+function compiledBase(names: readonly string[], parent: Parent | undefined): AnyClass {
+  let set: FieldSetter = (record, props) => {
+    set = compileSetter(names) ?? loopSetter(names);
+    set(record, props);
+  };
+  return classOver((record, props) => set(record, props), parent);
+}
+
+function compileSetter(names: readonly string[]): FieldSetter | null {
+  // plain `r.x =` lines: the engine sizes the object from them
+  const body = names.map((n) => `r.${n} = p.${n};`).join(' ');
   try {
-    return (new Function('P', source) as (p: Parent | undefined) => AnyClass)(parent);
+    return new Function('r', 'p', body) as FieldSetter;
   } catch {
     return null; // compiling code is not allowed (a strict content security policy)
   }
 }
 
-function loopBase(names: readonly string[], parent: Parent | undefined): AnyClass {
-  const init = (record: Record<string, unknown>, props: Record<string, unknown>) => {
+function loopSetter(names: readonly string[]): FieldSetter {
+  return (record, props) => {
     for (let i = 0; i < names.length; i++) record[names[i]] = props[names[i]];
   };
+}
+
+function loopBase(names: readonly string[], parent: Parent | undefined): AnyClass {
+  return classOver(loopSetter(names), parent);
+}
+
+function classOver(init: FieldSetter, parent: Parent | undefined): AnyClass {
   if (parent) {
     const P = parent as unknown as new () => object;
     return class extends P {
