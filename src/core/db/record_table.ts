@@ -165,16 +165,21 @@ export function useCompiledBases(on: boolean): void {
 
 type FieldSetter = (record: Record<string, unknown>, props: Record<string, unknown>) => void;
 
+/** Records of a table made with the loop before its setter is compiled (compiling costs more than a few loops). */
+const recordsBeforeCompiling = 8;
+
 /**
  * Opening a box builds every record in it, so each table gets a setter of its own that sets one
  * fixed property per line, as a hand-written constructor does. Every field is set, in table order,
- * so all records of a class share one shape. The setter is compiled when the first record is
- * made: most tables make none at start-up, and compiling them all would hold up the first screen.
+ * so all records of a class share one shape. The setter is compiled once a few records are made:
+ * most tables make none or a few at start-up, and compiling them all would hold up the first screen.
  */
 function compiledBase(names: readonly string[], parent: Parent | undefined): AnyClass {
+  const loop = loopSetter(names);
+  let made = 0;
   let set: FieldSetter = (record, props) => {
-    set = compileSetter(names) ?? loopSetter(names);
-    set(record, props);
+    if (++made > recordsBeforeCompiling) set = compileSetter(names) ?? loop;
+    loop(record, props);
   };
   return classOver((record, props) => set(record, props), parent);
 }

@@ -252,10 +252,17 @@ function compileReader(adapter: TableAdapter<any>): CompiledReader | null { // e
   }
 }
 
+/**
+ * Records of a table read before its reader is compiled: compiling costs more than interpreting a
+ * few, and a box of one document (the home's) holds only a few records of most of its tables.
+ */
+const readsBeforeCompiling = 8;
+
 class TableAdapter<T> implements RecordAdapter<T> {
   private readonly slotOf = new Int16Array(256).fill(-1);
-  /** Set at the first read: the reader compiled for this table, or null where code cannot be compiled. */
+  /** The reader compiled for this table, or null where code cannot be compiled; undefined until compiled. */
   private compiled: CompiledReader | null | undefined = undefined;
+  private reads = 0;
 
   constructor(
     readonly type: RecordClass<T>,
@@ -322,7 +329,10 @@ class TableAdapter<T> implements RecordAdapter<T> {
 
   read(reader: BinaryReader): T {
     if (!compiledReaders) return this.readGeneric(reader);
-    if (this.compiled === undefined) this.compiled = compileReader(this);
+    if (this.compiled === undefined) {
+      if (++this.reads <= readsBeforeCompiling) return this.readGeneric(reader);
+      this.compiled = compileReader(this);
+    }
     return this.compiled ? this.compiled(reader, this) : this.readGeneric(reader);
   }
 
