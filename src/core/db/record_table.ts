@@ -158,15 +158,20 @@ type AnyClass = abstract new (props: Record<string, unknown>) => object;
 
 let compiledBases = true;
 
-/** @internal For tests: bases made from now on set their fields with a loop, as where code cannot be compiled. */
-export function useCompiledBases(on: boolean): void {
+/** Records of a table made with the loop before its setter is compiled (compiling costs more than a few loops). */
+const recordsBeforeCompilingAsBuilt = 8;
+let recordsBeforeCompiling = recordsBeforeCompilingAsBuilt;
+
+/**
+ * @internal For tests: bases made from now on set their fields with a loop, as where code cannot be
+ * compiled; `recordsBefore`: how many records they make with the loop before compiling (0: none).
+ */
+export function useCompiledBases(on: boolean, recordsBefore = recordsBeforeCompilingAsBuilt): void {
   compiledBases = on;
+  recordsBeforeCompiling = recordsBefore;
 }
 
 type FieldSetter = (record: Record<string, unknown>, props: Record<string, unknown>) => void;
-
-/** Records of a table made with the loop before its setter is compiled (compiling costs more than a few loops). */
-const recordsBeforeCompiling = 8;
 
 /**
  * Opening a box builds every record in it, so each table gets a setter of its own that sets one
@@ -176,10 +181,12 @@ const recordsBeforeCompiling = 8;
  */
 function compiledBase(names: readonly string[], parent: Parent | undefined): AnyClass {
   const loop = loopSetter(names);
+  const before = recordsBeforeCompiling;
   let made = 0;
   let set: FieldSetter = (record, props) => {
-    if (++made > recordsBeforeCompiling) set = compileSetter(names) ?? loop;
-    loop(record, props);
+    if (++made <= before) return loop(record, props);
+    set = compileSetter(names) ?? loop;
+    set(record, props);
   };
   return classOver((record, props) => set(record, props), parent);
 }

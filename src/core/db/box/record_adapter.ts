@@ -183,9 +183,20 @@ export interface RecordAdapter<T> {
 
 let compiledReaders = true;
 
-/** @internal For tests: read with the interpreter, as where code cannot be compiled. */
-export function useCompiledReaders(on: boolean): void {
+/**
+ * Records of a table read before its reader is compiled: compiling costs more than interpreting a
+ * few, and a box of one document (the home's) holds only a few records of most of its tables.
+ */
+const readsBeforeCompilingAsBuilt = 8;
+let readsBeforeCompiling = readsBeforeCompilingAsBuilt;
+
+/**
+ * @internal For tests: read with the interpreter, as where code cannot be compiled; `readsBefore`:
+ * how many records of a table are interpreted before its reader is compiled (0: from the first).
+ */
+export function useCompiledReaders(on: boolean, readsBefore = readsBeforeCompilingAsBuilt): void {
   compiledReaders = on;
+  readsBeforeCompiling = readsBefore;
 }
 
 type CompiledReader = (reader: BinaryReader, adapter: TableAdapter<any>) => any; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -251,12 +262,6 @@ function compileReader(adapter: TableAdapter<any>): CompiledReader | null { // e
     return null;
   }
 }
-
-/**
- * Records of a table read before its reader is compiled: compiling costs more than interpreting a
- * few, and a box of one document (the home's) holds only a few records of most of its tables.
- */
-const readsBeforeCompiling = 8;
 
 class TableAdapter<T> implements RecordAdapter<T> {
   private readonly slotOf = new Int16Array(256).fill(-1);
