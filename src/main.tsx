@@ -1,5 +1,6 @@
 import { appModule } from './early_start';
 import { setupIonicReact } from '@ionic/react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { StrictMode, type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -24,6 +25,7 @@ import { startAudioService } from '@/core/share/audio_player/audio_service';
 import { audioServiceConfig } from '@/core/share/audio_player/audio_service_config';
 import { CustomAudioHandler } from '@/core/share/audio_player/custom_audio_handler';
 import { logFailure } from '@/core/common/log/logger';
+import { homePageBoxes } from '@/feature/home/home_module';
 
 export interface StartSteps {
   /** Resolves once this tab may run the app; `onWaiting` runs while another tab has it. */
@@ -39,7 +41,8 @@ const appStartSteps: StartSteps = {
   oneTab: (onWaiting) => holdAppLock(onWaiting),
   configure: () => initConfiguration(appModule),
   // The container's store: registered before the configuration's first wait, so it is there already.
-  initDb: () => initDb(getIt.get(BoxStore)),
+  // The first screen's boxes are read meanwhile, beside the configuration and the steps after it.
+  initDb: () => initDb(getIt.get(BoxStore), undefined, homePageBoxes),
   translations: () => initTranslations(getIt.get(PreferenceStore)),
   audioService: () => startAudioService(getIt.get(CustomAudioHandler), audioServiceConfig),
   // The app-wide models wrap the root screen.
@@ -75,12 +78,16 @@ export async function main(steps: StartSteps = appStartSteps): Promise<void> {
     await steps.audioService();
     // 6. The root screen.
     applyResponsiveScaling();
-    root.render(
-      <StrictMode>
-        <I18nextProvider i18n={translations}>
-          <steps.root />
-        </I18nextProvider>
-      </StrictMode>,
+    // Rendered and its effects run at once: the models' subscriptions are then in place when the
+    // first reads come back, so the first screen's content makes the first frame, not a second one.
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <I18nextProvider i18n={translations}>
+            <steps.root />
+          </I18nextProvider>
+        </StrictMode>,
+      ),
     );
   } catch (error) {
     // A failed step (the local store, most likely) gets a screen of its own, not a blank page.

@@ -43,6 +43,16 @@ describe('initDb', () => {
     expect(fs.paths()).toEqual(['/documents/home.box']);
   });
 
+  it('reads the files of the boxes it is given ahead, for their first open to take', async () => {
+    const { store, fs } = memoryBoxStore();
+    const locks = vi.spyOn(fs, 'lock');
+    await initDb(store, '/documents', ['home', 'read_notification']);
+    await vi.waitFor(() => expect(locks.mock.calls.map(([path]) => path)).toEqual(['/documents/home.lock', '/documents/read_notification.lock']));
+    expect(store.isBoxOpen('home')).toBe(false);
+    await (await store.openBox('home')).close();
+    expect(locks).toHaveBeenCalledTimes(2);
+  });
+
   it('fails where the platform has no documents directory', async () => {
     vi.stubGlobal('navigator', {});
     try {

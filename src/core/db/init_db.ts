@@ -32,10 +32,12 @@ export const sharedRecordAdapters: readonly RecordAdapter<unknown>[] = [
 /**
  * Points the store at the documents directory and registers the shared codecs. Opens no box:
  * each storage class registers its own codecs and opens its box on first use. The file system
- * starts here, so the first open does not wait for it.
+ * starts here, so the first open does not wait for it, and the files of the `readAhead` boxes
+ * (the first screen's) are read from here on, so their first open only decodes them.
  */
-export async function initDb(store: BoxStore, documentsDirectory?: string): Promise<void> {
+export async function initDb(store: BoxStore, documentsDirectory?: string, readAhead: readonly string[] = []): Promise<void> {
   store.init(documentsDirectory ?? (await getApplicationDocumentsDirectory()));
   store.prepareFileSystem();
   for (const adapter of sharedRecordAdapters) store.registerAdapter(adapter);
+  for (const name of readAhead) store.readAhead(name);
 }

@@ -48,7 +48,7 @@ describe('a record made on its table', () => {
     ['compiled', true],
     ['set by the loop, where code cannot be compiled', false],
   ])('holds every field of the table, in table order (%s), and keeps its own methods and parent', (_, compiled) => {
-    useCompiledBases(compiled);
+    useCompiledBases(compiled, 0);
     class LocalShelf extends recordBase(shelfFields) {
       get label(): string {
         return `${this.id}:${this.note}`;
@@ -64,6 +64,16 @@ describe('a record made on its table', () => {
     expect(shelf).not.toBeInstanceOf(StoredObject);
     // two records never share a class above their own
     expect(Object.getPrototypeOf(LocalShelf)).not.toBe(Object.getPrototypeOf(Shelf));
+  });
+
+  it('holds the same fields in the same order before and after its setter is compiled', () => {
+    useCompiledBases(true, 2);
+    class LaterShelf extends recordBase(shelfFields) {}
+    const shelves = Array.from({ length: 5 }, (_, id) => new LaterShelf({ id, isSaved: true, cover: null, pics: [], rate: null, note: 'n', local: null }));
+    shelves.forEach((shelf, id) => {
+      expect(Object.keys(shelf)).toEqual(['id', 'isSaved', 'cover', 'pics', 'rate', 'note', 'local']);
+      expect(shelf).toMatchObject({ id, isSaved: true, note: 'n' });
+    });
   });
 
   it('is typed by its table', () => {

@@ -149,7 +149,7 @@ export function recordBase(fields: RecordTable, parent?: Parent): RecordBase<Rec
     // the name becomes a property of the record: "__proto__" would set its prototype instead
     if (name === '__proto__') throw new Error('Invalid field name "__proto__".');
   }
-  const base = (compiledBases && compileBase(names, parent)) || loopBase(names, parent);
+  const base = compiledBases && names.every((n) => /^[A-Za-z_$][\w$]*$/.test(n)) ? compiledBase(names, parent) : loopBase(names, parent);
   Object.defineProperty(base, 'fields', { value: fields });
   return base as unknown as RecordBase<RecordTable>;
 }
@@ -158,34 +158,60 @@ type AnyClass = abstract new (props: Record<string, unknown>) => object;
 
 let compiledBases = true;
 
-/** @internal For tests: bases made from now on set their fields with a loop, as where code cannot be compiled. */
-export function useCompiledBases(on: boolean): void {
-  compiledBases = on;
-}
+/** Records of a table made with the loop before its setter is compiled (compiling costs more than a few loops). */
+const recordsBeforeCompilingAsBuilt = 8;
+let recordsBeforeCompiling = recordsBeforeCompilingAsBuilt;
 
 /**
- * Opening a box builds every record in it, so each table gets a constructor of its own that sets
- * one fixed property per line, as a hand-written one does. Every field is set, in table order, so
- * all records of a class share one shape.
+ * @internal For tests: bases made from now on set their fields with a loop, as where code cannot be
+ * compiled; `recordsBefore`: how many records they make with the loop before compiling (0: none).
  */
-function compileBase(names: readonly string[], parent: Parent | undefined): AnyClass | null {
-  if (!names.every((n) => /^[A-Za-z_$][\w$]*$/.test(n))) return null;
-  // plain `this.x =` lines: the engine sizes the object from them
-  const body = names.map((n) => `this.${n} = p.${n};`).join(' ');
-  const source = parent
-    ? `return class extends P { constructor(p) { super(); ${body} } };`
-    : `return class { constructor(p) { ${body} } };`;
+export function useCompiledBases(on: boolean, recordsBefore = recordsBeforeCompilingAsBuilt): void {
+  compiledBases = on;
+  recordsBeforeCompiling = recordsBefore;
+}
+
+type FieldSetter = (record: Record<string, unknown>, props: Record<string, unknown>) => void;
+
+/**
+ * Opening a box builds every record in it, so each table gets a setter of its own that sets one
+ * fixed property per line, as a hand-written constructor does. Every field is set, in table order,
+ * so all records of a class share one shape. The setter is compiled once a few records are made:
+ * most tables make none or a few at start-up, and compiling them all would hold up the first screen.
+ */
+function compiledBase(names: readonly string[], parent: Parent | undefined): AnyClass {
+  const loop = loopSetter(names);
+  const before = recordsBeforeCompiling;
+  let made = 0;
+  let set: FieldSetter = (record, props) => {
+    if (++made <= before) return loop(record, props);
+    set = compileSetter(names) ?? loop;
+    set(record, props);
+  };
+  return classOver((record, props) => set(record, props), parent);
+}
+
+function compileSetter(names: readonly string[]): FieldSetter | null {
+  // plain `r.x =` lines: the engine sizes the object from them
+  const body = names.map((n) => `r.${n} = p.${n};`).join(' ');
   try {
-    return (new Function('P', source) as (p: Parent | undefined) => AnyClass)(parent);
+    return new Function('r', 'p', body) as FieldSetter;
   } catch {
     return null; // compiling code is not allowed (a strict content security policy)
   }
 }
 
-function loopBase(names: readonly string[], parent: Parent | undefined): AnyClass {
-  const init = (record: Record<string, unknown>, props: Record<string, unknown>) => {
+function loopSetter(names: readonly string[]): FieldSetter {
+  return (record, props) => {
     for (let i = 0; i < names.length; i++) record[names[i]] = props[names[i]];
   };
+}
+
+function loopBase(names: readonly string[], parent: Parent | undefined): AnyClass {
+  return classOver(loopSetter(names), parent);
+}
+
+function classOver(init: FieldSetter, parent: Parent | undefined): AnyClass {
   if (parent) {
     const P = parent as unknown as new () => object;
     return class extends P {

@@ -2,8 +2,8 @@ import type { FeatureModule } from '@/core/common/di/service_container';
 import { BoxStore } from '@/core/db/init_db';
 import { ClientHelper } from '@/core/net/client_helper';
 import { NotificationPermissionService } from '@/core/utils/notifications/notification_permission';
-import { HomeDao } from './data/dao/home_dao';
-import { ReadNotificationDao } from './data/dao/read_notification_dao';
+import { HomeDao, homeBox } from './data/dao/home_dao';
+import { ReadNotificationDao, readNotificationBox } from './data/dao/read_notification_dao';
 import { HomeCloudDataSource } from './data/datasource/home_cloud_data_source';
 import { HomeLocalDataSource } from './data/datasource/home_local_data_source';
 import { HomeNotificationLocalDataSource } from './data/datasource/home_notification_local_data_source';
@@ -13,6 +13,9 @@ import { GetHomeCategories } from './domain/usecases/get_home_categories';
 import { ReadNotification } from './domain/usecases/read_notification';
 import { ShowHome } from './domain/usecases/show_home';
 import { HomeModel } from './presentation/home_model';
+
+/** The boxes the home page reads as it opens (the first screen of a signed-in launch). */
+export const homePageBoxes: readonly string[] = [homeBox, readNotificationBox];
 
 /** The home page. Every registration is shared for the run (the home model too: the tab keeps its page). */
 export const homeModule: FeatureModule = {

@@ -409,3 +409,79 @@ describe('open and close', () => {
     await expect(store.openBox('home', { path: '/x/' })).resolves.toBeDefined();
   });
 });
+
+describe('files read ahead', () => {
+  /** A store over `fs` reading ahead with `holdMs`; counts the locks it takes and the data files it opens. */
+  function readingAhead(fs: MemoryFileSystem, holdMs = 5000) {
+    const store = new BoxStore({ fs, log: () => {}, readAheadHoldMs: holdMs });
+    store.init('/docs');
+    const locks = vi.spyOn(fs, 'lock');
+    const open = vi.spyOn(fs, 'open');
+    const dataOpens = () => open.mock.calls.filter(([path]) => path === DATA).length;
+    return { store, locks, dataOpens };
+  }
+
+  it('are taken by the first open, which opens and locks nothing more', async () => {
+    const written = setup();
+    const box = await written.store.openBox<number>('b');
+    await box.putAll([[1, 10], [2, 20]]);
+    await box.close();
+    const fs = new MemoryFileSystem();
+    await fs.createDirectory('/docs');
+    fs.setBytes(DATA, written.fs.bytes(DATA)!);
+    const { store, locks, dataOpens } = readingAhead(fs);
+
+    store.readAhead('b');
+    await vi.waitFor(() => expect(dataOpens()).toBe(1));
+    const opened = await store.openBox<number>('b');
+
+    expect(opened.values).toEqual([10, 20]);
+    expect([locks.mock.calls.length, dataOpens()]).toEqual([1, 1]);
+    await opened.close();
+    expect(await fs.exists('/docs/b.lock')).toBe(false);
+  });
+
+  it('are let go when no open takes them in time; a later open reads the box itself', async () => {
+    const fs = new MemoryFileSystem();
+    const { store, locks, dataOpens } = readingAhead(fs, 30);
+    store.readAhead('b');
+    await vi.waitFor(() => expect(dataOpens()).toBe(1));
+    // once let go, another holder may take the box
+    await vi.waitFor(async () => expect(await fs.exists('/docs/b.lock')).toBe(false));
+    const other = new BoxStore({ fs });
+    other.init('/docs');
+    await (await other.openBox('b')).close();
+
+    const box = await store.openBox<number>('b');
+    expect(box.isOpen).toBe(true);
+    expect([locks.mock.calls.length, dataOpens()]).toEqual([3, 3]);
+  });
+
+  it('that failed are read again by the open, which then opens the box', async () => {
+    const fs = new MemoryFileSystem();
+    const holder = new BoxStore({ fs });
+    holder.init('/docs');
+    const held = await holder.openBox('b');
+    const { store, locks } = readingAhead(fs);
+
+    store.readAhead('b');
+    await vi.waitFor(() => expect(locks).toHaveBeenCalledTimes(1));
+    await held.close();
+
+    await expect(store.openBox('b')).resolves.toBeDefined();
+    expect(locks).toHaveBeenCalledTimes(2);
+  });
+
+  it('are not read for a box that is open already, nor twice', async () => {
+    const fs = new MemoryFileSystem();
+    const { store, locks } = readingAhead(fs);
+    const box = await store.openBox('b');
+    store.readAhead('b');
+    store.readAhead('B');
+    await box.close();
+    store.readAhead('c');
+    store.readAhead('c');
+    await (await store.openBox('c')).close();
+    expect(locks).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,7 +1,7 @@
 import { type AdapterRegistry } from './adapter_registry';
 import { framesToKeep, needsCompaction, swapInCompactionFile, writeCompactionFile } from './box_compaction';
 import { type BoxPaths, boxPaths } from './box_paths';
-import { openAndRecover } from './box_recovery';
+import { type BoxFiles, openAndRecover } from './box_recovery';
 import { type FileHandle, type FileLock, type FileSystem } from './file/file_system';
 import { type FrameVisitor, readFrames, writeFrame } from './frame';
 import { checkStoredObjectLink, linkStoredObject, StoredObject, unlinkStoredObject } from './record_adapter';
@@ -71,16 +71,17 @@ export class Box<T> {
     private readonly lock: FileLock,
   ) {}
 
-  /** @internal Opens the files of box `name` in `directory` and reads them. */
-  static async open<T>(host: BoxHost, name: string, directory: string): Promise<Box<T>> {
+  /** @internal Opens the files of box `name` in `directory` and reads them, or takes them as `read` read them ahead. */
+  static async open<T>(host: BoxHost, name: string, directory: string, read?: Promise<BoxFiles>): Promise<Box<T>> {
     const paths = boxPaths(directory, name);
-    const { box, end } = await openAndRecover(host.fileSystem, (line) => host.log(line), name, directory, paths, {
-      load: (file, lock, bytes, verify) => {
+    const maker = {
+      load: (file: FileHandle, lock: FileLock, bytes: Uint8Array, verify: boolean) => {
         const box = new Box<T>(host, name, paths, file, lock);
         return { box, end: box.load(bytes, verify) };
       },
-      empty: (file, lock) => new Box<T>(host, name, paths, file, lock),
-    });
+      empty: (file: FileHandle, lock: FileLock) => new Box<T>(host, name, paths, file, lock),
+    };
+    const { box, end } = await openAndRecover(host.fileSystem, (line) => host.log(line), name, directory, paths, maker, read);
     box.writePos = end;
     return box;
   }

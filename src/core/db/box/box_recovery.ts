@@ -9,10 +9,64 @@ export interface BoxMaker<B> {
   empty(file: FileHandle, lock: FileLock): B;
 }
 
+/** A box's files, locked and read whole, before their frames are decoded. */
+export interface BoxFiles {
+  lock: FileLock;
+  file: FileHandle;
+  size: number;
+  bytes: Uint8Array;
+  /** The end of the run of whole frames with good checksums, where the backend works it out; null: check while decoding. */
+  checking: Promise<number> | null;
+  /** The data file was missing and the compaction file became it. */
+  restored: boolean;
+}
+
 /**
- * Locks box `name`'s files and reads them, putting back what a cut-short compaction or a damaged
- * tail left: returns the box and the length of its data file. On failure, whatever it opened is
- * closed again.
+ * Locks box files and reads the data file whole, settling the data and compaction files as a box
+ * open does. On failure, whatever it opened is closed again.
+ */
+export async function readBoxFiles(fs: FileSystem, directory: string, paths: BoxPaths): Promise<BoxFiles> {
+  // Where the backend can do the whole open in one step, it does (the same steps as below).
+  if (fs.openBox) {
+    const opened = await fs.openBox({ directory, ...paths });
+    const { lock, file, size, bytes, restored } = opened;
+    return { lock, file, size, bytes, restored, checking: size > 0 ? Promise.resolve(opened.validEnd) : null };
+  }
+  await fs.createDirectory(directory);
+  // Lock first: nothing may touch another holder's files, its compaction file included.
+  const lock = await fs.lock(paths.lock);
+  let file: FileHandle | null = null;
+  try {
+    let restored = false;
+    if (await fs.exists(paths.data)) {
+      await fs.delete(paths.compaction);
+    } else if (await fs.exists(paths.compaction)) {
+      restored = true;
+      await fs.rename(paths.compaction, paths.data);
+    }
+    file = await fs.open(paths.data, { create: true });
+    const size = await file.size();
+    const reading = size > 0 ? file.read(0, size) : Promise.resolve(new Uint8Array(0));
+    // where the backend can check the frames beside us, decode without checking them here
+    const checking = size > 0 && file.validFrameEnd ? file.validFrameEnd() : null;
+    checking?.catch(() => undefined);
+    return { lock, file, size, bytes: await reading, checking, restored };
+  } catch (e) {
+    await closeBoxFiles({ lock, file });
+    throw e;
+  }
+}
+
+/** Closes files that `readBoxFiles` opened, the data file first; never fails. */
+export async function closeBoxFiles({ lock, file }: { lock: FileLock; file: FileHandle | null }): Promise<void> {
+  await file?.close().catch(() => undefined);
+  await lock.release().catch(() => undefined);
+}
+
+/**
+ * Decodes box `name`'s files (read here, or ahead by `read`), putting back what a cut-short
+ * compaction or a damaged tail left: returns the box and the length of its data file. On failure,
+ * whatever it opened is closed again.
  */
 export async function openAndRecover<B>(
   fs: FileSystem,
@@ -21,37 +75,15 @@ export async function openAndRecover<B>(
   directory: string,
   paths: BoxPaths,
   maker: BoxMaker<B>,
+  read: Promise<BoxFiles> = readBoxFiles(fs, directory, paths),
 ): Promise<{ box: B; end: number }> {
-  // Where the backend can do the whole open in one step, it does (the same steps as below).
-  const opened = fs.openBox ? await fs.openBox({ directory, ...paths }) : null;
-  if (!opened) await fs.createDirectory(directory);
-  // Lock first: nothing may touch another holder's files, its compaction file included.
-  const lock = opened ? opened.lock : await fs.lock(paths.lock);
-  let file: FileHandle | null = opened ? opened.file : null;
+  const files = await read;
+  const lock = files.lock;
+  let file: FileHandle | null = files.file;
   try {
-    let size: number;
-    let bytes: Uint8Array;
-    let checking: Promise<number> | null;
-    if (opened) {
-      if (opened.restored) log('Restoring compacted file.');
-      size = opened.size;
-      bytes = opened.bytes;
-      checking = size > 0 ? Promise.resolve(opened.validEnd) : null;
-    } else {
-      if (await fs.exists(paths.data)) {
-        await fs.delete(paths.compaction);
-      } else if (await fs.exists(paths.compaction)) {
-        log('Restoring compacted file.');
-        await fs.rename(paths.compaction, paths.data);
-      }
-      file = await fs.open(paths.data, { create: true });
-      size = await file.size();
-      const reading = size > 0 ? file.read(0, size) : Promise.resolve(new Uint8Array(0));
-      // where the backend can check the frames beside us, decode without checking them here
-      checking = size > 0 && file.validFrameEnd ? file.validFrameEnd() : null;
-      checking?.catch(() => undefined);
-      bytes = await reading;
-    }
+    if (files.restored) log('Restoring compacted file.');
+    let size = files.size;
+    const { bytes, checking } = files;
     // Reading fewer bytes than the file holds must not pass for a damaged tail and cut the file.
     if (bytes.length !== size) throw new Error(`Could not read ${paths.data}: got ${bytes.length} of ${size} bytes.`);
 
@@ -90,8 +122,7 @@ export async function openAndRecover<B>(
     }
     return result;
   } catch (e) {
-    await file?.close().catch(() => undefined);
-    await lock.release().catch(() => undefined);
+    await closeBoxFiles({ lock, file });
     throw e;
   }
 }

@@ -1,5 +1,7 @@
 import { AdapterRegistry } from './adapter_registry';
 import { Box, type BoxHost } from './box';
+import { boxPaths } from './box_paths';
+import { type BoxFiles, closeBoxFiles, readBoxFiles } from './box_recovery';
 import { type FileSystem } from './file/file_system';
 import { OpfsFileSystem, opfsAvailable } from './file/opfs_file_system';
 import { type RecordAdapter } from './record_adapter';
@@ -9,6 +11,15 @@ export interface BoxStoreOptions {
   fs?: FileSystem;
   /** Console lines of the store; the app's logger by default. */
   log?: (line: string) => void;
+  /** How long files read ahead wait for their box's open before they are let go; 5 seconds by default. */
+  readAheadHoldMs?: number;
+}
+
+/** Files of a box read before its first open asked for them. */
+interface ReadAhead {
+  readonly directory: string;
+  readonly files: Promise<BoxFiles>;
+  readonly expiry: ReturnType<typeof setTimeout>;
 }
 
 function dropTrailingSlash(path: string): string {
@@ -33,11 +44,14 @@ export class BoxStore {
   private readonly openBoxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly closingBoxes = new Map<string, Promise<void>>();
+  private readonly readAheads = new Map<string, ReadAhead>();
+  private readonly readAheadHoldMs: number;
   private readonly host: BoxHost;
 
   constructor(options: BoxStoreOptions = {}) {
     this.fs = options.fs;
     this.log = options.log ?? logLine;
+    this.readAheadHoldMs = options.readAheadHoldMs ?? 5000;
     const store = this; // eslint-disable-line @typescript-eslint/no-this-alias
     this.host = {
       registry: this.registry,
@@ -87,6 +101,42 @@ export class BoxStore {
     return this.openBoxes.has(normalizeName(name));
   }
 
+  /**
+   * Starts reading box `name`'s files now, before its first open asks for them (the first screen's
+   * boxes, while the rest of the start-up runs); that open takes them and only decodes them. Files
+   * no open took in time are let go. Does nothing for a box that is open, opening or closing.
+   */
+  readAhead(name: string): void {
+    const key = normalizeName(name);
+    const directory = this.directory;
+    if (directory === null || this.openBoxes.has(key) || this.opening.has(key) || this.closingBoxes.has(key) || this.readAheads.has(key)) return;
+    const files = readBoxFiles(this.fileSystem, directory, boxPaths(directory, key));
+    // A failed read-ahead is read again by the open that takes it.
+    files.catch(() => undefined);
+    const expiry = setTimeout(() => {
+      if (this.readAheads.get(key)?.files !== files) return;
+      this.readAheads.delete(key);
+      // An open meanwhile waits until the files are closed, as it waits for a closing box.
+      const letGo: Promise<void> = files.then(closeBoxFiles, () => undefined).then(() => {
+        if (this.closingBoxes.get(key) === letGo) this.closingBoxes.delete(key);
+      });
+      this.closingBoxes.set(key, letGo);
+    }, this.readAheadHoldMs);
+    this.readAheads.set(key, { directory, files, expiry });
+  }
+
+  /** The files of box `key` in `directory` as read ahead, taken off the waiting list; none were read ahead: undefined. */
+  private takeReadAhead(key: string, directory: string): Promise<BoxFiles> | undefined {
+    const ahead = this.readAheads.get(key);
+    if (!ahead) return undefined;
+    this.readAheads.delete(key);
+    clearTimeout(ahead.expiry);
+    const readAgain = () => readBoxFiles(this.fileSystem, directory, boxPaths(directory, key));
+    if (ahead.directory === directory) return ahead.files.catch(readAgain);
+    // Read in another directory than this open's own path: let go of them before this open locks.
+    return ahead.files.then(closeBoxFiles, () => undefined).then(readAgain);
+  }
+
   /** The open box of that name. */
   box<T>(name: string): Box<T> {
     const box = this.openBoxes.get(normalizeName(name));
@@ -113,7 +163,7 @@ export class BoxStore {
     if (directory === null) {
       throw new Error('The box store has no directory: call init(directory) first or pass a path to openBox.');
     }
-    const opened = Box.open<unknown>(this.host, key, directory).then((box) => {
+    const opened = Box.open<unknown>(this.host, key, directory, this.takeReadAhead(key, directory)).then((box) => {
       this.openBoxes.set(key, box);
       this.opening.delete(key);
       return box;

@@ -88,9 +88,25 @@ describe('record bytes', () => {
   });
 });
 
+describe('a table read before and after its reader is compiled', () => {
+  afterAll(() => useCompiledReaders(true));
+
+  it('gives the same records from the interpreter of its first reads as from the compiled reader after them', () => {
+    useCompiledReaders(true, 3);
+    const profile = new ProfileEntity({ id: 3, phone: '۰۹۱۲', avatar: new ImageEntity({ id: 1, small: 's', large: null }), wallet: null, score: 1.25 });
+    const bytes = encode(profile);
+    const reads = Array.from({ length: 8 }, () => decode(bytes) as ProfileEntity);
+    for (const read of reads) {
+      expect(read).toBeInstanceOf(ProfileEntity);
+      expect(read).toEqual(profile);
+      expect(Object.keys(read)).toEqual(Object.keys(reads[0]));
+    }
+  });
+});
+
 // Compiled readers are the norm; the interpreter serves where compiling code is not allowed.
 describe.each([true, false])('reading records (compiled: %s)', (compiled) => {
-  beforeAll(() => useCompiledReaders(compiled));
+  beforeAll(() => useCompiledReaders(compiled, 0));
   afterAll(() => useCompiledReaders(true));
 
   it('applies defaults for absent and null fields, and a fresh list each time', () => {

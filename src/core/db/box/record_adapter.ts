@@ -183,9 +183,20 @@ export interface RecordAdapter<T> {
 
 let compiledReaders = true;
 
-/** @internal For tests: read with the interpreter, as where code cannot be compiled. */
-export function useCompiledReaders(on: boolean): void {
+/**
+ * Records of a table read before its reader is compiled: compiling costs more than interpreting a
+ * few, and a box of one document (the home's) holds only a few records of most of its tables.
+ */
+const readsBeforeCompilingAsBuilt = 8;
+let readsBeforeCompiling = readsBeforeCompilingAsBuilt;
+
+/**
+ * @internal For tests: read with the interpreter, as where code cannot be compiled; `readsBefore`:
+ * how many records of a table are interpreted before its reader is compiled (0: from the first).
+ */
+export function useCompiledReaders(on: boolean, readsBefore = readsBeforeCompilingAsBuilt): void {
   compiledReaders = on;
+  readsBeforeCompiling = readsBefore;
 }
 
 type CompiledReader = (reader: BinaryReader, adapter: TableAdapter<any>) => any; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -254,8 +265,9 @@ function compileReader(adapter: TableAdapter<any>): CompiledReader | null { // e
 
 class TableAdapter<T> implements RecordAdapter<T> {
   private readonly slotOf = new Int16Array(256).fill(-1);
-  /** Set at the first read: the reader compiled for this table, or null where code cannot be compiled. */
+  /** The reader compiled for this table, or null where code cannot be compiled; undefined until compiled. */
   private compiled: CompiledReader | null | undefined = undefined;
+  private reads = 0;
 
   constructor(
     readonly type: RecordClass<T>,
@@ -322,7 +334,10 @@ class TableAdapter<T> implements RecordAdapter<T> {
 
   read(reader: BinaryReader): T {
     if (!compiledReaders) return this.readGeneric(reader);
-    if (this.compiled === undefined) this.compiled = compileReader(this);
+    if (this.compiled === undefined) {
+      if (++this.reads <= readsBeforeCompiling) return this.readGeneric(reader);
+      this.compiled = compileReader(this);
+    }
     return this.compiled ? this.compiled(reader, this) : this.readGeneric(reader);
   }
 

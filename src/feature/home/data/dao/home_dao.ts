@@ -10,7 +10,7 @@ import { HomeNotificationEntityAdapter } from '../entity/home_notification_entit
 import { SliderDetailEntityAdapter } from '../entity/slider_detail_entity';
 import { SliderEntityAdapter } from '../entity/slider_entity';
 
-const BOX = 'home';
+export const homeBox = 'home';
 const CURRENT = 'current';
 
 /** The last home document, under one key. */
@@ -35,6 +35,6 @@ export class HomeDao {
   }
 
   private openBox<R>(operation: (box: Box<HomeEntity>) => R | Promise<R>): Promise<R> {
-    return withBox(this.store, BOX, operation);
+    return withBox(this.store, homeBox, operation);
   }
 }

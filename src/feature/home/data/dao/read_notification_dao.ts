@@ -2,7 +2,7 @@ import { type Box } from '@/core/db/box/box';
 import { type BoxStore } from '@/core/db/box/box_store';
 import { withBox } from '@/core/db/box_lease';
 
-const BOX = 'read_notification';
+export const readNotificationBox = 'read_notification';
 
 /** Every notification id that was ever marked read, each under a running key. */
 export class ReadNotificationDao {
@@ -22,6 +22,6 @@ export class ReadNotificationDao {
   }
 
   private openBox<R>(operation: (box: Box<number>) => R | Promise<R>): Promise<R> {
-    return withBox(this.store, BOX, operation);
+    return withBox(this.store, readNotificationBox, operation);
   }
 }
