@@ -17,6 +17,7 @@ import { buildApp, runBench } from '../support/run';
 import { median } from '../support/stats';
 
 const emptyPage = fileURLToPath(new URL('./empty_detail_page.tsx', import.meta.url));
+const bookDetailPage = fileURLToPath(new URL('../../src/feature/book/presentation/book_detail_page.tsx', import.meta.url));
 const runs = Number(process.env.DETAIL_BENCH_RUNS ?? 9);
 const phone = '09123459902';
 const uncovered = ':not(.app-stack__page--covered *):not(.dashboard__tab--hidden *)';
@@ -24,14 +25,28 @@ const bookTitle = `[data-testid="book-detail-page"]${uncovered} [data-testid="de
 const emptyTitle = `[data-testid="empty-page"]${uncovered} [data-testid="empty-title"]`;
 const home = `[data-testid="home-page"]${uncovered}`;
 
-/** The floor's build: the book page's module answered by the empty page. */
-const emptyDetail: Plugin = {
-  name: 'empty-book-detail',
-  enforce: 'pre',
-  resolveId(source) {
-    return /feature\/book\/presentation\/book_detail_page(\.tsx)?$/.test(source) ? emptyPage : null;
-  },
-};
+/**
+ * The floor's build: the book page's module answered by the empty page. Matched by the file an
+ * import resolves to, since the route imports it by a relative path and others may use the alias.
+ */
+function emptyDetail(): Plugin {
+  let replaced = false;
+  return {
+    name: 'empty-book-detail',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!/(^|\/)book_detail_page(\.tsx)?$/.test(source)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (resolved?.id !== bookDetailPage) return resolved;
+      replaced = true;
+      return emptyPage;
+    },
+    // A build that kept the book page would time the book page against itself, or never show the floor.
+    buildEnd(error) {
+      if (!error && !replaced) this.error('the book page module was not found to replace');
+    },
+  };
+}
 
 declare global {
   interface Window {
@@ -117,7 +132,7 @@ async function main(): Promise<void> {
   const appDist = mkdtempSync(join(tmpdir(), 'detail-bench-app-'));
   const floorDist = mkdtempSync(join(tmpdir(), 'detail-bench-floor-'));
   await buildApp(appDist);
-  await buildApp(floorDist, [emptyDetail]);
+  await buildApp(floorDist, [emptyDetail()]);
   const appStore = await startFakeStore({ port: 0, staticDir: appDist, log: () => {} });
   const floorStore = await startFakeStore({ port: 0, staticDir: floorDist, log: () => {} });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
