@@ -1,6 +1,6 @@
-import { measureElement, observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementOffset, observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, startTransition, useCallback, useRef } from 'react';
 import type { PagingController } from './paging_controller';
 
 /** The list's padding above its first row and below its last, and the gap between rows (as in the plain list). */
@@ -27,6 +27,14 @@ function observeShownRect(instance: Virtualizer<HTMLElement, HTMLLIElement>, cb:
   return observeElementRect(instance, (rect) => {
     if (rect.height > 0) cb(rect);
   });
+}
+
+/**
+ * The rows that come in with a scroll render as a transition: React may split the work over frames
+ * and the browser draws the scroll in between; the rows mounted beyond the edges cover the wait.
+ */
+function observeOffsetInTransition(instance: Virtualizer<HTMLElement, HTMLLIElement>, cb: (offset: number, isScrolling: boolean) => void) {
+  return observeElementOffset(instance, (offset, isScrolling) => startTransition(() => cb(offset, isScrolling)));
 }
 
 /**
@@ -60,6 +68,7 @@ function VirtualItemsInner<K, T>({ pager, itemKey, renderItem, rowHeight, scroll
     estimateSize: () => lastMeasured.current ?? rowHeight,
     getItemKey,
     observeElementRect: observeShownRect,
+    observeElementOffset: observeOffsetInTransition,
     measureElement: measureShown(rowHeight, lastMeasured),
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     paddingStart,
