@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { logFailure } from '@/core/common/log/logger';
 
 /**
  * Whether `ion-modal` is defined, loading its code the first time: the build leaves the element out
@@ -15,7 +16,7 @@ export function useModalElement(): boolean {
         if (live) setDefined(true);
       },
       // Code that fails to load (an update under the page) leaves the modal unshown.
-      () => undefined,
+      (error: unknown) => logFailure('Modal element failed to load: ', error),
     );
     return () => {
       live = false;

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppRouter, useRouteEntry } from '@/app/routes/route_scope';
 import { assetUrl } from '@/core/common/assets/asset_url';
+import { logFailure } from '@/core/common/log/logger';
 import { useModel } from '@/core/common/di/use_model';
 import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
 import { BaseErrorWidget } from '@/core/common/ui/base_error_widget';
@@ -64,7 +65,7 @@ export const HomePage = observer(function HomePage() {
         ? afterNextPaint(() => {
             import('./widgets/home_refresher').then(
               (m) => setRefresher(() => m.HomeRefresher),
-              () => undefined,
+              (error: unknown) => logFailure('Pull to refresh failed to load: ', error),
             );
           })
         : undefined,
