@@ -1,21 +1,12 @@
 import { type IReactionDisposer, when } from 'mobx';
-import { lastValueFrom, type Observable } from 'rxjs';
 import type { BazarPay } from '@/core/utils/bazar_pay/bazar_pay';
-import { paymentFailedText } from '@/core/utils/bazar_pay/bazar_pay';
-import { BillingPurchaseError, type BillingPurchase } from '@/core/utils/bazar_pay/billing_client';
-import type { Resource } from '@/core/net/resource';
-import { newTopUpId, type PendingTopUp } from '../model/pending_top_up';
-import { WalletVerifyResult } from '../model/wallet_verify_result';
+import type { WalletVerifyResult } from '../model/wallet_verify_result';
 import type { WalletRepository } from '../repository/wallet_repository';
-import { CreateWalletPurchaseTokenRequest, type CreateWalletPurchaseToken, type IncreaseWalletByToken } from './wallet_use_cases';
-import { logFailure, logLine } from '@/core/common/log/logger';
+import type { TopUpFlow } from './top_up_flow';
+import type { CreateWalletPurchaseToken, IncreaseWalletByToken } from './wallet_use_cases';
+import { logFailure } from '@/core/common/log/logger';
 
-/** The store product of a top-up amount: "wallet" and its number (any other amount buys the first). */
-export function productIdFor(amount: number): string {
-  if (amount === 30000) return 'wallet2';
-  if (amount === 50000) return 'wallet3';
-  return 'wallet1';
-}
+export { productIdFor } from '../model/top_up_product';
 
 /** The signed-in reader as the resume sees it: the id once known, and a way to fetch the new balance. */
 export interface TopUpReader {
@@ -23,26 +14,19 @@ export interface TopUpReader {
   fetchProfile(): void;
 }
 
-async function last<T>(stream: Observable<Resource<T>>): Promise<T> {
-  const resource = await lastValueFrom(stream, { defaultValue: null });
-  if (!resource?.isSuccess || resource.data === null) throw new Error(resource?.message ?? paymentFailedText);
-  return resource.data;
-}
-
-const sum = (a: WalletVerifyResult | null, b: WalletVerifyResult | null) => (a && b ? new WalletVerifyResult(a.amount + b.amount) : (a ?? b));
-
 /**
  * A wallet top-up that never loses a paid purchase nor credits one twice: the journal entry is
  * written before the store's sheet opens, then the purchase, the server's token and its redemption,
  * and only then the consume. At each billing connection and wallet opening the entries are checked
  * against the store's unconsumed purchases and finished from their stage on; the same server token
  * is redeemed again (the server credits a token once), a new one is never asked for.
+ *
+ * Made at start (each billing connection asks it to resume); the steps' code loads with the first
+ * top-up or resume that has work to do.
  */
 export class TopUpWallet {
-  private readonly running = new Map<number, Promise<WalletVerifyResult | null>>();
   private readerWait: IReactionDisposer | null = null;
-  /** Entries whose purchase sheet is open in this run: not yet a purchase, and not to be dropped. */
-  private readonly buying = new Set<string>();
+  private flow: Promise<TopUpFlow> | null = null;
 
   constructor(
     private readonly bazar: BazarPay,
@@ -61,26 +45,13 @@ export class TopUpWallet {
    * comes while another runs for the reader shares its result, or starts anew once it gave none.
    */
   async topUp(userId: number, amount: number): Promise<WalletVerifyResult> {
-    const busy = this.running.get(userId);
-    if (busy) {
-      const shared = await busy.catch(() => null);
-      if (shared) return shared;
-    }
-    const result = await this.single(userId, async () => {
-      if (this.hasPending(userId)) {
-        const finished = await this.reconcile(userId);
-        if (finished) return finished;
-      }
-      return this.buy(userId, amount);
-    });
-    if (!result) throw new Error(paymentFailedText);
-    return result;
+    return (await this.steps()).topUp(userId, amount);
   }
 
   /** Finishes the reader's top-ups that were cut short; none when none credits. Fails when one fails again. */
-  resume(userId: number): Promise<WalletVerifyResult | null> {
-    if (!this.hasPending(userId)) return Promise.resolve(null);
-    return this.single(userId, () => this.reconcile(userId));
+  async resume(userId: number): Promise<WalletVerifyResult | null> {
+    if (!this.hasPending(userId)) return null;
+    return (await this.steps()).resume(userId);
   }
 
   /**
@@ -100,127 +71,16 @@ export class TopUpWallet {
     );
   }
 
-  /** One top-up at a time per reader: a second call shares the first one's work. */
-  private single(userId: number, run: () => Promise<WalletVerifyResult | null>): Promise<WalletVerifyResult | null> {
-    const busy = this.running.get(userId);
-    if (busy) return busy;
-    const work = run().finally(() => this.running.delete(userId));
-    this.running.set(userId, work);
-    return work;
-  }
-
-  private async buy(userId: number, amount: number): Promise<WalletVerifyResult | null> {
-    const productId = productIdFor(amount);
-    // Written before the sheet opens: a purchase whose answer never comes is still known.
-    let entry: PendingTopUp = { id: newTopUpId(), userId, productId, amount, purchaseToken: null, serverToken: null, stage: 'started' };
-    await this.repository.savePendingTopUp(entry);
-    this.buying.add(entry.id);
-    let purchase: BillingPurchase;
-    try {
-      purchase = await this.bazar.purchase(productId);
-    } catch (error) {
-      purchase = await this.afterFailedPurchase(entry, error);
-    } finally {
-      this.buying.delete(entry.id);
-    }
-    entry = { ...entry, purchaseToken: purchase.purchaseToken, stage: 'purchased' };
-    await this.repository.savePendingTopUp(entry);
-    const owned = await this.bazar.getPurchasedProducts();
-    // Not listed: kept with its token, and finished at a later check once the store lists it.
-    if (!owned.some((p) => p.productId === productId)) throw new Error(paymentFailedText);
-    return this.finish(entry);
-  }
-
-  /**
-   * The sheet gave no purchase. A cancel is the reader's word; any other failure may have come after
-   * the store charged (its answer lost), so the store's list decides: a purchase of the product that
-   * no entry holds is this one, and with none the entry is forgotten. When the store cannot be asked,
-   * the entry is kept for the next check.
-   */
-  private async afterFailedPurchase(entry: PendingTopUp, error: unknown): Promise<BillingPurchase> {
-    const cancelled = error instanceof BillingPurchaseError && error.reason === 'cancelled';
-    if (!cancelled) {
-      const found = await this.unclaimed(entry.productId).catch(() => undefined);
-      if (found) return found;
-      // The store could not be asked: the entry waits for the next check.
-      if (found === undefined) throw error;
-    }
-    await this.repository.clearPendingTopUp(entry.id);
-    throw error;
-  }
-
-  /** The oldest unconsumed purchase of the product that no journal entry holds; null when none. */
-  private async unclaimed(productId: string): Promise<BillingPurchase | null> {
-    const owned = await this.bazar.getPurchasedProducts();
-    const claimed = new Set(this.repository.allPendingTopUps().map((e) => e.purchaseToken));
-    return owned.find((p) => p.productId === productId && !claimed.has(p.purchaseToken)) ?? null;
-  }
-
-  /**
-   * Each of the reader's entries against the store's unconsumed purchases: one not bought yet takes
-   * an unclaimed purchase of its product or, with none, is forgotten (it was never charged); one not
-   * listed is left (with its token known) unless only its consume was left, which then happened. An
-   * unconsumed purchase without any entry is left as it is: nothing can tell whether it was credited.
-   */
-  private async reconcile(userId: number): Promise<WalletVerifyResult | null> {
-    const entries = this.repository.pendingTopUps(userId).filter((e) => !this.buying.has(e.id));
-    if (entries.length === 0) return null;
-    const owned = await this.bazar.getPurchasedProducts();
-    const claimed = new Set(this.repository.allPendingTopUps().map((e) => e.purchaseToken));
-    const waiting = entries.filter((e) => e.stage === 'started').map((e) => e.productId);
-    for (const p of owned) {
-      if (!claimed.has(p.purchaseToken) && !waiting.includes(p.productId)) logLine(`An unconsumed store purchase of ${p.productId} has no top-up entry and is left as it is.`);
-    }
-    let credited: WalletVerifyResult | null = null;
-    let failure: unknown = null;
-    for (const start of entries) {
-      let entry = start;
-      try {
-        if (entry.stage === 'started') {
-          const found = owned.find((p) => p.productId === entry.productId && !claimed.has(p.purchaseToken));
-          if (!found) {
-            await this.repository.clearPendingTopUp(entry.id);
-            continue;
-          }
-          claimed.add(found.purchaseToken);
-          entry = { ...entry, purchaseToken: found.purchaseToken, stage: 'purchased' };
-          await this.repository.savePendingTopUp(entry);
-        }
-        if (!owned.some((p) => p.purchaseToken === entry.purchaseToken)) {
-          if (entry.stage === 'redeemed') await this.repository.clearPendingTopUp(entry.id);
-          else logLine(`A top-up purchase of ${entry.productId} is not listed by the store yet and is kept.`);
-          continue;
-        }
-        credited = sum(credited, await this.finish(entry));
-      } catch (error) {
-        failure ??= error;
-      }
-    }
-    if (failure !== null && credited === null) throw failure;
-    return credited;
-  }
-
-  /** From the entry's stage on: the token (made once), the redemption, then the consume. */
-  private async finish(start: PendingTopUp): Promise<WalletVerifyResult | null> {
-    let entry = start;
-    let result: WalletVerifyResult | null = null;
-    if (entry.stage === 'purchased') {
-      const serverToken = await last(this.createToken.call(new CreateWalletPurchaseTokenRequest(entry.amount)));
-      entry = { ...entry, serverToken, stage: 'token' };
-      await this.repository.savePendingTopUp(entry);
-    }
-    if (entry.stage === 'token' && entry.serverToken) {
-      result = await last(this.increaseByToken.call(entry.serverToken));
-      entry = { ...entry, stage: 'redeemed' };
-      await this.repository.savePendingTopUp(entry);
-    }
-    try {
-      await this.bazar.consume(entry.purchaseToken!);
-      await this.repository.clearPendingTopUp(entry.id);
-    } catch (error) {
-      // Credited already: the consume is tried again with the next check.
-      logFailure('The store purchase was not consumed yet: ', error);
-    }
-    return result;
+  /** One instance for the run: it holds the top-ups running and the sheets open. */
+  private steps(): Promise<TopUpFlow> {
+    this.flow ??= import('./top_up_flow').then(
+      (m) => new m.TopUpFlow(this.bazar, this.repository, this.createToken, this.increaseByToken),
+      (error: unknown) => {
+        // Tried again with the next call.
+        this.flow = null;
+        throw error;
+      },
+    );
+    return this.flow;
   }
 }
