@@ -3,7 +3,6 @@ import type { FeatureModule } from '@/core/common/di/service_container';
 import { DownloadedAudioDao } from '@/core/share/audio_player/data/dao/downloaded_audio_dao';
 import { DownloadedBookDao } from '@/core/utils/book_reader/data/dao/downloaded_book_dao';
 import { removeAllLocalFiles } from '@/core/utils/download_manager/downloaded_files';
-import { BookLocalDataSource } from '@/feature/book/data/datasource/book_local_data_source';
 import { BoxStore } from '@/core/db/init_db';
 import { ClientHelper } from '@/core/net/client_helper';
 import { AuthModel } from '@/core/share/auth/auth_model';
@@ -43,7 +42,8 @@ export const authModule: FeatureModule = {
     // Sign-out also forgets the book details (memory and box), the downloads' records and the downloaded files.
     c.registerLazySingleton(UserLocalDataSource, (k) =>
       new UserLocalDataSource(k.get(UserDao), k.get(ProfileDao), k.get(CartDao), k.get(PurchasedBookDao), k.get(PurchasedAudioBookDao), [
-        { clear: () => loadModules(['book'], k).then(() => k.get(BookLocalDataSource).clearReaderData()) },
+        // The book details' class comes with the book module's code, not with the start.
+        { clear: () => loadModules(['book'], k).then(() => import('@/feature/book/data/datasource/book_local_data_source')).then((m) => k.get(m.BookLocalDataSource).clearReaderData()) },
         k.get(DownloadedBookDao),
         k.get(DownloadedAudioDao),
         k.get(LeavingPlaceDao),
