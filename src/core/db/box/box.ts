@@ -1,5 +1,4 @@
 import { type AdapterRegistry } from './adapter_registry';
-import { framesToKeep, needsCompaction, swapInCompactionFile, writeCompactionFile } from './box_compaction';
 import { type BoxPaths, boxPaths } from './box_paths';
 import { type BoxFiles, openAndRecover } from './box_recovery';
 import { type FileHandle, type FileLock, type FileSystem } from './file/file_system';
@@ -43,6 +42,14 @@ type FileWork =
   | { kind: 'task'; run: () => Promise<unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
 const CLOSED = 'Box has already been closed.';
+
+const COMPACT_MIN_SUPERSEDED = 60;
+const COMPACT_RATIO = 0.15;
+
+/** Checked after every write that reached the file; the compaction's own code loads with the first one. */
+function needsCompaction(superseded: number, live: number): boolean {
+  return superseded > COMPACT_MIN_SUPERSEDED && (live === 0 || superseded / live > COMPACT_RATIO);
+}
 
 /**
  * An open box: an ordered key-value table held in memory, backed by an append-only file of frames.
@@ -471,6 +478,7 @@ export class Box<T> {
 
   private async rewriteLiveFrames(): Promise<void> {
     const fs = this.host.fileSystem;
+    const { framesToKeep, swapInCompactionFile, writeCompactionFile } = await import('./box_compaction');
     const file = this.requireFile();
     const { kept, supersededAfter } = framesToKeep(this.index.values());
     await writeCompactionFile(fs, file, this.paths.compaction, kept);

@@ -3,13 +3,6 @@ import { type FileHandle, type FileSystem } from './file/file_system';
 
 /** Compaction copies frames through buffers of this size. */
 export const COMPACTION_BUFFER_SIZE = 64000;
-const COMPACT_MIN_SUPERSEDED = 60;
-const COMPACT_RATIO = 0.15;
-
-/** Checked after every write that reached the file. */
-export function needsCompaction(superseded: number, live: number): boolean {
-  return superseded > COMPACT_MIN_SUPERSEDED && (live === 0 || superseded / live > COMPACT_RATIO);
-}
 
 /** Where a written frame lies in the data file. */
 export interface FrameExtent {
