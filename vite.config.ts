@@ -152,7 +152,9 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
         // @ionic/react wraps its router, tab and navigation components with these calls, left
         // unannotated; marked pure, the wrappers the app never uses (and their elements) go.
-        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        // Likewise @capacitor/core's own plugins the web app never calls (its HTTP, cookies and
+        // system bars, with their web classes).
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'registerPlugin'],
       },
     },
   },
