@@ -2,7 +2,18 @@ import { downloadErrorText, DownloadRefusedError, ensureRoomFor } from './downlo
 import { type DownloadEventMessage, DownloadTaskStatus } from './download_manager_data';
 import { type DownloadTaskTable, newTask } from './download_task_table';
 import type { BackgroundDownloadMessage } from './background_fetch_finish';
-import { activeFetchRegistration, type BackgroundFetchManagerLike, type BackgroundFetchRegistrationLike, type RegistrationWithFetch } from './background_fetch_support';
+
+interface BackgroundFetchRegistrationLike extends EventTarget {
+  readonly id: string;
+  readonly downloadTotal: number;
+  readonly downloaded: number;
+  readonly result: '' | 'success' | 'failure';
+}
+interface BackgroundFetchManagerLike {
+  fetch(id: string, requests: string[], options?: { title?: string; downloadTotal?: number }): Promise<BackgroundFetchRegistrationLike>;
+  get(id: string): Promise<BackgroundFetchRegistrationLike | undefined>;
+}
+type RegistrationWithFetch = ServiceWorkerRegistration & { backgroundFetch?: BackgroundFetchManagerLike };
 
 const STEP = 10;
 
@@ -25,8 +36,10 @@ export class BackgroundFetchPath {
 
   /** The path where the browser has background fetch and the app's service worker is active. */
   static async open(table: DownloadTaskTable, report: (event: DownloadEventMessage) => void): Promise<BackgroundFetchPath | null> {
-    const registration = await activeFetchRegistration();
-    return registration && new BackgroundFetchPath(table, registration, report);
+    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+    const registration = (await navigator.serviceWorker.getRegistration()) as RegistrationWithFetch | undefined;
+    if (!registration?.active || !registration.backgroundFetch) return null;
+    return new BackgroundFetchPath(table, registration as RegistrationWithFetch & { backgroundFetch: BackgroundFetchManagerLike }, report);
   }
 
   /** Hears the service worker's events of this app's tasks and picks up what happened meanwhile. */

@@ -1,5 +1,4 @@
-import type { BackgroundFetchPath } from './background_fetch_path';
-import { activeFetchRegistration } from './background_fetch_support';
+import { BackgroundFetchPath } from './background_fetch_path';
 import { DownloadRefusedError } from './download_errors';
 import { type DownloadEventMessage, DownloadTaskStatus } from './download_manager_data';
 import { type DownloadTask, DownloadTaskTable } from './download_task_table';
@@ -47,9 +46,7 @@ export class WebDownloader extends Downloader {
    */
   private backgroundPath(): Promise<BackgroundFetchPath | null> {
     if (!this.useBackgroundFetch) return Promise.resolve(null);
-    // The path's code loads only where the browser can take it.
-    this.opening ??= activeFetchRegistration()
-      .then((registration) => (registration ? import('./background_fetch_path').then((m) => m.BackgroundFetchPath.open(this.table, (event) => this.forward(event))) : null))
+    this.opening ??= BackgroundFetchPath.open(this.table, (event) => this.forward(event))
       .then(async (path) => {
         if (!path) this.opening = null;
         await path?.start((taskId) => this.known.has(taskId));
