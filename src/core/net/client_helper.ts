@@ -1,14 +1,19 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { NetworkException } from '@/core/exception/network_exception';
 import { NetworkTimeOutException } from '@/core/exception/network_time_out_exception';
 import { type PreferenceStore, tokenPreference } from '@/core/utils/preferences/preference_store';
 import type { LocalFileSource } from '@/core/utils/files/local_file_source';
 import { withTimeLimit } from '@/core/utils/time_limit';
 import { afterFirstPaint } from '@/core/utils/first_screen';
-import { ApiResource } from './api_resource';
+import type { ApiResource } from './api_resource';
 
 export const requestTimeLimitMs = 50_000;
 const profileUpdatePath = 'v1/users/profile?_method=PUT';
+
+/** The HTTP library's client and the envelope check, loaded together with the first request. */
+interface Transport {
+  readonly http: AxiosInstance;
+  readonly read: (response: AxiosResponse) => ApiResource;
+}
 
 export interface ClientHelperOptions {
   readonly baseUrl: string;
@@ -21,7 +26,7 @@ export class ClientHelper {
   /** One map shared by every request, so a new token reaches requests of services built earlier. */
   private readonly headers: Record<string, string>;
   /** Made for the first request: the HTTP library loads then, not with the app's first screen. */
-  private http: Promise<AxiosInstance> | null = null;
+  private http: Promise<Transport> | null = null;
 
   constructor(
     private readonly preferences: PreferenceStore,
@@ -39,17 +44,17 @@ export class ClientHelper {
   get(path: string, { noStore = false }: { noStore?: boolean } = {}): Promise<ApiResource> {
     const [url, headers] = [this.url(path), { ...this.headers }];
     const fetchOptions = noStore ? { cache: 'no-store' as const } : undefined;
-    return this.limited(this.client().then((http) => http.get(url, { headers, fetchOptions })));
+    return this.send((http) => http.get(url, { headers, fetchOptions }));
   }
 
   post(body: Record<string, unknown>, path: string): Promise<ApiResource> {
     const [url, headers, data] = [this.url(path), { ...this.headers }, JSON.stringify(body)];
-    return this.limited(this.client().then((http) => http.post(url, data, { headers })));
+    return this.send((http) => http.post(url, data, { headers }));
   }
 
   delete(path: string, { body }: { body?: Record<string, unknown> } = {}): Promise<ApiResource> {
     const [url, headers, data] = [this.url(path), { ...this.headers }, body === undefined ? undefined : JSON.stringify(body)];
-    return this.limited(this.client().then((http) => http.delete(url, { headers, data })));
+    return this.send((http) => http.delete(url, { headers, data }));
   }
 
   /** The profile upload: multipart, and without the time limit (pictures can be large). */
@@ -63,8 +68,8 @@ export class ClientHelper {
     // With the JSON content type axios would send the form as JSON; a bare
     // multipart type lets fetch write the real one with its boundary.
     const headers = { ...this.headers, 'Content-Type': 'multipart/form-data' };
-    const response = await (await this.client()).post(this.url(profileUpdatePath), form, { headers });
-    return this._registerResponse(response);
+    const { http, read } = await this.client();
+    return read(await http.post(this.url(profileUpdatePath), form, { headers }));
   }
 
   async setToken(token: string): Promise<void> {
@@ -79,14 +84,14 @@ export class ClientHelper {
     this.headers.Authorization = 'Bearer null';
   }
 
-  private client(): Promise<AxiosInstance> {
+  private client(): Promise<Transport> {
     if (this.http) return this.http;
     // A request sent before the page's first paint (the home's, beside its stored copy) loads it
     // after the next frame, so its download and compiling do not come before the first screen.
     const loading = afterFirstPaint()
-      .then(() => import('axios'))
-      .then(({ default: axios }) =>
-        axios.create({
+      .then(() => Promise.all([import('axios'), import('./envelope_reader')]))
+      .then(([{ default: axios }, { readEnvelope }]) => ({
+        http: axios.create({
           // fetch behaves the same in the browser and under Node, and lets FormData set its own boundary.
           adapter: 'fetch',
           responseType: 'text',
@@ -94,7 +99,8 @@ export class ClientHelper {
           transformResponse: [(body: unknown) => body],
           timeout: 0,
         }),
-      );
+        read: readEnvelope,
+      }));
     // A failed load (the app updated under the page, say) is tried again by the next request.
     loading.catch(() => (this.http = null));
     this.http = loading;
@@ -105,51 +111,16 @@ export class ClientHelper {
     return `${this.options.baseUrl}${path}`.replace(/([^:/])\/{2,}/g, '$1/');
   }
 
-  private async limited(request: Promise<AxiosResponse>): Promise<ApiResource> {
-    const response = await withTimeLimit(request, requestTimeLimitMs, () => new NetworkTimeOutException());
-    return this._registerResponse(response);
+  /** The time limit counts from the call, the HTTP library's load included. */
+  private async send(request: (http: AxiosInstance) => Promise<AxiosResponse>): Promise<ApiResource> {
+    const transport = this.client();
+    const response = await withTimeLimit(
+      transport.then(({ http }) => request(http)),
+      requestTimeLimitMs,
+      () => new NetworkTimeOutException(),
+    );
+    return (await transport).read(response);
   }
 
-  private _registerResponse(response: AxiosResponse): ApiResource {
-    const body = parseBody(response.data);
-    if (body === undefined || typeof body === 'string') {
-      return new ApiResource('', response.statusText ?? '', response.status || 200, {});
-    }
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw new TypeError(`The answer is not an envelope object: ${describe(body)}.`);
-    }
-    const envelope = body as Record<string, unknown>;
-    const code = envelopeKey(envelope, 'code', 'an integer', (v) => typeof v === 'number' && Number.isInteger(v)) as number;
-    const message = envelopeKey(envelope, 'message', 'a text', (v) => typeof v === 'string') as string;
-    const errorMessage = envelopeKey(envelope, 'error_message', 'a text', (v) => typeof v === 'string') as string;
-    envelopeKey(envelope, 'status', 'a boolean', (v) => typeof v === 'boolean');
-    if (code >= 199 && code <= 499) {
-      return new ApiResource(message, errorMessage, code, envelope.data ?? null);
-    }
-    throw new NetworkException(errorMessage);
-  }
 }
 
-/** JSON when it parses, else the text itself; an empty body is no body. */
-function parseBody(raw: unknown): unknown {
-  if (typeof raw !== 'string') return raw ?? undefined;
-  if (raw.length === 0) return undefined;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return raw;
-  }
-}
-
-function envelopeKey(envelope: Record<string, unknown>, key: string, expected: string, test: (v: unknown) => boolean): unknown {
-  const value = envelope[key];
-  if (!test(value)) throw new TypeError(`The envelope's "${key}" must be ${expected}, got ${describe(value)}.`);
-  return value;
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value === 'string' ? `the text ${JSON.stringify(value.slice(0, 40))}` : typeof value;
-}
