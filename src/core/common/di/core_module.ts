@@ -1,5 +1,4 @@
 import { BookmarkFlags } from '@/core/share/book_mark/bookmark_flags';
-import { BrowserImagePicker, ImagePicker } from '@/core/utils/files/image_picker';
 import { LocalFileSource, PickedFileSource } from '@/core/utils/files/local_file_source';
 import { BrowserLinkOpener, ExternalLinkOpener } from '@/core/utils/links/external_link_opener';
 import { BrowserNotificationPermission, NotificationPermissionService } from '@/core/utils/notifications/notification_permission';
@@ -13,7 +12,6 @@ export const coreModule: FeatureModule = {
   register(c) {
     c.registerLazySingleton(PickedFileSource, () => new PickedFileSource());
     c.registerLazySingleton(LocalFileSource, (k) => k.get(PickedFileSource));
-    c.registerLazySingleton(ImagePicker, (k) => new BrowserImagePicker(k.get(PickedFileSource)));
     c.registerLazySingleton(ExternalLinkOpener, () => new BrowserLinkOpener());
     c.registerLazySingleton(NotificationPermissionService, () => new BrowserNotificationPermission());
     c.registerLazySingleton(SmsCodeReceiver, () => new WebOtpCodeReceiver());
