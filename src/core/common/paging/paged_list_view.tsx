@@ -41,11 +41,14 @@ function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, failure, 
   const [paging] = useState(() => new NearEndPaging(nearEnd));
   const scrollElement = useScrollElement(content, virtual !== undefined);
 
+  const drawn = useDrawnRows(pager);
   // Without a scroll element (not drawn yet) the list counts as short: its first page is asked for.
+  // A list that places its rows measures once it has drawn the items it holds.
   const distanceToEnd = useCallback(async () => {
+    await drawn.allDrawn();
     const element = scrollElement ?? (await content.current?.getScrollElement?.());
     return element ? element.scrollHeight - element.scrollTop - element.clientHeight : 0;
-  }, [scrollElement]);
+  }, [scrollElement, drawn]);
 
   const count = pager.items.length;
   const { isLoading, hasFailed, isLastPage } = pager;
@@ -96,6 +99,7 @@ function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, failure, 
           renderItem={renderItem}
           rowHeight={virtual.rowHeight}
           scrollElement={scrollElement}
+          onShown={drawn.shown}
           testId={testId ? `${testId}-items` : undefined}
         />
       ) : (
@@ -114,6 +118,33 @@ function PagedListViewInner<K, T>({ pager, itemKey, renderItem, empty, failure, 
       )}
     </IonContent>
   );
+}
+
+/**
+ * How many rows a list that places its rows has drawn (it draws a change a little after it), and
+ * a wait until it has drawn every item its pager holds; at once where no such list is drawn.
+ */
+function useDrawnRows<K, T>(pager: PagingController<K, T>) {
+  const [drawn] = useState(() => {
+    let count: number | null = null;
+    let waiting: (() => void)[] = [];
+    const release = () => {
+      const done = waiting;
+      waiting = [];
+      done.forEach((resolve) => resolve());
+    };
+    return {
+      shown(next: number | null) {
+        count = next;
+        if (next === null || next === pager.items.length) release();
+      },
+      allDrawn(): Promise<void> {
+        if (count === null || count === pager.items.length) return Promise.resolve();
+        return new Promise((resolve) => waiting.push(resolve));
+      },
+    };
+  });
+  return drawn;
 }
 
 /** The element an `IonContent` scrolls, once it has told it; null before, or where it has none. */

@@ -1,6 +1,6 @@
 import { measureElement, observeElementOffset, observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { observer } from 'mobx-react-lite';
-import { type ReactNode, startTransition, useCallback, useRef } from 'react';
+import { reaction } from 'mobx';
+import { memo, type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { PagingController } from './paging_controller';
 
 /** The list's padding above its first row and below its last, and the gap between rows (as in the plain list). */
@@ -16,7 +16,42 @@ export interface VirtualItemsProps<K, T> {
   renderItem: (item: T, index: number) => ReactNode;
   rowHeight: number;
   scrollElement: HTMLElement;
+  /** Told how many rows the list has drawn after each change, and null when it goes. */
+  onShown?: (count: number | null) => void;
   testId?: string;
+}
+
+/** What the list draws of its pager: the items as they were at the last change, and its flags. */
+interface Shown<T> {
+  items: readonly T[];
+  isLastPage: boolean;
+  hasFailed: boolean;
+}
+
+function shownOf<K, T>(pager: PagingController<K, T>): Shown<T> {
+  return { items: pager.items.slice(), isLastPage: pager.isLastPage, hasFailed: pager.hasFailed };
+}
+
+function sameShown<T>(a: Shown<T>, b: Shown<T>): boolean {
+  return a.isLastPage === b.isLastPage && a.hasFailed === b.hasFailed && a.items.length === b.items.length && a.items.every((item, i) => item === b.items[i]);
+}
+
+/**
+ * The pager's changes reach the list as a transition, like the scroll: a page that arrives while
+ * the list scrolls is drawn between frames instead of in one long task with the rows it brings.
+ */
+function useShown<K, T>(pager: PagingController<K, T>): Shown<T> {
+  const [shown, setShown] = useState(() => shownOf(pager));
+  useEffect(
+    () =>
+      reaction(
+        () => shownOf(pager),
+        (next) => startTransition(() => setShown((current) => (sameShown(current, next) ? current : next))),
+        { fireImmediately: true },
+      ),
+    [pager],
+  );
+  return shown;
 }
 
 /**
@@ -54,9 +89,14 @@ function measureShown(rowHeight: number, lastMeasured: { current: number | null 
 }
 
 /** The rows of a paged list near the screen, each at its place in a list as high as all of them. */
-function VirtualItemsInner<K, T>({ pager, itemKey, renderItem, rowHeight, scrollElement, testId }: VirtualItemsProps<K, T>) {
-  const items = pager.items;
+function VirtualItemsInner<K, T>({ pager, itemKey, renderItem, rowHeight, scrollElement, onShown, testId }: VirtualItemsProps<K, T>) {
+  const shown = useShown(pager);
+  const { items } = shown;
   const count = items.length;
+  useEffect(() => {
+    onShown?.(count);
+    return () => onShown?.(null);
+  }, [count, onShown]);
   // One key function per list of items: a new one makes the list place every row again.
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
@@ -83,8 +123,8 @@ function VirtualItemsInner<K, T>({ pager, itemKey, renderItem, rowHeight, scroll
       className="paged-list paged-list--virtual"
       style={{ height: virtualizer.getTotalSize() }}
       data-testid={testId}
-      data-last-page={pager.isLastPage}
-      data-failed={pager.hasFailed}
+      data-last-page={shown.isLastPage}
+      data-failed={shown.hasFailed}
       data-count={count}
     >
       {virtualizer.getVirtualItems().map((row) => (
@@ -94,7 +134,7 @@ function VirtualItemsInner<K, T>({ pager, itemKey, renderItem, rowHeight, scroll
           data-index={row.index}
           className="paged-list__item"
           aria-posinset={row.index + 1}
-          aria-setsize={pager.isLastPage ? count : -1}
+          aria-setsize={shown.isLastPage ? count : -1}
           style={{ transform: `translateY(${row.start}px)` }}
         >
           {renderItem(items[row.index], row.index)}
@@ -104,4 +144,4 @@ function VirtualItemsInner<K, T>({ pager, itemKey, renderItem, rowHeight, scroll
   );
 }
 
-export const VirtualItems = observer(VirtualItemsInner) as <K, T>(props: VirtualItemsProps<K, T>) => ReactNode;
+export const VirtualItems = memo(VirtualItemsInner) as <K, T>(props: VirtualItemsProps<K, T>) => ReactNode;
