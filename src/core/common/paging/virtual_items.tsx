@@ -13,6 +13,7 @@ const overscan = 4;
 export interface VirtualItemsProps<K, T> {
   pager: PagingController<K, T>;
   itemKey: (item: T, index: number) => string | number;
+  /** Not followed for changes: a row that shows changing state reads it in an observer of its own. */
   renderItem: (item: T, index: number) => ReactNode;
   rowHeight: number;
   scrollElement: HTMLElement;
