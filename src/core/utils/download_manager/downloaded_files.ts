@@ -65,10 +65,11 @@ const EARLY_READ_KEPT_MS = 3000;
 
 /**
  * Starts reading a file a reader is about to open (at the tap, while its page comes in), so the
- * bytes are there sooner. Only the latest such read is kept, and only for a few seconds.
+ * bytes are there sooner; `file`, when the caller has just opened it, saves opening it again.
+ * Only the latest such read is kept, and only for a few seconds.
  */
-export function readLocalFileSoon(path: string): void {
-  const read = readWhole(path);
+export function readLocalFileSoon(path: string, file?: File): void {
+  const read = file ? file.arrayBuffer() : readWhole(path);
   read.catch(() => undefined);
   const ahead = { path, read };
   early = ahead;

@@ -6,7 +6,6 @@ import { type Resource, ResourceStatus } from '@/core/net/resource';
 import type { AudioPlayerPort } from '@/core/share/audio_player/audio_player_port';
 import type { BookReaderModel, StopListening } from '@/core/utils/book_reader/book_reader_model';
 import { isPdfPath } from '@/core/utils/download_manager/download_file_name';
-import { readLocalFileSoon } from '@/core/utils/download_manager/downloaded_files';
 import { DownloadTaskStatus } from '@/core/utils/download_manager/download_manager_data';
 import type { PurchasedAudioBook, PurchasedBook } from '../domain/model/purchased_book';
 import {
@@ -115,6 +114,11 @@ export class MyLibraryModel {
     }
   }
 
+  /** A tap on a book begins: its local copy is looked up and read ahead for the open the tap makes. Nothing opens. */
+  prepareOpen(book: PurchasedBook): void {
+    this.bookReader.prepareOpen(book.fileUrl);
+  }
+
   private async startOpening(book: PurchasedBook, push: (route: PageRouteInfo) => void, isShown: () => boolean): Promise<void> {
     const set = (d: CellDownload | null) =>
       runInAction(() => {
@@ -130,8 +134,6 @@ export class MyLibraryModel {
     let opened = false;
     const stop = await this.bookReader.openBook(
       (path, lastLoc) => {
-        // The reader's file is read while its page comes in.
-        readLocalFileSoon(path);
         open(readerRoute(book, path, lastLoc));
       },
       (path, taskId) => {
