@@ -202,16 +202,14 @@ describe('a look-up made as a tap begins', () => {
 
   it('opens and downloads nothing by itself', async () => {
     const t = await setUp();
-    t.model.prepareOpen(URL_);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await t.model.prepareOpen(URL_)).toBeNull();
     expect(t.calls).toEqual([]);
     expect(t.downloader.enqueued).toHaveLength(0);
   });
 
   it('is taken by the open the tap makes, with the bytes read as it began', async () => {
     const t = await recorded();
-    t.model.prepareOpen(URL_);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await t.model.prepareOpen(URL_)).toEqual({ path: '/downloads/book-8.epub', lastLoc: null });
     await write(t, 'PK changed');
     await t.open();
     expect(t.calls).toEqual(['open /downloads/book-8.epub null']);
@@ -222,8 +220,7 @@ describe('a look-up made as a tap begins', () => {
     {
       name: 'a look-up that found no copy is made again: a download finished meanwhile opens',
       before: async (t: Awaited<ReturnType<typeof setUp>>) => {
-        t.model.prepareOpen(URL_);
-        await new Promise((resolve) => setTimeout(resolve, 10));
+        await t.model.prepareOpen(URL_);
         await t.open();
         await t.complete('t1', 'book-8.epub', 'PK book');
         await expect.poll(async () => (await t.source.find(URL_)).data).not.toBeNull();
@@ -238,7 +235,7 @@ describe('a look-up made as a tap begins', () => {
         await t.complete('t1', 'book-8.epub', 'PK book');
         await expect.poll(async () => (await t.source.find(URL_)).data).not.toBeNull();
         vi.useFakeTimers({ toFake: ['setTimeout'] });
-        t.model.prepareOpen(URL_);
+        await t.model.prepareOpen(URL_);
         await vi.advanceTimersByTimeAsync(1000);
         vi.useRealTimers();
         await t.dir.removeEntry('book-8.epub');

@@ -101,8 +101,9 @@ export class BookReaderModel {
    * A tap on the book at `url` begins (the pointer went down): its record and file are looked up
    * and a local copy's bytes start to be read, so that the open the tap makes finds them ready.
    * Nothing opens and nothing downloads here; a look-up that no open takes soon is let go.
+   * Resolves with what it found.
    */
-  prepareOpen(url: string): void {
+  prepareOpen(url: string): Promise<LocalCopy | null> {
     const copy = this.localCopy(url);
     copy.catch(() => undefined);
     const ahead = { url, copy };
@@ -110,6 +111,7 @@ export class BookReaderModel {
     setTimeout(() => {
       if (this.ahead === ahead) this.ahead = null;
     }, LOOK_UP_AHEAD_KEPT_MS);
+    return copy;
   }
 
   /** The local copy, as the tap's look-up found it; anything else (no copy, a failure) is looked up again now. */
