@@ -87,10 +87,6 @@ export function readLocalFile(path: string): Promise<ArrayBuffer> {
   return readWhole(path);
 }
 
-export async function localFileExists(path: string): Promise<boolean> {
-  return (await openLocalFile(path)) !== null;
-}
-
 /** Removes a file; a missing one is no failure. */
 export async function removeLocalFile(path: string): Promise<void> {
   try {
