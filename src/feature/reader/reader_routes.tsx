@@ -6,7 +6,12 @@ export const bookTextRoute = declareRoute('BookTextRoute', {
   args: { id: integer, path: text, lastLoc: optional(text), fileUrl: optional(text) },
   modules: ['reader'],
 }).page(
-  () => import('./presentation/book_text_page'),
+  () => {
+    // epub.js comes with the page's code rather than after the page's first render; the page's
+    // model takes the same module (and meets a failure to load it itself).
+    import('./presentation/epub_view').catch(() => undefined);
+    return import('./presentation/book_text_page');
+  },
   (m, a) => <m.BookTextPage path={a.path} fileUrl={a.fileUrl ?? null} lastLoc={a.lastLoc ?? null} />,
 );
 

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Resource } from '@/core/net/resource';
 import { downloadErrorText } from '@/core/utils/download_manager/download_errors';
 import { DownloadManager } from '@/core/utils/download_manager/download_manager';
 import { type DownloadManagerData, DownloadTaskStatus } from '@/core/utils/download_manager/download_manager_data';
 import { newTask } from '@/core/utils/download_manager/download_task_table';
+import { readLocalFile } from '@/core/utils/download_manager/downloaded_files';
 import { FakeDownloader } from '@/test/fakes/fake_downloader';
 import { installMemoryStorage } from '@/test/fakes/memory_opfs';
 import { everyCodecStore } from '@/test/records/every_codec_store';
@@ -180,6 +181,74 @@ describe('BookReaderModel.openBook', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(t.model.downloadData?.taskId).toBe('forgotten');
     expect((await t.source.find(URL_)).data).toBeNull();
+  });
+});
+
+describe('a look-up made as a tap begins', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A recorded copy of the book, its file holding `text`. */
+  async function recorded(text = 'PK book') {
+    const t = await setUp();
+    await t.open();
+    await t.complete('t1', 'book-8.epub', text);
+    await expect.poll(async () => (await t.source.find(URL_)).data).not.toBeNull();
+    t.calls.length = 0;
+    return t;
+  }
+  const write = async (t: Awaited<ReturnType<typeof setUp>>, text: string) =>
+    ((await t.dir.getFileHandle('book-8.epub', { create: true })).bytes = new TextEncoder().encode(text));
+  const textOf = async (read: Promise<ArrayBuffer>) => new TextDecoder().decode(await read);
+
+  it('opens and downloads nothing by itself', async () => {
+    const t = await setUp();
+    expect(await t.model.prepareOpen(URL_)).toBeNull();
+    expect(t.calls).toEqual([]);
+    expect(t.downloader.enqueued).toHaveLength(0);
+  });
+
+  it('is taken by the open the tap makes, with the bytes read as it began', async () => {
+    const t = await recorded();
+    expect(await t.model.prepareOpen(URL_)).toEqual({ path: '/downloads/book-8.epub', lastLoc: null });
+    await write(t, 'PK changed');
+    await t.open();
+    expect(t.calls).toEqual(['open /downloads/book-8.epub null']);
+    expect(await textOf(readLocalFile('/downloads/book-8.epub'))).toBe('PK book');
+  });
+
+  it.each([
+    {
+      name: 'a look-up that found no copy is made again: a download finished meanwhile opens',
+      before: async (t: Awaited<ReturnType<typeof setUp>>) => {
+        await t.model.prepareOpen(URL_);
+        await t.open();
+        await t.complete('t1', 'book-8.epub', 'PK book');
+        await expect.poll(async () => (await t.source.find(URL_)).data).not.toBeNull();
+        t.calls.length = 0;
+      },
+      calls: ['open /downloads/book-8.epub null'],
+    },
+    {
+      name: 'a look-up no open took within a second is let go: a file gone since is downloaded again',
+      before: async (t: Awaited<ReturnType<typeof setUp>>) => {
+        await t.open();
+        await t.complete('t1', 'book-8.epub', 'PK book');
+        await expect.poll(async () => (await t.source.find(URL_)).data).not.toBeNull();
+        vi.useFakeTimers({ toFake: ['setTimeout'] });
+        await t.model.prepareOpen(URL_);
+        await vi.advanceTimersByTimeAsync(1000);
+        vi.useRealTimers();
+        await t.dir.removeEntry('book-8.epub');
+        t.downloader.nextId = 't2';
+        t.calls.length = 0;
+      },
+      calls: ['enqueued t2'],
+    },
+  ])('$name', async ({ before, calls }) => {
+    const t = await setUp();
+    await before(t);
+    await t.open();
+    expect(t.calls).toEqual(calls);
   });
 });
 

@@ -5,7 +5,7 @@ import { downloadErrorText } from '@/core/utils/download_manager/download_errors
 import type { DownloadManager } from '@/core/utils/download_manager/download_manager';
 import { type DownloadManagerData, DownloadTaskStatus } from '@/core/utils/download_manager/download_manager_data';
 import type { DownloadTask } from '@/core/utils/download_manager/download_task_table';
-import { localFileExists } from '@/core/utils/download_manager/downloaded_files';
+import { openLocalFile, readLocalFileSoon } from '@/core/utils/download_manager/downloaded_files';
 import type { DownloadedBookDataSource } from './data/datasource/downloaded_book_data_source';
 import { logFailure } from '@/core/common/log/logger';
 
@@ -27,6 +27,15 @@ export type StopListening = () => void;
 /** The local path of a finished task: its folder, "/" and the name the downloader chose. */
 export const localPathOf = (task: DownloadTask): string => `${task.savedDir}/${task.filename}`;
 
+/** A local copy as an open hands it over: its file and the place its reader last stopped. */
+export interface LocalCopy {
+  readonly path: string;
+  readonly lastLoc: string | null;
+}
+
+/** How long a look-up made as a tap began waits for the tap's open. */
+const LOOK_UP_AHEAD_KEPT_MS = 1000;
+
 /**
  * The app-wide entry for opening a purchased book file: the local copy, or a download first. It
  * also records every finished download of the app under its address.
@@ -36,6 +45,8 @@ export class BookReaderModel {
   downloadData: DownloadManagerData | null = null;
   /** Each completed task's recording, so a listener opens the file only once it is recorded. */
   private readonly recorded = new Map<string, Promise<void>>();
+  /** The look-up of the address a tap began on, for the open that tap makes. */
+  private ahead: { readonly url: string; readonly copy: Promise<LocalCopy | null> } | null = null;
 
   constructor(
     private readonly dataSource: DownloadedBookDataSource,
@@ -78,7 +89,7 @@ export class BookReaderModel {
     url: string,
     onFailed?: (message: string) => void,
   ): Promise<StopListening> {
-    const local = await this.localCopy(url);
+    const local = await this.lookUp(url);
     if (local) {
       onOpen(local.path, local.lastLoc);
       return () => undefined;
@@ -86,16 +97,48 @@ export class BookReaderModel {
     return this.download(url, { onEnqueued, onProgress, onComplete, onFailed });
   }
 
-  /** The recorded copy of an address whose file is still there, else null (a gone file is downloaded again). */
-  async localCopy(url: string): Promise<{ path: string; lastLoc: string | null } | null> {
+  /**
+   * A tap on the book at `url` begins (the pointer went down): its record and file are looked up
+   * and a local copy's bytes start to be read, so that the open the tap makes finds them ready.
+   * Nothing opens and nothing downloads here; a look-up that no open takes soon is let go.
+   * Resolves with what it found.
+   */
+  prepareOpen(url: string): Promise<LocalCopy | null> {
+    const copy = this.localCopy(url);
+    copy.catch(() => undefined);
+    const ahead = { url, copy };
+    this.ahead = ahead;
+    setTimeout(() => {
+      if (this.ahead === ahead) this.ahead = null;
+    }, LOOK_UP_AHEAD_KEPT_MS);
+    return copy;
+  }
+
+  /** The local copy, as the tap's look-up found it; anything else (no copy, a failure) is looked up again now. */
+  private async lookUp(url: string): Promise<LocalCopy | null> {
+    const ahead = this.ahead?.url === url ? this.ahead : null;
+    this.ahead = null;
+    const found = ahead ? await ahead.copy.catch(() => null) : null;
+    return found ?? this.localCopy(url);
+  }
+
+  /**
+   * The recorded copy of an address whose file is still there, else null (a gone file is downloaded
+   * again). Its bytes start to be read at once, for the reader that opens it next.
+   */
+  async localCopy(url: string): Promise<LocalCopy | null> {
     const found = await this.dataSource.find(url);
     const data = found.isSuccess ? found.data : null;
     if (!data) return null;
+    let file: File | null;
     try {
-      return (await localFileExists(data.path)) ? { path: data.path, lastLoc: data.lastLoc } : null;
+      file = await openLocalFile(data.path);
     } catch {
       return null;
     }
+    if (!file) return null;
+    readLocalFileSoon(data.path, file);
+    return { path: data.path, lastLoc: data.lastLoc };
   }
 
   /**

@@ -65,10 +65,11 @@ const EARLY_READ_KEPT_MS = 3000;
 
 /**
  * Starts reading a file a reader is about to open (at the tap, while its page comes in), so the
- * bytes are there sooner. Only the latest such read is kept, and only for a few seconds.
+ * bytes are there sooner; `file`, when the caller has just opened it, saves opening it again.
+ * Only the latest such read is kept, and only for a few seconds.
  */
-export function readLocalFileSoon(path: string): void {
-  const read = readWhole(path);
+export function readLocalFileSoon(path: string, file?: File): void {
+  const read = file ? file.arrayBuffer() : readWhole(path);
   read.catch(() => undefined);
   const ahead = { path, read };
   early = ahead;
@@ -84,10 +85,6 @@ export function readLocalFile(path: string): Promise<ArrayBuffer> {
   early = null;
   if (ahead && ahead.path === path) return ahead.read;
   return readWhole(path);
-}
-
-export async function localFileExists(path: string): Promise<boolean> {
-  return (await openLocalFile(path)) !== null;
 }
 
 /** Removes a file; a missing one is no failure. */

@@ -120,6 +120,22 @@ describe('MyLibraryModel', () => {
     expect(t.pushed[0]).toBeInstanceOf(BookTextRoute);
   });
 
+  it('a tap on a downloaded book, looked up as the finger went down, opens its reader once and downloads nothing', async () => {
+    const t = await setUp();
+    await t.model.openBook(a, t.push);
+    const downloads = await (await navigator.storage.getDirectory()).getDirectoryHandle('downloads', { create: true });
+    (await downloads.getFileHandle('a.epub', { create: true }) as unknown as { bytes: Uint8Array }).bytes = new Uint8Array([1]);
+    t.downloader.finish('t1', 'a.epub', 1, null);
+    t.manager.receive(['t1', DownloadTaskStatus.complete, 100]);
+    await expect.poll(() => t.pushed.length).toBe(1);
+    t.model.prepareOpen(a);
+    await Promise.all([t.model.openBook(a, t.push), t.model.openBook(a, t.push)]);
+    expect(t.pushed).toHaveLength(2);
+    expect(t.pushed[1]).toBeInstanceOf(BookTextRoute);
+    expect(t.pushed[1].args).toMatchObject({ path: '/downloads/a.epub', fileUrl: a.fileUrl });
+    expect(t.downloader.enqueued).toHaveLength(1);
+  });
+
   it('a refused download is told and leaves the cell ready to retry', async () => {
     const t = await setUp();
     t.downloader.nextId = null;

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Observable, Subscription } from 'rxjs';
-import { BookTextRoute, PdfReaderRoute } from '@/app/routes/app_routes';
+import { BookTextRoute, bookTextRoute, PdfReaderRoute, pdfReaderRoute } from '@/app/routes/app_routes';
 import type { PageRouteInfo } from '@/app/routes/route_info';
 import { type Resource, ResourceStatus } from '@/core/net/resource';
 import type { AudioPlayerPort } from '@/core/share/audio_player/audio_player_port';
 import type { BookReaderModel, StopListening } from '@/core/utils/book_reader/book_reader_model';
 import { isPdfPath } from '@/core/utils/download_manager/download_file_name';
-import { readLocalFileSoon } from '@/core/utils/download_manager/downloaded_files';
 import { DownloadTaskStatus } from '@/core/utils/download_manager/download_manager_data';
 import type { PurchasedAudioBook, PurchasedBook } from '../domain/model/purchased_book';
 import {
@@ -73,6 +72,29 @@ export interface LibraryPager {
 /** How long the pages take to slide to a chosen segment. */
 export const PAGE_ANIMATION_MS = 300;
 
+/** How long a local copy's reader waits for its code before its page comes (with a loading page) anyway. */
+const READER_CODE_WAIT_MS = 300;
+
+/** The reader page's code of a local file. */
+const readerPage = (path: string) => (isPdfPath(path) ? pdfReaderRoute : bookTextRoute).page;
+
+/**
+ * The reader's code, fetched since the tap began, waited for a moment: its page then shows at once
+ * instead of after a loading page (whose end the renderer holds back for a while). A failure to
+ * load it is the page's to show.
+ */
+function readerCode(path: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const code = readerPage(path)
+    .preload()
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, READER_CODE_WAIT_MS)));
+  return Promise.race([code, late]).finally(() => clearTimeout(timer));
+}
+
 /** The library page's state: one per reader; a model without a reader fetches nothing. */
 export class MyLibraryModel {
   tabIndex = 0;
@@ -115,6 +137,18 @@ export class MyLibraryModel {
     }
   }
 
+  /**
+   * A tap on a book begins: its local copy is looked up and read ahead for the open the tap makes,
+   * and its reader's code is fetched. Nothing opens.
+   */
+  prepareOpen(book: PurchasedBook): void {
+    this.bookReader
+      .prepareOpen(book.fileUrl)
+      .then((copy) => copy && readerPage(copy.path).preload())
+      // The reader's page meets a failure to load its code itself.
+      .catch(() => undefined);
+  }
+
   private async startOpening(book: PurchasedBook, push: (route: PageRouteInfo) => void, isShown: () => boolean): Promise<void> {
     const set = (d: CellDownload | null) =>
       runInAction(() => {
@@ -128,11 +162,11 @@ export class MyLibraryModel {
       if (!this.disposed && isShown()) push(route);
     };
     let opened = false;
+    // A local copy's reader, once its code is in; the tap is still being handled until then.
+    let reading: Promise<void> = Promise.resolve();
     const stop = await this.bookReader.openBook(
       (path, lastLoc) => {
-        // The reader's file is read while its page comes in.
-        readLocalFileSoon(path);
-        open(readerRoute(book, path, lastLoc));
+        reading = readerCode(path).then(() => open(readerRoute(book, path, lastLoc)));
       },
       (path, taskId) => {
         if (opened || this.downloads.get(book.id)?.taskId !== taskId) return;
@@ -153,6 +187,7 @@ export class MyLibraryModel {
     );
     if (this.disposed) stop();
     else this.listeners.set(book.id, stop);
+    await reading;
   }
 
   /** Hands every part to the player as one playlist; its refusal is shown. */

@@ -81,7 +81,7 @@ const MyLibraryView = observer(function MyLibraryView({ userID }: { userID: numb
         <SwiperSlide className="library-pages__page" data-testid="library-page-books">
           <Segment state={model.booksState} onPull={() => model.fetchPurchasedBooks()} testId="library-books" shown={model.tabIndex === 0}>
             {model.booksState?.books.map((book) => (
-              <LibraryBookCell key={book.id} book={book} download={model.downloads.get(book.id)} onOpen={() => model.openBook(book, push, isShown)} />
+              <LibraryBookCell key={book.id} book={book} download={model.downloads.get(book.id)} onOpen={() => model.openBook(book, push, isShown)} onPress={() => model.prepareOpen(book)} />
             ))}
           </Segment>
         </SwiperSlide>

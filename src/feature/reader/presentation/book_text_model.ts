@@ -18,10 +18,18 @@ export interface BookTextArgs {
 /** Opens the reading view on the file's bytes as they come; the library loads with it, only when a reader opens. */
 export type EpubViewLoader = (element: HTMLElement, data: Promise<ArrayBuffer>, config: BookTextConfig, events: { onRelocated(cfi: string): void; onTap(): void }) => Promise<EpubView>;
 
+interface EpubViewModule {
+  readonly EpubView: typeof EpubView;
+}
+/** The view's code once it is in: a later opening takes it at once rather than a task later. */
+let epubViewModule: EpubViewModule | null = null;
+
 // The view's code loads while the file is read, and the chosen face's file with them.
 const loadEpubView: EpubViewLoader = async (element, data, config, events) => {
   warmReaderFaces([config.fontFamily], document.baseURI);
-  const [module, bytes] = await Promise.all([viewerModule(() => import('./epub_view')), data]);
+  const loading = epubViewModule ?? viewerModule(() => import('./epub_view'));
+  const [module, bytes] = await Promise.all([loading, data]);
+  epubViewModule = module;
   return module.EpubView.open(element, bytes, config, events);
 };
 

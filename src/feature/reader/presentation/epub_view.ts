@@ -70,11 +70,14 @@ export class EpubView {
   private readonly resizes = new ResizeObserver(() => this.relayout());
   private readonly onScroll = () => this.scrolled();
   private ended = false;
+  /** The table of contents, once the first display has ended. */
+  toc: readonly TocEntry[] = [];
 
   private constructor(
     private readonly book: Book,
     private readonly rendition: Rendition,
-    readonly toc: readonly TocEntry[],
+    /** Read from the book beside its first chapter, which does not wait for it. */
+    private readonly navigation: Promise<{ toc: NavItem[] }>,
     config: BookTextConfig,
     private readonly element: HTMLElement,
     private readonly title: string,
@@ -93,15 +96,14 @@ export class EpubView {
     try {
       // Opened here rather than by ePub(data), which only reports a broken file as an event.
       await book.open(data, 'binary');
-      await book.opened;
-      const navigation = await book.loaded.navigation;
       if (!book.spine.first()) throw new Error('The book has no chapters');
       const hooks = book.spine.hooks as unknown as { serialize: SerializeHooks; content: ContentHooks };
       const policy = chapterPolicy(readerFontUrls(document.baseURI));
       hooks.content.register((doc) => disarm(doc));
-      // After the hook that puts the archive's blob addresses in: it works on the finished text.
+      // Its steps wait for the book's opening (its archive's addresses) by themselves.
       const rendition = book.renderTo(element, { width: '100%', height: '100%', flow: FLOW, allowScriptedContent: false, manager: 'default' });
-      const view = new EpubView(book, rendition, flattenToc(navigation.toc), config, element, book.packaging.metadata.title || 'کتاب', events);
+      const view = new EpubView(book, rendition, book.loaded.navigation, config, element, book.packaging.metadata.title || 'کتاب', events);
+      // After the hook that puts the archive's blob addresses in: it works on the finished text.
       hooks.serialize.register((_output, section) => {
         section.output = withPolicy(withStyle(section.output, STYLE_ID, styleOf(view.config)), policy);
       });
@@ -110,6 +112,7 @@ export class EpubView {
         view.guardLinks(contents);
       });
       rendition.on('click', () => events.onTap());
+      await book.opened;
       return view;
     } catch (error) {
       book.destroy();
@@ -136,6 +139,7 @@ export class EpubView {
     else await this.settleAndReport();
     // The other faces after the first text, so that a change of face lays the chapter out once.
     if (!this.ended) warmReaderFaces(READER_FONT_FAMILIES, document.baseURI);
+    this.toc = flattenToc((await this.navigation).toc);
     return shown;
   }
 

@@ -8,11 +8,14 @@ import type { CellDownload } from '../my_library_model';
 const showFailure = (e: unknown) => showErrorSnakeBar(errorText(e));
 
 /** A book of the library; while its own download runs, a bar over the cover follows it. */
-export const LibraryBookCell = observer(function LibraryBookCell({ book, download, onOpen }: { book: PurchasedBook; download: CellDownload | undefined; onOpen: () => Promise<void> }) {
+export const LibraryBookCell = observer(function LibraryBookCell({ book, download, onOpen, onPress }: { book: PurchasedBook; download: CellDownload | undefined; onOpen: () => Promise<void>; onPress?: () => void }) {
   const percent = download?.percent ?? null;
   return (
     <li className="library-cell">
-      <button type="button" className="library-cell__button" data-testid={`library-book-${book.id}`} data-downloading={download ? 'true' : 'false'} onClick={() => {
+      <button type="button" className="library-cell__button" data-testid={`library-book-${book.id}`} data-downloading={download ? 'true' : 'false'} onPointerDown={(event) => {
+          // The tap's look-up starts as the finger goes down, ahead of its click.
+          if (event.isPrimary && event.button === 0) onPress?.();
+        }} onClick={() => {
           onOpen().catch(showFailure);
         }}>
         <span className="library-cell__cover">
