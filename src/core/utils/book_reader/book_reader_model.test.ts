@@ -207,7 +207,15 @@ describe('a look-up made as a tap begins', () => {
     expect(t.downloader.enqueued).toHaveLength(0);
   });
 
-  it('is taken by the open the tap makes, with the bytes read as it began', async () => {
+  it('reads no bytes by itself: a touch that turns into a scroll costs no book', async () => {
+    const t = await recorded();
+    await readLocalFile('/downloads/book-8.epub'); // the recorded open's own read, taken
+    await t.model.prepareOpen(URL_);
+    await write(t, 'PK changed');
+    expect(await textOf(readLocalFile('/downloads/book-8.epub'))).toBe('PK changed');
+  });
+
+  it('is taken by the open the tap makes, which reads the file found as it began', async () => {
     const t = await recorded();
     expect(await t.model.prepareOpen(URL_)).toEqual({ path: '/downloads/book-8.epub', lastLoc: null });
     await write(t, 'PK changed');

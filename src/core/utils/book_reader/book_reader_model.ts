@@ -33,6 +33,16 @@ export interface LocalCopy {
   readonly lastLoc: string | null;
 }
 
+interface FoundCopy extends LocalCopy {
+  readonly file: File;
+}
+
+/** Starts reading a found copy's bytes for the reader about to open it. */
+function readingAhead({ path, lastLoc, file }: FoundCopy): LocalCopy {
+  readLocalFileSoon(path, file);
+  return { path, lastLoc };
+}
+
 /** How long a look-up made as a tap began waits for the tap's open. */
 const LOOK_UP_AHEAD_KEPT_MS = 1000;
 
@@ -46,7 +56,7 @@ export class BookReaderModel {
   /** Each completed task's recording, so a listener opens the file only once it is recorded. */
   private readonly recorded = new Map<string, Promise<void>>();
   /** The look-up of the address a tap began on, for the open that tap makes. */
-  private ahead: { readonly url: string; readonly copy: Promise<LocalCopy | null> } | null = null;
+  private ahead: { readonly url: string; readonly found: Promise<FoundCopy | null> } | null = null;
 
   constructor(
     private readonly dataSource: DownloadedBookDataSource,
@@ -98,28 +108,28 @@ export class BookReaderModel {
   }
 
   /**
-   * A tap on the book at `url` begins (the pointer went down): its record and file are looked up
-   * and a local copy's bytes start to be read, so that the open the tap makes finds them ready.
-   * Nothing opens and nothing downloads here; a look-up that no open takes soon is let go.
+   * A tap on the book at `url` begins (the pointer went down): its record and file are looked up,
+   * so that the open the tap makes finds them ready. Nothing opens, downloads or is read here (a
+   * touch that turns into a scroll costs no book's bytes); a look-up no open takes soon is let go.
    * Resolves with what it found.
    */
   prepareOpen(url: string): Promise<LocalCopy | null> {
-    const copy = this.localCopy(url);
-    copy.catch(() => undefined);
-    const ahead = { url, copy };
+    const found = this.find(url);
+    found.catch(() => undefined);
+    const ahead = { url, found };
     this.ahead = ahead;
     setTimeout(() => {
       if (this.ahead === ahead) this.ahead = null;
     }, LOOK_UP_AHEAD_KEPT_MS);
-    return copy;
+    return found.then((copy) => copy && { path: copy.path, lastLoc: copy.lastLoc });
   }
 
   /** The local copy, as the tap's look-up found it; anything else (no copy, a failure) is looked up again now. */
   private async lookUp(url: string): Promise<LocalCopy | null> {
     const ahead = this.ahead?.url === url ? this.ahead : null;
     this.ahead = null;
-    const found = ahead ? await ahead.copy.catch(() => null) : null;
-    return found ?? this.localCopy(url);
+    const found = ahead ? await ahead.found.catch(() => null) : null;
+    return found ? readingAhead(found) : this.localCopy(url);
   }
 
   /**
@@ -127,6 +137,12 @@ export class BookReaderModel {
    * again). Its bytes start to be read at once, for the reader that opens it next.
    */
   async localCopy(url: string): Promise<LocalCopy | null> {
+    const found = await this.find(url);
+    return found && readingAhead(found);
+  }
+
+  /** The recorded copy and its opened file, else null. */
+  private async find(url: string): Promise<FoundCopy | null> {
     const found = await this.dataSource.find(url);
     const data = found.isSuccess ? found.data : null;
     if (!data) return null;
@@ -136,9 +152,7 @@ export class BookReaderModel {
     } catch {
       return null;
     }
-    if (!file) return null;
-    readLocalFileSoon(data.path, file);
-    return { path: data.path, lastLoc: data.lastLoc };
+    return file && { path: data.path, lastLoc: data.lastLoc, file };
   }
 
   /**

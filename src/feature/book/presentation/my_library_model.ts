@@ -138,7 +138,7 @@ export class MyLibraryModel {
   }
 
   /**
-   * A tap on a book begins: its local copy is looked up and read ahead for the open the tap makes,
+   * A tap on a book begins: its local copy is looked up for the open the tap makes,
    * and its reader's code is fetched. Nothing opens.
    */
   prepareOpen(book: PurchasedBook): void {
