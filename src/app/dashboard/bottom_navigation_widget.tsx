@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppRouter } from '@/app/routes/route_scope';
 import type { TabsRouter } from '@/app/routes/router_tree';
 import { assetUrl } from '@/core/common/assets/asset_url';
+import { warmImages } from '@/core/common/assets/warm_images';
 import { useModel } from '@/core/common/di/use_model';
 import { PlayerPanel } from '@/core/share/audio_player/player_panel';
 
@@ -20,6 +21,9 @@ export const tabItems: readonly TabItem[] = [
   { id: 'category', activeIcon: 'assets/icons/ic_category_active.svg', icon: 'assets/icons/ic_category.svg', label: 'title_category' },
   { id: 'my-library', activeIcon: 'assets/icons/ic_bookmark_active.svg', icon: 'assets/icons/ic_bookmark_out.svg', label: 'title_my_library' },
 ];
+
+// The bar as the first screen shows it, on the home tab.
+warmImages(tabItems.map((item, index) => assetUrl(index === 0 ? item.activeIcon : item.icon)));
 
 export const bottomBarHeight = 90;
 
