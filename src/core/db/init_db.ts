@@ -12,8 +12,8 @@ import { BoxStore } from './box/box_store';
 import { getApplicationDocumentsDirectory } from './documents_directory';
 import { type RecordAdapter } from './record_codec';
 
-/** Longest wait of the start for the first screen's box files. */
-export const readAheadWaitMs = 400;
+/** Longest wait of the start for the first screen's box files (they come within a few ms of the configuration). */
+export const readAheadWaitMs = 200;
 
 /** The local store; the container owns the one instance, and only storage classes open its boxes. */
 export { BoxStore };
