@@ -2,23 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useAppRouter } from '@/app/routes/route_scope';
 import type { TabsRouter } from '@/app/routes/router_tree';
-import { assetUrl } from '@/core/common/assets/asset_url';
+import { type FirstScreenIcon, firstScreenIcon } from '@/core/common/assets/first_screen_icons';
 import { useModel } from '@/core/common/di/use_model';
 import { PlayerPanel } from '@/core/share/audio_player/player_panel';
 
 interface TabItem {
   readonly id: string;
-  readonly activeIcon: string;
-  readonly icon: string;
+  readonly activeIcon: FirstScreenIcon;
+  readonly icon: FirstScreenIcon;
   readonly label: string;
 }
 
 /** In the order of the dashboard's tabs. */
 export const tabItems: readonly TabItem[] = [
-  { id: 'home', activeIcon: 'assets/icons/ic_home_active.svg', icon: 'assets/icons/ic_home.svg', label: 'title_home' },
-  { id: 'search', activeIcon: 'assets/icons/ic_search_active.svg', icon: 'assets/icons/ic_search.svg', label: 'title_search' },
-  { id: 'category', activeIcon: 'assets/icons/ic_category_active.svg', icon: 'assets/icons/ic_category.svg', label: 'title_category' },
-  { id: 'my-library', activeIcon: 'assets/icons/ic_bookmark_active.svg', icon: 'assets/icons/ic_bookmark_out.svg', label: 'title_my_library' },
+  { id: 'home', activeIcon: 'home-active', icon: 'home', label: 'title_home' },
+  { id: 'search', activeIcon: 'search-active', icon: 'search', label: 'title_search' },
+  { id: 'category', activeIcon: 'category-active', icon: 'category', label: 'title_category' },
+  { id: 'my-library', activeIcon: 'library-active', icon: 'library', label: 'title_my_library' },
 ];
 
 export const bottomBarHeight = 90;
@@ -57,7 +57,7 @@ export const BottomNavigationWidget = observer(function BottomNavigationWidget({
             data-testid={`tab-${item.id}`}
             onClick={() => tap(index)}
           >
-            <img src={assetUrl(active ? item.activeIcon : item.icon)} alt="" width={24} height={24} />
+            <img src={firstScreenIcon(active ? item.activeIcon : item.icon)} alt="" width={24} height={24} />
             <span className="bottom-navigation__label">{t(item.label)}</span>
           </button>
         );

@@ -1,7 +1,7 @@
 import { BookReaderConfigEntity } from '@/core/utils/book_reader/data/entity/book_reader_config_entity';
 import { BookReaderDao } from '@/core/utils/book_reader/data/dao/book_reader_dao';
 import { FileEntity, FileEntityAdapter } from '@/core/common/entity/file_entity';
-import { initDb } from './init_db';
+import { initDb, readAheadWaitMs } from './init_db';
 import { memoryBoxStore } from '@/test/core/db/memory_box_store';
 
 const boxNames = [
@@ -51,6 +51,30 @@ describe('initDb', () => {
     expect(store.isBoxOpen('home')).toBe(false);
     await (await store.openBox('home')).close();
     expect(locks).toHaveBeenCalledTimes(2);
+  });
+
+  it('resolves once the files read ahead are in, so the first open finds them there', async () => {
+    const { store, fs } = memoryBoxStore();
+    const reads = vi.spyOn(fs, 'open');
+    await initDb(store, '/documents', ['home', 'read_notification']);
+    expect(reads.mock.calls.map(([path]) => path).filter((path) => path.endsWith(".box"))).toEqual(['/documents/home.box', '/documents/read_notification.box']);
+  });
+
+  it('does not hold the start longer than its limit for files that do not come', async () => {
+    vi.useFakeTimers();
+    try {
+      const { store, fs } = memoryBoxStore();
+      vi.spyOn(fs, 'lock').mockReturnValue(new Promise(() => undefined));
+      let done = false;
+      const started = initDb(store, '/documents', ['home']).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(readAheadWaitMs - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await started;
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails where the platform has no documents directory', async () => {

@@ -12,6 +12,9 @@ import { BoxStore } from './box/box_store';
 import { getApplicationDocumentsDirectory } from './documents_directory';
 import { type RecordAdapter } from './record_codec';
 
+/** Longest wait of the start for the first screen's box files (they come within a few ms of the configuration). */
+export const readAheadWaitMs = 200;
+
 /** The local store; the container owns the one instance, and only storage classes open its boxes. */
 export { BoxStore };
 
@@ -33,11 +36,20 @@ export const sharedRecordAdapters: readonly RecordAdapter<unknown>[] = [
  * Points the store at the documents directory and registers the shared codecs. Opens no box:
  * each storage class registers its own codecs and opens its box on first use. The file system
  * starts here, so the first open does not wait for it, and the files of the `readAhead` boxes
- * (the first screen's) are read from here on, so their first open only decodes them.
+ * (the first screen's) are read here, so their first open only decodes them. Resolves once those
+ * files are in (at most `readAheadWaitMs` later): the first screen then decodes them as it is
+ * built and draws its stored content in its first frame, not after a frame of its loading state.
  */
 export async function initDb(store: BoxStore, documentsDirectory?: string, readAhead: readonly string[] = []): Promise<void> {
   store.init(documentsDirectory ?? (await getApplicationDocumentsDirectory()));
   store.prepareFileSystem();
   for (const adapter of sharedRecordAdapters) store.registerAdapter(adapter);
   for (const name of readAhead) store.readAhead(name);
+  if (readAhead.length === 0) return;
+  const read = Promise.all(readAhead.map((name) => store.readAheadSettled(name)));
+  // A file system slow to answer does not hold the start: the open then waits for the files itself.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, readAheadWaitMs)));
+  await Promise.race([read, limit]);
+  clearTimeout(timer);
 }

@@ -125,6 +125,20 @@ export class BoxStore {
     this.readAheads.set(key, { directory, files, expiry });
   }
 
+  /**
+   * Resolves once the files read ahead for box `name` are in, or their read failed (the open then
+   * reads them again), or at once where none are waiting; never rejects.
+   */
+  readAheadSettled(name: string): Promise<void> {
+    const ahead = this.readAheads.get(normalizeName(name));
+    return ahead
+      ? ahead.files.then(
+          () => undefined,
+          () => undefined,
+        )
+      : Promise.resolve();
+  }
+
   /** The files of box `key` in `directory` as read ahead, taken off the waiting list; none were read ahead: undefined. */
   private takeReadAhead(key: string, directory: string): Promise<BoxFiles> | undefined {
     const ahead = this.readAheads.get(key);

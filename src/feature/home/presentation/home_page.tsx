@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppRouter, useRouteEntry } from '@/app/routes/route_scope';
 import { assetUrl } from '@/core/common/assets/asset_url';
+import { firstScreenIcon } from '@/core/common/assets/first_screen_icons';
 import { logFailure } from '@/core/common/log/logger';
 import { useModel } from '@/core/common/di/use_model';
 import { BaseCircularProgressBar } from '@/core/common/ui/base_circular_progress_bar';
@@ -78,7 +79,7 @@ export const HomePage = observer(function HomePage() {
       <header className="home-app-bar">
         <img className="home-app-bar__logo" src={assetUrl('assets/images/logo.png')} alt={t('app_name')} width={150} height={40} />
         <button type="button" className="home-app-bar__profile" aria-label={t('title_profile')} data-testid="profile-button" onClick={navigator.openProfile}>
-          <img src={assetUrl('assets/icons/ic_avatar_round.svg')} alt="" width={40} height={40} />
+          <img src={firstScreenIcon('profile')} alt="" width={40} height={40} />
         </button>
       </header>
       <IonContent ref={content} scrollEvents={showsHome} onIonScrollStart={() => model.scrollStarted()} onIonScrollEnd={() => model.scrollEnded(distanceToEnd)}>

@@ -12,6 +12,7 @@ import { standIn, testContainer, WithContainer } from '@/test/di/test_container'
 import { homeData, type HomeDataFields } from '@/test/fixtures/home_data';
 import type { HomeData } from '../../domain/model/home_data';
 import { SliderData, SliderType } from '../../domain/model/slider_data';
+import { firstLookCards } from './first_look';
 import { HomeContent } from './home_content';
 
 const item = (id: number, price: number, discount: number | null, type: HomeCategoryItemType = HomeCategoryItemType.Book) =>
@@ -38,13 +39,14 @@ const openWeb = vi.fn(() => true);
 const container = testContainer(standIn(ExternalLinkOpener, { openWeb, openContact: () => false }));
 beforeEach(() => vi.clearAllMocks());
 
+const wrap = ({ children }: { children: ReactNode }) => (
+  <WithContainer container={container}>
+    <AppRouterContext.Provider value={router as unknown as AppRouter}>{children}</AppRouterContext.Provider>
+  </WithContainer>
+);
+
 /** Renders the content and waits for the blocks built after the first paint. */
 async function show(data: HomeData, pager = new PagingController<number, HomeCategory>(4)) {
-  const wrap = ({ children }: { children: ReactNode }) => (
-    <WithContainer container={container}>
-      <AppRouterContext.Provider value={router as unknown as AppRouter}>{children}</AppRouterContext.Provider>
-    </WithContainer>
-  );
   render(<HomeContent home={data} pager={pager} offlineMessage={null} />, { wrapper: wrap });
   await screen.findByTestId('home-more-sections');
 }
@@ -113,6 +115,15 @@ describe('HomeContent', () => {
       'CategoryBooksRoute CategoryBooksRouteArgs{key: null, categoryID: 4, title: رمان, icon: https://cdn/c.png}',
       'CategoryBooksRoute CategoryBooksRouteArgs{key: null, categoryID: 13, title: x, icon: null}',
     ]);
+  });
+
+  it('draws only the cards in view of the first row in its first frame, and the whole row right after', async () => {
+    const items = Array.from({ length: firstLookCards() + 4 }, (_, i) => item(i + 1, 1000, null));
+    render(<HomeContent home={home({ sections: [section(1, { items })] })} pager={new PagingController<number, HomeCategory>(4)} offlineMessage={null} />, { wrapper: wrap });
+    const row = () => within(screen.getByTestId('home-section-0')).getAllByTestId('section-item');
+    expect(row()).toHaveLength(firstLookCards());
+    await screen.findByTestId('home-more-sections');
+    expect(row()).toHaveLength(items.length);
   });
 
   it('switches to the category tab for all categories', async () => {

@@ -6,6 +6,7 @@ import { firstScreen } from '@/core/utils/first_screen';
 import type { HomeCategory } from '../../domain/model/home_category';
 import type { HomeData } from '../../domain/model/home_data';
 import { afterNextPaint } from './after_paint';
+import { HomeFirstLookContext } from './first_look';
 import { BannerWidget } from './banner_widget';
 import { CategoriesWidget } from './categories_widget';
 import { HomeSectionWidget } from './home_section_widget';
@@ -39,19 +40,22 @@ export function HomeContent({ home, pager, offlineMessage }: { home: HomeData; p
         </p>
       )}
       <div className="home-blocks">
-        {home.sliders.length > 0 && <SliderWidget sliders={home.sliders} />}
-        {home.notificationContent && <NotificationWidget content={home.notificationContent} />}
-        {section(0)}
-        {whole && (
-          <>
-            {home.writers.length > 0 && <WriterListWidget writers={home.writers} />}
-            {section(1)}
-            {home.categories.length > 0 && <CategoriesWidget categories={home.categories} />}
-            {section(2)}
-            {home.bannerImage != null && <BannerWidget home={home} />}
-            {section(3)}
-          </>
-        )}
+        {/* The first frame draws only the cards in view of the rows in it. */}
+        <HomeFirstLookContext.Provider value={!whole}>
+          {home.sliders.length > 0 && <SliderWidget sliders={home.sliders} />}
+          {home.notificationContent && <NotificationWidget content={home.notificationContent} />}
+          {section(0)}
+          {whole && (
+            <>
+              {home.writers.length > 0 && <WriterListWidget writers={home.writers} />}
+              {section(1)}
+              {home.categories.length > 0 && <CategoriesWidget categories={home.categories} />}
+              {section(2)}
+              {home.bannerImage != null && <BannerWidget home={home} />}
+              {section(3)}
+            </>
+          )}
+        </HomeFirstLookContext.Provider>
       </div>
       <div className="home-gap" />
       {whole && <MoreSections pager={pager} />}
