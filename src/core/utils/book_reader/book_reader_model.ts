@@ -136,7 +136,7 @@ export class BookReaderModel {
    * The recorded copy of an address whose file is still there, else null (a gone file is downloaded
    * again). Its bytes start to be read at once, for the reader that opens it next.
    */
-  async localCopy(url: string): Promise<LocalCopy | null> {
+  private async localCopy(url: string): Promise<LocalCopy | null> {
     const found = await this.find(url);
     return found && readingAhead(found);
   }

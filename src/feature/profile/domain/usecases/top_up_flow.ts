@@ -31,15 +31,7 @@ export class TopUpFlow {
     private readonly increaseByToken: IncreaseWalletByToken,
   ) {}
 
-  hasPending(userId: number): boolean {
-    return this.repository.pendingTopUps(userId).length > 0;
-  }
-
-  /**
-   * Buys the amount (read once, here) for the reader. The reader's top-ups that were cut short are
-   * finished first, and when they credit, that is the result (nothing is bought again). A call that
-   * comes while another runs for the reader shares its result, or starts anew once it gave none.
-   */
+  /** The steps of `TopUpWallet.topUp`: the cut-short ones finished first, then the purchase. */
   async topUp(userId: number, amount: number): Promise<WalletVerifyResult> {
     const busy = this.running.get(userId);
     if (busy) {
@@ -47,19 +39,16 @@ export class TopUpFlow {
       if (shared) return shared;
     }
     const result = await this.single(userId, async () => {
-      if (this.hasPending(userId)) {
-        const finished = await this.reconcile(userId);
-        if (finished) return finished;
-      }
-      return this.buy(userId, amount);
+      // With nothing cut short, the check asks the store nothing.
+      const finished = await this.reconcile(userId);
+      return finished ?? this.buy(userId, amount);
     });
     if (!result) throw new Error(paymentFailedText);
     return result;
   }
 
-  /** Finishes the reader's top-ups that were cut short; none when none credits. Fails when one fails again. */
+  /** The steps of `TopUpWallet.resume`. */
   resume(userId: number): Promise<WalletVerifyResult | null> {
-    if (!this.hasPending(userId)) return Promise.resolve(null);
     return this.single(userId, () => this.reconcile(userId));
   }
 
