@@ -116,8 +116,25 @@ export const lateIonic: Plugin = {
   },
 };
 
+// @persian-tools ships as one module, so whatever a later screen takes from it (the number in words
+// of the player's texts) went with the start's digits and commas. The files named here get a copy
+// of their own, tree-shaken to what they use, which loads with them.
+const PERSIAN_TOOLS_OWN_COPY = /[\\/]src[\\/]core[\\/]utils[\\/]persian[\\/](number_words)\.ts$/;
+
+export const persianToolsCopies: Plugin = {
+  name: 'persian-tools-copies',
+  apply: 'build',
+  enforce: 'pre',
+  async resolveId(source, importer) {
+    const own = importer === undefined ? null : PERSIAN_TOOLS_OWN_COPY.exec(importer);
+    if (source !== '@persian-tools/persian-tools' || !own) return null;
+    const resolved = await this.resolve(source, importer, { skipSelf: true });
+    return resolved && { ...resolved, id: `${resolved.id}?copy=${own[1]}` };
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), ...(process.env.VITEST ? [] : [pwa, appPolicy, ionicReactClasses, lateIonic])],
+  plugins: [react(), ...(process.env.VITEST ? [] : [pwa, appPolicy, ionicReactClasses, lateIonic, persianToolsCopies])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

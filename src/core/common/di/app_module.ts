@@ -7,7 +7,7 @@ import { type PreferenceStore, SealedPreferenceStore, tokenPreference } from '@/
 import { WebCryptoSecretCipher } from '@/core/utils/preferences/web_crypto_secret_cipher';
 import type { LocalFileSource } from '@/core/utils/files/local_file_source';
 import { BazarPay } from '@/core/utils/bazar_pay/bazar_pay';
-import { SandboxBillingClient } from '@/core/utils/bazar_pay/sandbox_billing_client';
+import { LazyBillingClient } from '@/core/utils/bazar_pay/lazy_billing_client';
 import { topUpJournalPreference } from '@/feature/profile/data/datasource/top_up_journal';
 import { DownloadManager } from '@/core/utils/download_manager/download_manager';
 import { WebDownloader } from '@/core/utils/download_manager/web_downloader';
@@ -39,9 +39,10 @@ export class AppModule {
     return DownloadManager.init(new WebDownloader());
   }
 
-  /** The browser's app store is the billing sandbox of the fake store. */
+  /** The browser's app store is the billing sandbox of the fake store; its client's code loads with the background connect. */
   bazarPay(): BazarPay {
-    return new BazarPay(new SandboxBillingClient(appConfig.billingSandboxUrl), appConfig.billingPublicKey);
+    const client = new LazyBillingClient(() => import('@/core/utils/bazar_pay/sandbox_billing_client').then((m) => new m.SandboxBillingClient(appConfig.billingSandboxUrl)));
+    return new BazarPay(client, appConfig.billingPublicKey);
   }
 
   provideClientHelper(preferences: PreferenceStore, files: LocalFileSource): ClientHelper {
