@@ -159,6 +159,10 @@ export default defineConfig({
           groups: [
             { name: 'vendor', test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite|i18next|react-i18next|rxjs)[\\/]/, tags: ['$initial'] },
             { name: 'ionic', test: /node_modules[\\/](@ionic|@stencil|ionicons|@lit)[\\/]/, tags: ['$initial'] },
+            // The app's own modules that the start loads, in one chunk: left to itself the bundler makes
+            // a small common chunk of each one a later chunk shares with the start, and the start then
+            // fetched a dozen files, each compressed on its own.
+            { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'] },
           ],
         },
         postBanner: (chunk) => (chunk.name === 'vendor' || chunk.name === 'ionic' ? '//# allFunctionsCalledOnLoad' : ''),

@@ -8,6 +8,7 @@ import { WebCryptoSecretCipher } from '@/core/utils/preferences/web_crypto_secre
 import type { LocalFileSource } from '@/core/utils/files/local_file_source';
 import { BazarPay } from '@/core/utils/bazar_pay/bazar_pay';
 import { LazyBillingClient } from '@/core/utils/bazar_pay/lazy_billing_client';
+import { firstScreen } from '@/core/utils/first_screen';
 import { topUpJournalPreference } from '@/feature/profile/data/datasource/top_up_journal';
 import { DownloadManager } from '@/core/utils/download_manager/download_manager';
 import { WebDownloader } from '@/core/utils/download_manager/web_downloader';
@@ -39,9 +40,16 @@ export class AppModule {
     return DownloadManager.init(new WebDownloader());
   }
 
-  /** The browser's app store is the billing sandbox of the fake store; its client's code loads with the background connect. */
+  /**
+   * The browser's app store is the billing sandbox of the fake store. Its client's code loads for
+   * the background connect once the first screen is shown, so it is not part of that screen's load.
+   */
   bazarPay(): BazarPay {
-    const client = new LazyBillingClient(() => import('@/core/utils/bazar_pay/sandbox_billing_client').then((m) => new m.SandboxBillingClient(appConfig.billingSandboxUrl)));
+    const client = new LazyBillingClient(() =>
+      new Promise<void>((shown) => firstScreen.whenShown(shown))
+        .then(() => import('@/core/utils/bazar_pay/sandbox_billing_client'))
+        .then((m) => new m.SandboxBillingClient(appConfig.billingSandboxUrl)),
+    );
     return new BazarPay(client, appConfig.billingPublicKey);
   }
 
