@@ -50,6 +50,9 @@ const appPolicy: Plugin = {
   transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: APP_POLICY }, injectTo: 'head-prepend' }],
 };
 
+// The icons the home draws by their asset address (its tab bar's are one sheet of their own).
+const FIRST_SCREEN_INLINE_ICONS = /[\\/]src[\\/]assets[\\/]icons[\\/](ic_trend|ic_star_rate)\.svg$/;
+
 const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js(\?late=\w+)?$/;
 
 // @ionic/react's class components extend `React.Component` and some of its contexts and memos are
@@ -144,9 +147,10 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Small icons are written into the script as data addresses; pictures stay files (in base64 they
-    // are a third larger, and the first screen's script would carry every one of them).
-    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? undefined : false),
+    // The first screen's small icons are written into the script as data addresses; other icons and
+    // pictures stay files (the shipped assets' map is part of the start's script, so it would carry
+    // every one of them; pictures in base64 are a third larger besides).
+    assetsInlineLimit: (file: string) => (FIRST_SCREEN_INLINE_ICONS.test(file) ? undefined : false),
     sourcemap: true,
     rolldownOptions: {
       output: {
