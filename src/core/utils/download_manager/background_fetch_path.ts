@@ -1,15 +1,15 @@
-import { downloadErrorText } from './download_errors';
+import { downloadErrorText, DownloadRefusedError, ensureRoomFor } from './download_errors';
 import { type DownloadEventMessage, DownloadTaskStatus } from './download_manager_data';
-import type { DownloadTaskTable } from './download_task_table';
+import { type DownloadTaskTable, newTask } from './download_task_table';
 import type { BackgroundDownloadMessage } from './background_fetch_finish';
 
-export interface BackgroundFetchRegistrationLike extends EventTarget {
+interface BackgroundFetchRegistrationLike extends EventTarget {
   readonly id: string;
   readonly downloadTotal: number;
   readonly downloaded: number;
   readonly result: '' | 'success' | 'failure';
 }
-export interface BackgroundFetchManagerLike {
+interface BackgroundFetchManagerLike {
   fetch(id: string, requests: string[], options?: { title?: string; downloadTotal?: number }): Promise<BackgroundFetchRegistrationLike>;
   get(id: string): Promise<BackgroundFetchRegistrationLike | undefined>;
 }
@@ -70,12 +70,44 @@ export class BackgroundFetchPath {
   }
 
   /**
-   * Starts a background fetch of `url` (its steps load with the first download, not with the app);
-   * resolves with its task id once the browser runs it.
+   * Asks the file's size first, so the browser can show percent and the app can check the length.
+   * A host that will not answer HEAD (or is not reached) fails with a plain error: the caller then
+   * downloads in the page, which needs no HEAD. Every task row written ends failed if the start fails.
    */
   async enqueue(url: string): Promise<string> {
-    const { startBackgroundFetch } = await import('./background_fetch_start');
-    const { taskId, started } = await startBackgroundFetch(this.table, this.registration.backgroundFetch, url);
+    let head: Response;
+    try {
+      head = await fetch(url, { method: 'HEAD', cache: 'no-store', credentials: 'omit' });
+    } catch (error) {
+      throw new Error(`HEAD not answered: ${String(error)}`, { cause: error });
+    }
+    if (!head.ok) throw new Error(`HEAD refused with ${head.status}`);
+    if (/^\s*text\/html/i.test(head.headers.get('content-type') ?? '')) throw new DownloadRefusedError(downloadErrorText.notAFile);
+    const length = head.headers.get('content-length');
+    const size = length !== null && /^\d+$/.test(length) ? Number(length) : null;
+    await ensureRoomFor(size);
+    const taskId = crypto.randomUUID();
+    await this.table.put({ ...newTask(taskId, url, 'background'), size });
+    let started: BackgroundFetchRegistrationLike;
+    try {
+      started = await this.registration.backgroundFetch.fetch(taskId, [url], { title: decodeURIComponent(url.split('/').pop() ?? ''), ...(size ? { downloadTotal: size } : {}) });
+    } catch (error) {
+      const quota = (error as DOMException | null)?.name === 'QuotaExceededError';
+      await this.table
+        .update(taskId, (t) => {
+          t.status = DownloadTaskStatus.failed;
+          t.error = quota ? downloadErrorText.noRoom : downloadErrorText.failed;
+        })
+        .catch(() => null);
+      if (quota) throw new DownloadRefusedError(downloadErrorText.noRoom);
+      throw error;
+    }
+    // The fetch runs now whatever the row says; the service worker ends it either way.
+    await this.table
+      .update(taskId, (t) => {
+        if (t.status === DownloadTaskStatus.enqueued) t.status = DownloadTaskStatus.running;
+      })
+      .catch(() => null);
     this.report([taskId, DownloadTaskStatus.running, 0]);
     this.watch(started);
     return taskId;
