@@ -124,7 +124,7 @@ export const lateIonic: Plugin = {
 // of their own, tree-shaken to what they use, which loads with them.
 const PERSIAN_TOOLS_OWN_COPY = /[\\/]src[\\/]core[\\/]utils[\\/]persian[\\/](number_words)\.ts$/;
 
-export const persianToolsCopies: Plugin = {
+const persianToolsCopies: Plugin = {
   name: 'persian-tools-copies',
   apply: 'build',
   enforce: 'pre',
