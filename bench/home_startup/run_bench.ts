@@ -40,6 +40,8 @@ interface Launch {
 declare global {
   interface Window {
     __firstSectionAt?: number;
+    /** The benchmark's binding: told of the section from the page, so nothing is run in the page to wait for it. */
+    __benchFirstSection?: (at: number) => void;
   }
 }
 
@@ -51,6 +53,7 @@ function watchFirstSection(selector: string): void {
       const box = element.getBoundingClientRect();
       if (box.height > 0 && box.top < innerHeight && box.bottom > 0) {
         window.__firstSectionAt = performance.now();
+        window.__benchFirstSection?.(window.__firstSectionAt);
         return;
       }
     }
@@ -74,10 +77,16 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
   // tsx names the functions it compiles with a helper the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(watchFirstSection, firstSection);
+  // Waiting with waitForFunction would evaluate Playwright's injected script (about 80 ms at 4x) in
+  // the page while it starts, at a point that differs between the app and the floor.
+  await context.exposeBinding('__benchFirstSection', () => sectionShown?.());
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
   return { context, page };
 }
+
+/** Called by the page's binding when the section is on screen in the launch being measured. */
+let sectionShown: (() => void) | null = null;
 
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -85,8 +94,18 @@ async function throttle(page: Page): Promise<void> {
 }
 
 async function measure(page: Page, url: string): Promise<Launch> {
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstSectionAt !== undefined, null, { timeout: 30_000 });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const shown = new Promise<void>((resolve, reject) => {
+    sectionShown = resolve;
+    timer = setTimeout(() => reject(new Error('the first section did not show within 30 s')), 30_000);
+  });
+  try {
+    await page.goto(url);
+    await shown;
+  } finally {
+    sectionShown = null;
+    clearTimeout(timer);
+  }
   return page.evaluate(() => {
     const at = window.__firstSectionAt!;
     const files = performance
