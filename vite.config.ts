@@ -144,7 +144,8 @@ export default defineConfig({
             { name: 'ionic', test: /node_modules[\\/](@ionic|@stencil|ionicons|@lit)[\\/]/, tags: ['$initial'] },
           ],
         },
-        postBanner: (chunk) => (chunk.name === 'vendor' || chunk.name === 'ionic' ? '//# allFunctionsCalledOnLoad' : ''),
+        // So is the HTTP library's own chunk: its first request runs most of it.
+        postBanner: (chunk) => (chunk.name === 'vendor' || chunk.name === 'ionic' || chunk.name === 'axios' ? '//# allFunctionsCalledOnLoad' : ''),
       },
       treeshake: {
         // Ionic's component modules only build their classes; the React wrappers define the

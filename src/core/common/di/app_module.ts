@@ -1,6 +1,6 @@
 import { appConfig } from '@/core/common/config/app_config';
 import { BoxStore } from '@/core/db/init_db';
-import { ClientHelper } from '@/core/net/client_helper';
+import { ClientHelper, loadHttpClientAhead } from '@/core/net/client_helper';
 import { CapacitorPreferenceBackend } from '@/core/utils/preferences/capacitor_preference_backend';
 import { IndexedDbKeyVault } from '@/core/utils/preferences/indexed_db_key_vault';
 import { type PreferenceStore, SealedPreferenceStore, tokenPreference } from '@/core/utils/preferences/preference_store';
@@ -42,6 +42,11 @@ export class AppModule {
   /** The browser's app store is the billing sandbox of the fake store. */
   bazarPay(): BazarPay {
     return new BazarPay(new SandboxBillingClient(appConfig.billingSandboxUrl), appConfig.billingPublicKey);
+  }
+
+  /** The HTTP client's library, loaded before its first request asks for it. */
+  loadHttpClientAhead(): void {
+    loadHttpClientAhead();
   }
 
   provideClientHelper(preferences: PreferenceStore, files: LocalFileSource): ClientHelper {
