@@ -169,7 +169,8 @@ export default defineConfig({
             { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'] },
           ],
         },
-        postBanner: (chunk) => (chunk.name === 'vendor' || chunk.name === 'ionic' ? '//# allFunctionsCalledOnLoad' : ''),
+        // So is the HTTP library's own chunk: its first request runs most of it.
+        postBanner: (chunk) => (chunk.name === 'vendor' || chunk.name === 'ionic' || chunk.name === 'axios' ? '//# allFunctionsCalledOnLoad' : ''),
       },
       treeshake: {
         // Ionic's component modules only build their classes; the React wrappers define the

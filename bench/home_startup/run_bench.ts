@@ -5,14 +5,15 @@
 // Beside the app it builds a floor (floor/: a bare Ionic React page with one list, the same Ionic
 // and React, precached by the same service worker plugin) and launches it the same way, each run
 // of the floor next to one of the app's, and prints app / floor for (a) and (b).
-// With --profile=<file> it also saves a CPU profile of one repeat launch of the app.
+// With --profile=<file> it also saves a CPU profile of one repeat launch of the app, with
+// --profile-first=<file> one of an extra first launch of the app (not counted).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -23,7 +24,8 @@ import { startFakeStore } from '../../store-fake/server';
 import { median } from '../support/stats';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const dist = join(root, 'dist');
+// HOME_BENCH_DIST: another build to measure (a folder under the repository), with --no-build.
+const dist = join(root, process.env.HOME_BENCH_DIST ?? 'dist');
 const floorRoot = fileURLToPath(new URL('./floor', import.meta.url));
 const runs = Number(process.env.HOME_BENCH_RUNS ?? 5);
 const phone = '09123459901';
@@ -91,6 +93,14 @@ let sectionShown: (() => void) | null = null;
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+async function startProfiler(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return cdp;
 }
 
 async function measure(page: Page, url: string): Promise<Launch> {
@@ -190,29 +200,36 @@ async function main(): Promise<void> {
     return dir;
   };
   const profileOut = process.argv.find((a) => a.startsWith('--profile='))?.slice('--profile='.length);
+  const firstProfileOut = process.argv.find((a) => a.startsWith('--profile-first='))?.slice('--profile-first='.length);
   const app: Target = { name: 'app', url: store.url, dir: dist, first: [], repeat: [], stored: '' };
   const floor: Target = { name: 'floor', url: floorServer.url, dir: floorDist, first: [], repeat: [], stored: '' };
   // the two take turns going first, so neither always runs on the other's leftovers
   const inTurn = (i: number) => (i % 2 === 0 ? [app, floor] : [floor, app]);
   try {
     // (b) first launches: a fresh profile each, the app signed in without ever being loaded.
+    const firstLaunch = async (target: Target, profileTo?: string): Promise<Launch> => {
+      const profile = freshProfile();
+      const { context, page } = await launch(profile);
+      await page.goto(`${target.url}/__control/requests`);
+      if (target === app) await seedToken(page, token);
+      await throttle(page);
+      const cdp = profileTo === undefined ? null : await startProfiler(context, page);
+      const result = await measure(page, `${target.url}/`);
+      if (cdp) writeFileSync(profileTo!, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+      // Lets the service worker finish installing and the home reach its box before the restart.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      if (target === app) await page.waitForTimeout(1500);
+      await context.close();
+      target.stored = profile;
+      return result;
+    };
     for (let i = 0; i < runs; i++) {
-      for (const target of inTurn(i)) {
-        const profile = freshProfile();
-        const { context, page } = await launch(profile);
-        await page.goto(`${target.url}/__control/requests`);
-        if (target === app) await seedToken(page, token);
-        await throttle(page);
-        target.first.push(await measure(page, `${target.url}/`));
-        // Lets the service worker finish installing and the home reach its box before the restart.
-        await page.evaluate(async () => {
-          await navigator.serviceWorker.ready;
-        });
-        if (target === app) await page.waitForTimeout(1500);
-        await context.close();
-        target.stored = profile;
-      }
+      for (const target of inTurn(i)) target.first.push(await firstLaunch(target));
     }
+    // One more first launch of the app, profiled and not counted; its stored profile serves the repeats as well as any.
+    if (firstProfileOut) await firstLaunch(app, firstProfileOut);
 
     // (a) repeat launches of the last profile, offline.
     for (let i = 0; i < runs + 1; i++) {
@@ -221,13 +238,7 @@ async function main(): Promise<void> {
         const { context, page } = await launch(target.stored);
         await context.setOffline(true);
         await throttle(page);
-        let cdp = null;
-        if (profiling) {
-          cdp = await context.newCDPSession(page);
-          await cdp.send('Profiler.enable');
-          await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-          await cdp.send('Profiler.start');
-        }
+        const cdp = profiling ? await startProfiler(context, page) : null;
         const result = await measure(page, `${target.url}/`);
         if (cdp) writeFileSync(profileOut!, JSON.stringify((await cdp.send('Profiler.stop')).profile));
         if (target === app) {

@@ -15,6 +15,38 @@ interface Transport {
   readonly read: (response: AxiosResponse) => ApiResource;
 }
 
+/** The HTTP library and the envelope check, loaded and set up. */
+function loadTransport(): Promise<Transport> {
+  return Promise.all([import('axios'), import('./envelope_reader')]).then(([{ default: axios }, { readEnvelope }]) => ({
+    http: axios.create({
+      // fetch behaves the same in the browser and under Node, and lets FormData set its own boundary.
+      adapter: 'fetch',
+      responseType: 'text',
+      // The envelope check decides what a body means; axios must not reinterpret it.
+      transformResponse: [(body: unknown) => body],
+      timeout: 0,
+    }),
+    read: readEnvelope,
+  }));
+}
+
+/** The transport loaded ahead of the first request; dropped if that load fails. */
+let loadedAhead: Promise<Transport> | null = null;
+
+/**
+ * Starts loading the HTTP library now, not with the first request after the first paint: for a
+ * start with nothing stored, whose first screen waits for its first request anyway. Its download
+ * and compiling then come while the start waits on its databases.
+ */
+export function loadHttpClientAhead(): void {
+  if (loadedAhead) return;
+  const loading = loadTransport();
+  loading.catch(() => {
+    if (loadedAhead === loading) loadedAhead = null;
+  });
+  loadedAhead = loading;
+}
+
 export interface ClientHelperOptions {
   readonly baseUrl: string;
   readonly files: LocalFileSource;
@@ -87,20 +119,9 @@ export class ClientHelper {
   private client(): Promise<Transport> {
     if (this.http) return this.http;
     // A request sent before the page's first paint (the home's, beside its stored copy) loads it
-    // after the next frame, so its download and compiling do not come before the first screen.
-    const loading = afterFirstPaint()
-      .then(() => Promise.all([import('axios'), import('./envelope_reader')]))
-      .then(([{ default: axios }, { readEnvelope }]) => ({
-        http: axios.create({
-          // fetch behaves the same in the browser and under Node, and lets FormData set its own boundary.
-          adapter: 'fetch',
-          responseType: 'text',
-          // The envelope check decides what a body means; axios must not reinterpret it.
-          transformResponse: [(body: unknown) => body],
-          timeout: 0,
-        }),
-        read: readEnvelope,
-      }));
+    // after the next frame, so its download and compiling do not come before the first screen;
+    // unless it was loaded ahead.
+    const loading = loadedAhead ?? afterFirstPaint().then(loadTransport);
     // A failed load (the app updated under the page, say) is tried again by the next request.
     loading.catch(() => (this.http = null));
     this.http = loading;

@@ -1,6 +1,6 @@
 import { appConfig } from '@/core/common/config/app_config';
 import { BoxStore } from '@/core/db/init_db';
-import { ClientHelper } from '@/core/net/client_helper';
+import { ClientHelper, loadHttpClientAhead } from '@/core/net/client_helper';
 import { CapacitorPreferenceBackend } from '@/core/utils/preferences/capacitor_preference_backend';
 import { IndexedDbKeyVault } from '@/core/utils/preferences/indexed_db_key_vault';
 import { type PreferenceStore, SealedPreferenceStore, tokenPreference } from '@/core/utils/preferences/preference_store';
@@ -51,6 +51,11 @@ export class AppModule {
         .then((m) => new m.SandboxBillingClient(appConfig.billingSandboxUrl)),
     );
     return new BazarPay(client, appConfig.billingPublicKey);
+  }
+
+  /** The HTTP client's library, loaded before its first request asks for it. */
+  loadHttpClientAhead(): void {
+    loadHttpClientAhead();
   }
 
   provideClientHelper(preferences: PreferenceStore, files: LocalFileSource): ClientHelper {
