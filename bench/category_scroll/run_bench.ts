@@ -25,6 +25,10 @@ const logEvery = Number(process.env.CATEGORY_BENCH_LOG ?? 0);
 const cpuRate = Number(process.env.CATEGORY_BENCH_CPU ?? 4);
 /** `--profile`: also prints where the app's scroll spent its time, by function. */
 const profile = process.argv.includes('--profile');
+/** `--trace=file`: a Chromium trace of the app's scroll, each frame marked `bench-frame`. */
+const traceFile = process.argv.find((arg) => arg.startsWith('--trace='))?.slice('--trace='.length) ?? null;
+/** `CATEGORY_BENCH_GAPS=1`: also counts the app's frames that begin with a blank where a row should be. */
+const countGaps = Boolean(process.env.CATEGORY_BENCH_GAPS);
 
 interface ProfileNode {
   id: number;
@@ -57,6 +61,11 @@ interface Figures {
 declare global {
   interface Window {
     __scrollToEnd?: (scroller: HTMLElement, step: number, done: () => boolean, every: number) => Promise<{ deltas: number[]; seconds: number }>;
+    /** Set: each frame is marked for a trace. */
+    __benchMarks?: boolean;
+    /** Set: the list whose rows each frame checks for a blank on the screen, and the count. */
+    __gapList?: HTMLElement;
+    __gaps?: number;
   }
 }
 
@@ -71,9 +80,20 @@ function installScroller(): void {
       const start = performance.now();
       let last = start;
       let stillSince = start;
+      // Whether some point of the screen has no row: rows are placed by `translateY`, one pitch apart.
+      const blank = (list: HTMLElement) => {
+        const starts = [...list.children].map((row) => Number(/translateY\(([-\d.]+)px\)/.exec((row as HTMLElement).style.transform)?.[1] ?? NaN));
+        const sorted = starts.filter(Number.isFinite).sort((a, b) => a - b);
+        const pitch = Math.min(...sorted.slice(1).map((at, i) => at - sorted[i]));
+        const top = scroller.scrollTop - list.offsetTop;
+        for (let y = top + 20; y < top + scroller.clientHeight - 20; y += 40) if (!sorted.some((at) => at <= y && y < at + pitch)) return true;
+        return false;
+      };
       const frame = (now: number) => {
         deltas.push(now - last);
         last = now;
+        if (window.__benchMarks) performance.mark('bench-frame');
+        if (window.__gapList && blank(window.__gapList)) window.__gaps = (window.__gaps ?? 0) + 1;
         const before = scroller.scrollTop;
         scroller.scrollTop = before + by;
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
@@ -153,14 +173,21 @@ async function measureApp(browser: Browser, url: string): Promise<Figures & { ro
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  if (traceFile) {
+    await page.evaluate(() => (window.__benchMarks = true));
+    await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'] });
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const { deltas, seconds } = await list.evaluate(async (content: HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }, by) => {
     const scroller = await content.getScrollElement!();
-    const items = content.querySelector('[data-testid="category-books-list-items"]')!;
+    const items = content.querySelector<HTMLElement>('[data-testid="category-books-list-items"]')!;
+    if (by.countGaps) window.__gapList = items;
     return window.__scrollToEnd!(scroller, by.step, () => items.getAttribute('data-last-page') === 'true', by.logEvery);
-  }, { step, logEvery });
+  }, { step, logEvery, countGaps });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (traceFile) await browser.stopTracing();
   console.log(`app: scrolled to the end in ${seconds.toFixed(1)} s`);
+  if (countGaps) console.log(`app: frames begun with a blank on the screen: ${await page.evaluate(() => window.__gaps ?? 0)}`);
   if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
   const rows = Number(await list.locator('[data-testid="category-books-list-items"]').getAttribute('data-count'));
   const heap = await heapMb(cdp);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '@/core/common/assets/asset_url';
 import { useSharedProgress } from './base_circular_progress_bar';
+import { useImageSource } from './image_source';
 import './base_ui.css';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -25,13 +26,14 @@ export function BaseNetworkImage({ imageUrl, errorAsset, alt = '', className }: 
   if (state.url !== url) setState({ url, phase: url ? 'loading' : 'failed' });
   const phase = state.url === url ? state.phase : url ? 'loading' : 'failed';
   const progress = useSharedProgress();
+  const source = useImageSource(url);
   const settle = (next: Phase) => setState((current) => (current.url === url ? { url, phase: next } : current));
   return (
     <div className={`base-network-image${className ? ` ${className}` : ''}`} data-testid="network-image" data-phase={phase}>
       {phase !== 'failed' && (
         <>
           <img
-            src={url}
+            ref={source}
             alt={alt}
             // Pictures below or beside the first screen wait until they come near it.
             loading="lazy"

@@ -3,6 +3,7 @@ import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '@/core/common/assets/asset_url';
 import { BaseNetworkImage } from '@/core/common/ui/base_network_image';
+import { useImageSource } from '@/core/common/ui/image_source';
 import { showErrorSnakeBar } from '@/core/common/ui/snack_bar';
 import { errorText } from '@/core/exception/error_text';
 import type { ItemTypeWord } from '@/core/share/book_mark/bookmark_data_source';
@@ -104,6 +105,7 @@ export function RowTitle({ title, onOpen, testId }: { title: string; onOpen?: ()
 const BookmarkButton = observer(function BookmarkButton({ bookmark, onBookmark }: { bookmark: RowBookmark; onBookmark: () => Promise<void> | void }) {
   const { t } = useTranslation();
   const { saved, busy } = bookmark;
+  const icon = useImageSource(assetUrl(saved ? 'assets/icons/ic_bookmark_active.svg' : 'assets/icons/ic_bookmark_out.svg'));
   const tap = (event: MouseEvent) => {
     // Only the bookmark: the row's own tap opens the detail page.
     event.stopPropagation();
@@ -122,7 +124,7 @@ const BookmarkButton = observer(function BookmarkButton({ bookmark, onBookmark }
       data-saved={saved}
       onClick={tap}
     >
-      <img src={assetUrl(saved ? 'assets/icons/ic_bookmark_active.svg' : 'assets/icons/ic_bookmark_out.svg')} alt="" width={24} height={24} />
+      <img ref={icon} alt="" width={24} height={24} />
     </button>
   );
 });
