@@ -78,6 +78,21 @@ export const ionicReactClasses: Plugin = {
   },
 };
 
+/**
+ * Gives each file `importers` matches a module of `source` of its own (named by the match's first
+ * group after `?<tag>=`), which the bundler tree-shakes to what that file uses and ships with it.
+ */
+function ownCopies(source: string, importers: RegExp, tag: string): Pick<Plugin, 'resolveId'> {
+  return {
+    async resolveId(id, importer) {
+      const own = importer === undefined ? null : importers.exec(importer);
+      if (id !== source || !own) return null;
+      const resolved = await this.resolve(id, importer, { skipSelf: true });
+      return resolved && { ...resolved, id: `${resolved.id}?${tag}=${own[1]}` };
+    },
+  };
+}
+
 // Each file of src/core/common/ui/late_ionic/ gets a copy of @ionic/react of its own, so the
 // wrappers it passes on (and their elements) load with the screens that import it.
 const LATE_IONIC = /[\\/]src[\\/]core[\\/]common[\\/]ui[\\/]late_ionic[\\/](\w+)\.ts$/;
@@ -97,12 +112,7 @@ export const lateIonic: Plugin = {
   name: 'late-ionic',
   apply: 'build',
   enforce: 'pre',
-  async resolveId(source, importer) {
-    const late = importer === undefined ? null : LATE_IONIC.exec(importer);
-    if (source !== '@ionic/react' || !late) return null;
-    const resolved = await this.resolve(source, importer, { skipSelf: true });
-    return resolved && { ...resolved, id: `${resolved.id}?late=${late[1]}` };
-  },
+  ...ownCopies('@ionic/react', LATE_IONIC, 'late'),
   transform: {
     filter: { id: IONIC_REACT },
     handler(code, id) {
@@ -128,12 +138,7 @@ const persianToolsCopies: Plugin = {
   name: 'persian-tools-copies',
   apply: 'build',
   enforce: 'pre',
-  async resolveId(source, importer) {
-    const own = importer === undefined ? null : PERSIAN_TOOLS_OWN_COPY.exec(importer);
-    if (source !== '@persian-tools/persian-tools' || !own) return null;
-    const resolved = await this.resolve(source, importer, { skipSelf: true });
-    return resolved && { ...resolved, id: `${resolved.id}?copy=${own[1]}` };
-  },
+  ...ownCopies('@persian-tools/persian-tools', PERSIAN_TOOLS_OWN_COPY, 'copy'),
 };
 
 export default defineConfig({

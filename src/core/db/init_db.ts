@@ -8,6 +8,7 @@ import { SubcategoryEntityAdapter } from '@/core/share/category/entity/subcatego
 import { BookCommentEntityAdapter } from '@/core/share/comment/entity/book_comment_entity';
 import { CommentUserEntityAdapter } from '@/core/share/comment/entity/comment_user_entity';
 import { WriterEntityAdapter } from '@/core/share/writer/entity/writer_entity';
+import { waitAtMost } from '@/core/utils/time_limit';
 import { BoxStore } from './box/box_store';
 import { getApplicationDocumentsDirectory } from './documents_directory';
 import { type RecordAdapter } from './record_codec';
@@ -46,10 +47,6 @@ export async function initDb(store: BoxStore, documentsDirectory?: string, readA
   for (const adapter of sharedRecordAdapters) store.registerAdapter(adapter);
   for (const name of readAhead) store.readAhead(name);
   if (readAhead.length === 0) return;
-  const read = Promise.all(readAhead.map((name) => store.readAheadSettled(name)));
   // A file system slow to answer does not hold the start: the open then waits for the files itself.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, readAheadWaitMs)));
-  await Promise.race([read, limit]);
-  clearTimeout(timer);
+  await waitAtMost(Promise.all(readAhead.map((name) => store.readAheadSettled(name))), readAheadWaitMs);
 }

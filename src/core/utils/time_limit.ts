@@ -17,3 +17,15 @@ export function withTimeLimit<T>(work: Promise<T>, limitMs: number, timedOut: ()
     );
   });
 }
+
+/** Resolves once `work` has settled, either way, or once `limitMs` have passed first; never rejects. */
+export function waitAtMost(work: Promise<unknown>, limitMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const settled = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(settled, settled);
+  });
+}

@@ -7,6 +7,7 @@ import type { AudioPlayerPort } from '@/core/share/audio_player/audio_player_por
 import type { BookReaderModel, StopListening } from '@/core/utils/book_reader/book_reader_model';
 import { isPdfPath } from '@/core/utils/download_manager/download_file_name';
 import { DownloadTaskStatus } from '@/core/utils/download_manager/download_manager_data';
+import { waitAtMost } from '@/core/utils/time_limit';
 import type { PurchasedAudioBook, PurchasedBook } from '../domain/model/purchased_book';
 import {
   type GetPurchasedAudioBooks,
@@ -84,15 +85,7 @@ const readerPage = (path: string) => (isPdfPath(path) ? pdfReaderRoute : bookTex
  * load it is the page's to show.
  */
 function readerCode(path: string): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const code = readerPage(path)
-    .preload()
-    .then(
-      () => undefined,
-      () => undefined,
-    );
-  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, READER_CODE_WAIT_MS)));
-  return Promise.race([code, late]).finally(() => clearTimeout(timer));
+  return waitAtMost(readerPage(path).preload(), READER_CODE_WAIT_MS);
 }
 
 /** The library page's state: one per reader; a model without a reader fetches nothing. */
